@@ -1,0 +1,93 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Everything a flavour selects comes from the environment of the build; the
+// defaults point at the dev back end on this machine so a fresh clone works.
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+// The dev back end writes its own random API key (and its certificate
+// authority, as assets/certificate/development.pem) on first start.
+const devLocalPath = join(__dirname, 'dev-backend', '.local', 'settings.json');
+const devLocal: { host?: string; apiKey?: string } = existsSync(devLocalPath)
+  ? JSON.parse(readFileSync(devLocalPath, 'utf8'))
+  : {};
+const devHost = env('NV_DEV_HOST', devLocal.host ?? '127.0.0.1:8443');
+
+function flavorSettings(
+  prefix: string,
+  defaults: { host: string; key: string; certificateSetting: string; cert: string },
+) {
+  const certificateFile = env(defaults.certificateSetting, defaults.cert);
+  const certificatePath = join(__dirname, 'assets', 'certificate', certificateFile);
+  return {
+    dataApiHost: env(`NV_${prefix}_DATA_HOST`, defaults.host),
+    portalHost: env(`NV_${prefix}_PORTAL_HOST`, defaults.host),
+    dataApiKey: env(`NV_${prefix}_API_KEY`, defaults.key),
+    certificateFile,
+    // Certificates are public; embedding the PEM lets the app read it without
+    // a file system on every target.
+    certificatePem:
+      certificateFile && existsSync(certificatePath) ? readFileSync(certificatePath, 'utf8') : '',
+  };
+}
+
+const shared = (certificateSetting: string, cert: string) => ({
+  host: '',
+  key: '',
+  certificateSetting,
+  cert,
+});
+
+function firebase(platform: 'ANDROID' | 'IOS') {
+  const shared = {
+    messagingSenderId: env('NV_FIREBASE_SENDER_ID'),
+    projectId: env('NV_FIREBASE_PROJECT_ID'),
+    databaseURL: env('NV_FIREBASE_DATABASE_URL'),
+    storageBucket: env('NV_FIREBASE_STORAGE_BUCKET'),
+  };
+  const own = {
+    apiKey: env(`NV_FIREBASE_${platform}_API_KEY`),
+    appId: env(`NV_FIREBASE_${platform}_APP_ID`),
+  };
+  return platform === 'IOS'
+    ? {
+        ...own,
+        ...shared,
+        iosClientId: env('NV_FIREBASE_IOS_CLIENT_ID'),
+        iosBundleId: env('NV_FIREBASE_IOS_BUNDLE_ID', 'com.newvorel.mobile'),
+      }
+    : { ...own, ...shared };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'New Vorel',
+  slug: 'new_vorel_mobile',
+  scheme: 'tarvokelmar',
+  version: env('NV_VERSION', '1.0.0'),
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  android: { package: env('NV_ANDROID_PACKAGE', 'com.newvorel.mobile') },
+  ios: { bundleIdentifier: env('NV_IOS_BUNDLE_ID', 'com.newvorel.mobile'), supportsTablet: true },
+  web: { bundler: 'metro', output: 'single', name: 'New Vorel', shortName: 'New Vorel' },
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization', 'expo-screen-orientation'],
+  extra: {
+    flavor: env('NV_FLAVOR', 'dev'),
+    buildNumber: env('NV_BUILD_NUMBER', '1'),
+    flavors: {
+      DEVELOPMENT: flavorSettings('DEV', {
+        host: devHost,
+        key: devLocal.apiKey ?? '',
+        certificateSetting: 'NV_DEV_CERTIFICATE',
+        cert: 'development.pem',
+      }),
+      // Integration and pre-production share one certificate file.
+      INTEGRATION: flavorSettings('TEST', shared('NV_INTEGRATION_CERTIFICATE', 'integration.pem')),
+      PREPRODUCTION: flavorSettings('PRE', shared('NV_INTEGRATION_CERTIFICATE', 'integration.pem')),
+      PRODUCTION: flavorSettings('PROD', shared('NV_PROD_CERTIFICATE', 'production.pem')),
+    },
+    firebase: { android: firebase('ANDROID'), ios: firebase('IOS') },
+  },
+});
