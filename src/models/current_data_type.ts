@@ -1,0 +1,5 @@
+/** The two data worlds of the app; it selects endpoints, units, filters, titles and colours. */
+export enum CurrentDataType {
+  production = 'production',
+  co2 = 'co2',
+}
