@@ -11,3 +11,8 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
 jest.mock('@react-native-firebase/app', () => ({}));
 jest.mock('@react-native-firebase/messaging', () => ({}));
+
+// The debug log is noise in test output; tests that read it capture it.
+import { captureDebugLog } from '@/common/utils/debug_log';
+
+captureDebugLog(() => {});
