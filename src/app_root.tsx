@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useValue } from '@/common/utils/use_value';
+import { Text } from '@/common/widgets/app_text';
 import { HomeScreen } from '@/flavors_config/home_screen';
 
 import { startup } from './startup';

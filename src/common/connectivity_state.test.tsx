@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { networkAvailable } from '@/common/network_available';
+import { Text } from '@/common/widgets/app_text';
 import { Connectivity } from '@/platform/connectivity';
 
 import { useConnectivityState } from './connectivity_state';

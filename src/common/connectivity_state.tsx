@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { networkAvailable } from '@/common/network_available';
 import type { Cancelable } from '@/common/utils/observable_value';
+import { Text } from '@/common/widgets/app_text';
 import { Connectivity } from '@/platform/connectivity';
 
 export { networkAvailable };

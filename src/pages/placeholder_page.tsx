@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/common/widgets/app_text';
 
 /** Stands in for a page whose screens are not built yet. */
 export function PlaceholderPage({ name }: { name: string }) {

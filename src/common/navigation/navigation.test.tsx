@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { captureDebugLog } from '@/common/utils/debug_log';
+import { Text } from '@/common/widgets/app_text';
 import { HomeViewModel } from '@/pages/home_page/home_view_model';
 import { SearchViewModel } from '@/pages/search_page/search_view_model';
 

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from './app_text';
 
 /** Where a dialog is shown: the overlay that the app root mounts. */
 export interface DialogContext {
