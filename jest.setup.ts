@@ -7,6 +7,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The provider renders nothing until it has measured the screen, which never happens here.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 // Their imports throw under Jest ("Native module ... is not registered").
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
 jest.mock('@react-native-firebase/app', () => ({}));
