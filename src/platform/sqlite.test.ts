@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 
 import { Directories } from '@/platform/directories';
-import { joinPath, type SqlDatabase, type SqlExecutor,Sqlite } from '@/platform/sqlite';
+import { joinPath, type SqlDatabase, type SqlExecutor, Sqlite } from '@/platform/sqlite';
 
 let folder: string;
 let counter = 0;
