@@ -2,7 +2,7 @@ import { User } from '@/models/user';
 import { buildSettings } from '@/platform/build_settings';
 import { Directories } from '@/platform/directories';
 import { SecureKeyStore } from '@/platform/secure_key_store';
-import { joinPath, type SqlDatabase, type SqlExecutor,Sqlite } from '@/platform/sqlite';
+import { joinPath, type SqlDatabase, type SqlExecutor, Sqlite } from '@/platform/sqlite';
 
 export const databaseFileName = 'database.db';
 
@@ -161,7 +161,7 @@ export class SqLiteService {
   static readonly indexStatements: readonly string[] = [
     'CREATE INDEX IF NOT EXISTS MA_PROD_DAILY_REF_DATE ON MA_PROD_DAILY (REF_DATE)',
     'CREATE INDEX IF NOT EXISTS MA_CO2_DAILY_REF_DATE ON MA_CO2_DAILY (REF_DATE)',
-    'CREATE INDEX IF NOT EXISTS MA_BDGT_FC_PROD_MONTH ON MA_BDGT_FC_PROD (REF_YEAR, REF_MONTH)',
+    'CREATE INDEX IF NOT EXISTS MA_BDGT_FC_PROD_MONTH ON MA_BDGT_FC_PROD (REF_YEAR, REF_MONTH, PRCSS_CD)',
     'CREATE INDEX IF NOT EXISTS MA_ASSET_NOTE_PROD_DAY ON MA_ASSET_NOTE_PROD (CNTRY_CD, REF_DATE)',
     'CREATE INDEX IF NOT EXISTS MA_GLOBAL_NOTE_PROD_DAY ON MA_GLOBAL_NOTE_PROD (CNTRY_CD, REF_DATE)',
   ];
