@@ -5,7 +5,7 @@ import {
 import { Country } from '@/models/country';
 import { buildSettings } from '@/platform/build_settings';
 import { Directories } from '@/platform/directories';
-import { joinPath, type SqlDatabase,Sqlite } from '@/platform/sqlite';
+import { joinPath, type SqlDatabase, Sqlite } from '@/platform/sqlite';
 
 const service = () => UserPreferenceDatabaseService.instance;
 

@@ -1,4 +1,4 @@
-import { schemaVersion } from '@/common/services/sq_lite_service';
+import { schemaVersion } from '@/common/database/offline_database_schema';
 import type { Country } from '@/models/country';
 import { buildSettings } from '@/platform/build_settings';
 import { Directories } from '@/platform/directories';
