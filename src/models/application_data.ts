@@ -1,0 +1,146 @@
+import { debugLog } from '@/common/utils/debug_log';
+import { ObservableValue, type Sink, type ValueStream } from '@/common/utils/observable_value';
+import type { Area } from '@/models/area';
+import { GlobalSelection } from '@/models/charts/global_selection';
+import type { Country } from '@/models/country';
+import type { CountryWithAsset } from '@/models/country_with_asset';
+import { CurrentDataType } from '@/models/current_data_type';
+import { SortingOrder } from '@/models/sorting_order';
+import type { User } from '@/models/user';
+
+/** The screen size in logical pixels. */
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Anything that names a country by id: a favourite, or a watch-list row. */
+export interface CountryIdHolder {
+  readonly countryId?: string | null;
+}
+
+function isEmpty(text: string | null | undefined): boolean {
+  return text === null || text === undefined || text === '';
+}
+
+/**
+ * The process-wide state beside the global filter. Nothing here is stored:
+ * it lives as long as the process, and readers must accept lists that have
+ * not arrived yet.
+ */
+export class ApplicationData {
+  private static _shared: ApplicationData | undefined;
+
+  static get shared(): ApplicationData {
+    return (ApplicationData._shared ??= new ApplicationData());
+  }
+
+  currentVisualization: CurrentDataType | null = null;
+  favoriteCountries: Country[] = [];
+  allAreas: Area[] | null = null;
+  /** The "Global" area followed by every area. */
+  areaPickerList: Area[] | null = null;
+  allCountries: Country[] | null = null;
+  countriesWithAsset: CountryWithAsset[] | null = null;
+  /** True while a full-screen chart was opened by a chart button. */
+  isLandscapeForced: boolean | null = null;
+  user: User | null = null;
+  screenSize: ScreenSize | null = null;
+
+  private readonly _badgeNotification = ObservableValue.seeded(0);
+  private readonly _sortingOrder = ObservableValue.seeded(SortingOrder.delta);
+
+  private constructor() {}
+
+  async initializeApplicationData(): Promise<void> {
+    this.currentVisualization = CurrentDataType.production;
+    this.isLandscapeForced = false;
+  }
+
+  /**
+   * The data world shown now. Start-up sets it before any page reads it; should
+   * a reader come earlier, it sees production, the world the app opens on.
+   */
+  getCurrentVisualization(): CurrentDataType {
+    return this.currentVisualization ?? CurrentDataType.production;
+  }
+
+  /** Appends a favourite; a country already among them is not listed twice. */
+  addFavoriteCountry(country: Country): void {
+    const present = this.favoriteCountries.some(
+      (favorite) =>
+        favorite === country ||
+        (!isEmpty(country.countryId) && favorite.countryId === country.countryId),
+    );
+    if (!present) this.favoriteCountries.push(country);
+  }
+
+  /** The favourites list itself (not a copy), with missing country codes filled in. */
+  getFavoriteCountry(): Country[] {
+    this._fillCountryCodes();
+    return this.favoriteCountries;
+  }
+
+  /** Removes the last favourite whose country code is the item's id; nothing is stored here. */
+  removeFavouriteCountry(item: CountryIdHolder): void {
+    debugLog(`removeFavouriteCountry ${item.countryId}`);
+    this._fillCountryCodes();
+    const id = item.countryId;
+    if (isEmpty(id)) return;
+    for (let i = this.favoriteCountries.length - 1; i >= 0; i--) {
+      if (this.favoriteCountries[i].countryCode === id) {
+        this.favoriteCountries.splice(i, 1);
+        return;
+      }
+    }
+  }
+
+  /** The assets entry of a country, or a Global entry when there is none (or none loaded yet). */
+  getCountryWithAssetFromCountry(country: CountryIdHolder): CountryWithAsset {
+    let found: CountryWithAsset | undefined;
+    if (!isEmpty(country.countryId)) {
+      for (const entry of this.countriesWithAsset ?? []) {
+        if (entry.countryId === country.countryId) found = entry;
+      }
+    }
+    return found ?? GlobalSelection.countryWithAsset();
+  }
+
+  get badgeNotificationIn(): Sink<number> {
+    return this._badgeNotification.sink;
+  }
+
+  get badgeNotificationOut(): ValueStream<number> {
+    return this._badgeNotification.stream;
+  }
+
+  get sortingOrder(): SortingOrder {
+    return this._sortingOrder.value ?? SortingOrder.delta;
+  }
+
+  /** Every set is announced, also a value already in force. */
+  setSortingOrder(order: SortingOrder): void {
+    this._inSortingOrder.add(order);
+  }
+
+  get outSortingOrder(): ValueStream<SortingOrder> {
+    return this._sortingOrder.stream;
+  }
+
+  private get _inSortingOrder(): Sink<SortingOrder> {
+    return this._sortingOrder.sink;
+  }
+
+  // Favourites rebuilt from the watch-list store carry only their id; the code
+  // comes from the country list, the last match winning.
+  private _fillCountryCodes(): void {
+    const countries = this.allCountries;
+    if (!countries) return;
+    for (const favorite of this.favoriteCountries) {
+      if (!isEmpty(favorite.countryCode)) continue;
+      for (const country of countries) {
+        if (country.countryId === favorite.countryId) favorite.countryCode = country.countryCode;
+      }
+    }
+  }
+}

@@ -1,0 +1,43 @@
+import { JsonFields } from '@/common/utils/json_fields';
+import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+
+/** One area of a drill-down list; "Global", not provisional, stands for the whole company. */
+export class Area {
+  areaName: string | null = null;
+  /** Sent back in requests. */
+  areaCode: string | null = null;
+  productionValue: number | null = null;
+  emissionValue: number | null = null;
+  indicatorValue: number | null = null;
+  /** For "YTD" it takes the place of `indicatorValue`. */
+  value2: number | null = null;
+  perc: number | null = null;
+  previsional: boolean | null = null;
+
+  static fromJson(json: JsonObject): Area {
+    const f = new JsonFields(json, 'Area');
+    const r = new Area();
+    r.areaName = f.text('areaName');
+    r.areaCode = f.text('areaCode');
+    r.productionValue = f.real('productionValue');
+    r.emissionValue = f.real('emissionValue');
+    r.indicatorValue = f.real('indicatorValue');
+    r.value2 = f.real('value2');
+    r.perc = f.real('perc');
+    r.previsional = f.boolean('previsional');
+    return r;
+  }
+
+  toJson(): JsonWritableMap {
+    return {
+      areaName: this.areaName,
+      areaCode: this.areaCode,
+      productionValue: JsonNumber.real(this.productionValue),
+      emissionValue: JsonNumber.real(this.emissionValue),
+      indicatorValue: JsonNumber.real(this.indicatorValue),
+      value2: JsonNumber.real(this.value2),
+      perc: JsonNumber.real(this.perc),
+      previsional: this.previsional,
+    };
+  }
+}

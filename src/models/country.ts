@@ -1,0 +1,46 @@
+import { JsonFields } from '@/common/utils/json_fields';
+import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+
+/** One country of a drill-down list, of the favourites or of the list of all countries. */
+export class Country {
+  /** Any JSON value kept as its text form: the back end sends it as a number or a string. */
+  countryId: string | null = null;
+  countryName: string | null = null;
+  /** Kept as text like `countryId`; the offline tables and the analysis selections use it. */
+  countryCode: string | null = null;
+  productionValue: number | null = null;
+  emissionValue: number | null = null;
+  indicatorValue: number | null = null;
+  value2: number | null = null;
+  perc: number | null = null;
+  previsional: boolean | null = null;
+
+  static fromJson(json: JsonObject): Country {
+    const f = new JsonFields(json, 'Country');
+    const r = new Country();
+    r.countryId = f.textForm('countryId');
+    r.countryName = f.text('countryName');
+    r.countryCode = f.textForm('countryCode');
+    r.productionValue = f.real('productionValue');
+    r.emissionValue = f.real('emissionValue');
+    r.indicatorValue = f.real('indicatorValue');
+    r.value2 = f.real('value2');
+    r.perc = f.real('perc');
+    r.previsional = f.boolean('previsional');
+    return r;
+  }
+
+  toJson(): JsonWritableMap {
+    return {
+      countryId: this.countryId,
+      countryName: this.countryName,
+      value2: JsonNumber.real(this.value2),
+      productionValue: JsonNumber.real(this.productionValue),
+      emissionValue: JsonNumber.real(this.emissionValue),
+      indicatorValue: JsonNumber.real(this.indicatorValue),
+      perc: JsonNumber.real(this.perc),
+      previsional: this.previsional,
+      countryCode: this.countryCode,
+    };
+  }
+}

@@ -1,0 +1,10 @@
+/** The state of every two-choice switch of the app, and of the filter's factors. */
+export enum CustomSwitchPosition {
+  left = 'left',
+  right = 'right',
+}
+
+/** The position's text form, such as "CustomSwitchPosition.left". */
+export function customSwitchPositionText(position: CustomSwitchPosition): string {
+  return `CustomSwitchPosition.${position}`;
+}
