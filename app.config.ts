@@ -75,6 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization', 'expo-screen-orientation'],
   extra: {
     flavor: env('NV_FLAVOR', 'dev'),
+    version: env('NV_VERSION', '1.0.0'),
     buildNumber: env('NV_BUILD_NUMBER', '1'),
     flavors: {
       DEVELOPMENT: flavorSettings('DEV', {

@@ -7,7 +7,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The provider renders nothing until it has measured the screen, which never happens here.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 // Their imports throw under Jest ("Native module ... is not registered").
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
 jest.mock('@react-native-firebase/app', () => ({}));
 jest.mock('@react-native-firebase/messaging', () => ({}));
+
+// The debug log is noise in test output; tests that read it capture it.
+import { captureDebugLog } from '@/common/utils/debug_log';
+
+captureDebugLog(() => {});

@@ -23,6 +23,7 @@ export interface FirebasePlatformOptions {
 
 export interface BuildSettings {
   flavor: string;
+  version: string;
   buildNumber: string;
   flavors: Record<FlavorName, FlavorSettings>;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
@@ -49,6 +50,7 @@ function fromBuild(): BuildSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
   return {
     flavor: extra.flavor ?? '',
+    version: extra.version ?? '1.0.0',
     buildNumber: extra.buildNumber ?? '1',
     flavors: {
       DEVELOPMENT: { ...emptyFlavor, ...extra.flavors?.DEVELOPMENT },
@@ -58,7 +60,7 @@ function fromBuild(): BuildSettings {
     },
     firebase: {
       android: { ...emptyFirebase, ...extra.firebase?.android },
-      ios: { ...emptyFirebase, ...extra.firebase?.ios },
+      ios: { ...emptyFirebase, iosClientId: '', iosBundleId: '', ...extra.firebase?.ios },
     },
   };
 }

@@ -1,0 +1,43 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { type ReactElement, useEffect, useMemo } from 'react';
+
+import { Navigation, type RouteParams } from './navigation';
+import { routeTable } from './route_table';
+
+type Routes = Record<string, RouteParams>;
+const Stack = createStackNavigator<Routes>();
+
+/** Builds a routed page from its name and argument through the route factory. */
+function RouteHost({ route }: StackScreenProps<Routes>) {
+  const page = useMemo(
+    () => Navigation.getRoute({ name: route.name, arguments: route.params })?.page ?? null,
+    [route.name, route.params],
+  );
+  useEffect(() => () => Navigation._release(route.params), [route.params]);
+  return page;
+}
+
+const title = { formatter: () => 'New Vorel' };
+const navigationRef = Navigation.navKey;
+
+/** The one navigator of the app; `home` is its first page and never routed by name. */
+export function AppNavigator({ home }: { home: ReactElement }) {
+  return (
+    <NavigationContainer ref={navigationRef} documentTitle={title}>
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/">{() => home}</Stack.Screen>
+        {Object.keys(routeTable).map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={RouteHost}
+            options={({ route }) =>
+              Navigation.routeOptions({ name: route.name, arguments: route.params })
+            }
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

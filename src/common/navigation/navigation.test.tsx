@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { captureDebugLog } from '@/common/utils/debug_log';
+import { Text } from '@/common/widgets/app_text';
+import { HomeViewModel } from '@/pages/home_page/home_view_model';
+import { SearchViewModel } from '@/pages/search_page/search_view_model';
+
+import { AppNavigator } from './app_navigator';
+import { AppPage, RouteData, routeNames } from './app_page';
+import { Navigation } from './navigation';
+import { routeOptions } from './route_transitions';
+
+const stack = () => Navigation.navKey.getRootState()!.routes.map((r) => r.name);
+
+describe('Navigation', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    render(<AppNavigator home={<Text>home page</Text>} />);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('pushes two pages of one event after the event, in call order', () => {
+    act(() => {
+      Navigation.pushTo(AppPage.home, new HomeViewModel());
+      Navigation.pushTo(AppPage.search, new SearchViewModel());
+      expect(stack()).toEqual(['/']);
+    });
+    act(() => jest.runOnlyPendingTimers());
+    expect(stack()).toEqual(['/', '/home', '/search']);
+    expect(screen.getByText('SearchPage')).toBeTruthy();
+  });
+
+  it('keeps a push and a pop of one event in order', () => {
+    act(() => {
+      Navigation.pushTo(AppPage.home, new HomeViewModel());
+      Navigation.pop();
+    });
+    act(() => jest.runOnlyPendingTimers());
+    expect(stack()).toEqual(['/']);
+  });
+
+  it('pops to the root at once, ahead of a push still waiting', () => {
+    act(() => Navigation.pushTo(AppPage.home, new HomeViewModel()));
+    act(() => jest.runOnlyPendingTimers());
+    act(() => {
+      Navigation.pushTo(AppPage.search, new SearchViewModel());
+      Navigation.popUntilRoot();
+      expect(stack()).toEqual(['/']);
+    });
+    act(() => jest.runOnlyPendingTimers());
+    expect(stack()).toEqual(['/', '/search']);
+  });
+
+  it('replaces the top page, never full screen', () => {
+    act(() => Navigation.pushTo(AppPage.home, new HomeViewModel(), { isFullsScreen: true }));
+    act(() => jest.runOnlyPendingTimers());
+    act(() => Navigation.pushReplacement(AppPage.login));
+    act(() => jest.runOnlyPendingTimers());
+    expect(stack()).toEqual(['/', '/login']);
+    expect(screen.getByText('LoginPage')).toBeTruthy();
+  });
+});
+
+describe('Navigation.getRoute', () => {
+  it('logs an unknown route and gives none', () => {
+    const lines: string[] = [];
+    const restore = captureDebugLog((line) => lines.push(line));
+    expect(Navigation.getRoute({ name: '/nowhere', arguments: new RouteData(null) })).toBeNull();
+    restore();
+    expect(lines).toEqual(['Navigation: - Unknown route!']);
+  });
+
+  it.each(['/', '/analysis'])('fails for %s, which has no page', (name) => {
+    expect(() => Navigation.getRoute({ name, arguments: new RouteData(null) })).toThrow();
+  });
+
+  it('refuses a view model of another type', () => {
+    expect(() =>
+      Navigation.getRoute({ name: '/home', arguments: new RouteData(new SearchViewModel()) }),
+    ).toThrow(TypeError);
+  });
+
+  it.each([
+    ['/login', 'standard'],
+    ['/menu', 'menu'],
+    ['/home', 'standard'],
+  ])('builds %s as a %s route', (name, kind) => {
+    const vm = name === '/home' ? new HomeViewModel() : 'ignored';
+    expect(Navigation.getRoute({ name, arguments: new RouteData(vm) })?.kind).toBe(kind);
+  });
+
+  it('names every page by the route table', () => {
+    expect(Navigation._getRouteName(AppPage.add_country)).toBe('/addCountry');
+    expect(Object.values(routeNames)).toHaveLength(new Set(Object.values(routeNames)).size);
+  });
+});
+
+describe('route transitions', () => {
+  const duration = (options: ReturnType<typeof routeOptions>) =>
+    (options.transitionSpec?.open as { config: { duration: number } }).config.duration;
+
+  it.each([
+    ['menu', false, 'android', 400],
+    ['menu', true, 'ios', 400],
+    ['standard', false, 'android', 300],
+    ['standard', true, 'android', 300],
+  ] as const)('%s (full screen %s) on %s takes %i ms', (kind, full, platform, ms) => {
+    expect(duration(routeOptions(kind, full, platform))).toBe(ms);
+  });
+});

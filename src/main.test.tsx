@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ErrorService } from '@/common/services/error_service';
+import { Config, Flavor } from '@/flavors_config/flavor_config';
+import { AppErrors, ErrorType } from '@/models/app_errors';
+import { buildSettings } from '@/platform/build_settings';
+
+import { AppRoot } from './app_root';
+import { main } from './main';
+
+jest.mock('@/platform/push_messaging', () => ({
+  PushMessaging: { available: false, initialize: jest.fn(async () => {}) },
+}));
+
+describe('start-up', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('chooses the flavour, shows the splash page and shows one dialog for two errors in 5 s', async () => {
+    buildSettings.override({ flavor: 'Test' });
+    render(<AppRoot />);
+    await act(() => main());
+    expect(Config.appFlavor).toBe(Flavor.INTEGRATION);
+    expect(screen.getByText('SplashPage')).toBeTruthy();
+
+    act(() => {
+      ErrorService.shared.addError(new AppErrors(ErrorType.unauthorized));
+      ErrorService.shared.addError(new AppErrors(ErrorType.noContent));
+    });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('You are not authorized')).toBeTruthy();
+    expect(screen.queryByText('Please check your Internet connection and try later')).toBeNull();
+    expect(screen.getAllByText('ok')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/pages/placeholder_page';
+
+export function MenuPage() {
+  return <PlaceholderPage name="MenuPage" />;
+}
