@@ -27,9 +27,6 @@ import { isNoContent, networkFirst } from './network_first';
 const isType = (error: unknown, ...types: ErrorType[]): boolean =>
   error instanceof AppErrors && types.includes(error.type);
 
-/** Local date-time of a day sent as epoch milliseconds. */
-const localDay = (ms: number | undefined): Date => new Date(ms ?? 0);
-
 /**
  * The facade that pages call for every dashboard, drill-down, watchlist,
  * landing and reference query: the data API first, then the offline store.
@@ -50,8 +47,8 @@ export class DataService {
       debugLog(`getLandingPage networkError ${DataService._typeName(error)}`);
       if (isNoContent(error)) throw error;
       debugLog('getLandingPage from database');
-      const stored = await LocalStorage.getLandingPage();
-      if (stored !== null && stored !== undefined) return LandingPageItem.decode(stored);
+      const stored = await DataService._storedLandingPage();
+      if (stored) return stored;
       try {
         return await DBService.getLandingPage();
       } catch {
@@ -221,26 +218,45 @@ export class DataService {
   }
 
   static _applyUpdate(update: CheckUpdate): void {
+    const {
+      co2RefDate,
+      co2CountryCount,
+      co2CountryTotal,
+      prodRefDate,
+      prodCountryCount,
+      prodCountryTotal,
+    } = update;
+    // A decoded answer has every field; anything less changes nothing.
+    if (
+      co2RefDate === null ||
+      co2CountryCount === null ||
+      co2CountryTotal === null ||
+      prodRefDate === null ||
+      prodCountryCount === null ||
+      prodCountryTotal === null
+    ) {
+      return;
+    }
     const filter = Filter.shared;
     const co2Changed = !(
-      filter.getLastDateWithValue(CurrentDataType.co2).getTime() === update.co2RefDate &&
-      update.co2CountryCount === filter.co2CountryCount &&
-      update.co2CountryTotal === filter.co2CountryTotal
+      filter.getLastDateWithValue(CurrentDataType.co2) === co2RefDate &&
+      co2CountryCount === filter.co2CountryCount &&
+      co2CountryTotal === filter.co2CountryTotal
     );
     if (co2Changed) {
       if (filter.isDateSet(CurrentDataType.co2)) {
         debugLog('Daily co2 con data');
       } else {
         debugLog('Daily co2 con data ultimo aggiornamento aggiornata');
-        filter.setDateCO2(localDay(update.co2RefDate));
+        filter.setDateCO2(co2RefDate);
       }
-      filter.setCo2Provisional(update.co2CountryCount, update.co2CountryTotal);
-      filter.setLastDateCo2(localDay(update.co2RefDate));
+      filter.setCo2Provisional(co2CountryCount, co2CountryTotal);
+      filter.setLastDateCo2(co2RefDate);
     }
     const productionChanged = !(
-      filter.getLastDateWithValue(CurrentDataType.production).getTime() === update.prodRefDate &&
-      update.prodCountryCount === filter.prodCountryCount &&
-      update.prodCountryTotal === filter.prodCountryTotal
+      filter.getLastDateWithValue(CurrentDataType.production) === prodRefDate &&
+      prodCountryCount === filter.prodCountryCount &&
+      prodCountryTotal === filter.prodCountryTotal
     );
     if (!productionChanged) {
       filter.isFilterChangedIn.add(co2Changed);
@@ -250,11 +266,23 @@ export class DataService {
       debugLog('Daily prod con data');
     } else {
       debugLog('Daily prod con data ultimo aggiornamento aggiornata');
-      filter.setDateProduction(localDay(update.prodRefDate));
+      filter.setDateProduction(prodRefDate);
     }
-    filter.setProdProvisional(update.prodCountryCount, update.prodCountryTotal);
-    filter.lastDateProduction = localDay(update.prodRefDate);
+    filter.setProdProvisional(prodCountryCount, prodCountryTotal);
+    filter.lastDateProduction = prodRefDate;
     filter.isFilterChangedIn.add(true);
+  }
+
+  /** The tiles kept from the last answer; unreadable ones count as none. */
+  private static async _storedLandingPage(): Promise<LandingPageItem[] | undefined> {
+    try {
+      await LocalStorage.init();
+      const text = LocalStorage.instance.getString(LocalStorage.landingPageKey);
+      return text === undefined ? undefined : LandingPageItem.decode(text);
+    } catch (error) {
+      debugLog(`getLandingPage stored list unreadable: ${String(error)}`);
+      return undefined;
+    }
   }
 
   private static _typeName(error: unknown): string {
