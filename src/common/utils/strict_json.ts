@@ -317,22 +317,21 @@ class JsonReader {
     }
   }
 
-  // Reuses the key last seen at this place of an object, when the text repeats it.
+  // Reuses the key last seen at this place of an object when the text repeats it. Only
+  // keys written without escapes are remembered, so the raw text is the key itself.
   private readKey(field: number): string {
+    const open = this.pos;
     if (field < keyCacheSize) {
       const cached = this.keyCache[field];
-      const after = this.pos + 1 + (cached === undefined ? 0 : cached.length);
-      if (
-        cached !== undefined &&
-        this.src.charCodeAt(after) === 34 &&
-        this.src.startsWith(cached, this.pos + 1) &&
-        !cached.includes('\\')
-      ) {
-        this.pos = after + 1;
-        return cached;
+      if (cached !== undefined) {
+        const close = open + 1 + cached.length;
+        if (this.src.charCodeAt(close) === 34 && this.src.startsWith(cached, open + 1)) {
+          this.pos = close + 1;
+          return cached;
+        }
       }
       const key = this.readString();
-      this.keyCache[field] = key;
+      if (this.pos - open - 2 === key.length) this.keyCache[field] = key;
       return key;
     }
     return this.readString();
