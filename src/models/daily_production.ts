@@ -1,6 +1,6 @@
 import { Clock } from '@/common/utils/calendar_day';
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonInteger,type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { JsonInteger, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 import { Graph } from './graph';
 import { Indicator } from './indicator';

@@ -2,7 +2,9 @@ import { Clock } from '@/common/utils/calendar_day';
 import { captureDebugLog } from '@/common/utils/debug_log';
 import {
   JsonDecodingError,
+  JsonInteger,
   type JsonObject,
+  type JsonValue,
   type JsonWritableMap,
   readJson,
   readJsonObject,
@@ -1084,5 +1086,141 @@ describe('defaults and placeholders', () => {
     } finally {
       Clock.reset();
     }
+  });
+});
+
+// A small deterministic generator (mulberry32), so that every run mutates alike.
+function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Node = null | boolean | string | number | JsonInteger | Node[] | Map<string, Node>;
+
+function toNode(value: JsonValue): Node {
+  if (Array.isArray(value)) return value.map(toNode);
+  if (value !== null && typeof value === 'object' && !(value instanceof JsonInteger)) {
+    return new Map([...value.entries()].map(([k, v]) => [k, toNode(v)]));
+  }
+  return value;
+}
+
+// Every place in a tree that holds a value: its container and its key or index.
+function places(node: Node, out: [Node[] | Map<string, Node>, string | number][] = []) {
+  if (Array.isArray(node)) {
+    node.forEach((child, i) => {
+      out.push([node, i]);
+      places(child, out);
+    });
+  } else if (node instanceof Map) {
+    for (const [key, child] of node) {
+      out.push([node, key]);
+      places(child, out);
+    }
+  }
+  return out;
+}
+
+function mutate(text: string, random: () => number): string {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const others: (() => Node)[] = [
+    () => null,
+    () => true,
+    () => '',
+    () => 'abc',
+    () => '1704067200000',
+    () => '1.5',
+    () => 'DELTA_X',
+    () => new JsonInteger(5),
+    () => new JsonInteger(Number.MAX_SAFE_INTEGER + 2),
+    () => 5.5,
+    () => -0,
+    () => [],
+    () => [null],
+    () => new Map(),
+  ];
+  const tree = toNode(readJson(text));
+  const steps = 1 + Math.floor(random() * 3);
+  for (let step = 0; step < steps; step++) {
+    const all = places(tree);
+    if (all.length === 0) break;
+    const [container, key] = pick(all);
+    const get = (): Node =>
+      container instanceof Map ? container.get(key as string)! : container[key as number];
+    const put = (value: Node): void => {
+      if (container instanceof Map) container.set(key as string, value);
+      else container[key as number] = value;
+    };
+    switch (Math.floor(random() * 5)) {
+      case 0:
+      case 1:
+        put(pick(others)());
+        break;
+      case 2:
+        if (container instanceof Map) container.delete(key as string);
+        else container.splice(key as number, 1);
+        break;
+      case 3:
+        put(random() < 0.5 ? [get()] : new Map([['x', get()]]));
+        break;
+      default: {
+        const value = get();
+        if (Array.isArray(value)) put(value.length > 0 ? value[0] : null);
+        else if (value instanceof Map) put([...value.values()][0] ?? null);
+        else put(pick(others)());
+      }
+    }
+  }
+  let out = writeJson(tree);
+  // Damage the text itself now and then: cut it, drop or change a character.
+  const damage = random();
+  const at = Math.floor(random() * out.length);
+  const char = pick([...'{}[]",:-.e0123456789\\ nt']);
+  if (damage < 0.15) out = out.slice(0, at);
+  else if (damage < 0.25) out = out.slice(0, at) + out.slice(at + 1);
+  else if (damage < 0.35) out = out.slice(0, at) + char + out.slice(at + 1);
+  else if (damage < 0.4) out = out.slice(0, at) + char + out.slice(at);
+  return out;
+}
+
+describe('mutated answers', () => {
+  it('either decode or fail with the decoding error, never anything else', () => {
+    const random = prng(20240101);
+    const unexpected: string[] = [];
+    let decoded = 0;
+    let rejected = 0;
+    for (const [name, sample] of table) {
+      for (let i = 0; i < 160; i++) {
+        const text = mutate(sample.text, random);
+        let record: Encodable;
+        try {
+          record = decode(sample.kind, text);
+        } catch (error) {
+          if (error instanceof JsonDecodingError) rejected++;
+          else unexpected.push(`${name} ${text}: ${String(error)}`);
+          continue;
+        }
+        decoded++;
+        try {
+          // What decodes also encodes, and a landing tile survives the cache.
+          writeJson(record);
+          if (record instanceof LandingPageItem) {
+            expect(LandingPageItem.decode(LandingPageItem.encode([record]))).toEqual([record]);
+          }
+        } catch (error) {
+          unexpected.push(`${name} re-encoding ${text}: ${String(error)}`);
+        }
+      }
+    }
+    expect(unexpected).toEqual([]);
+    // Both roads are taken, so the mutations reach past the reader into the records.
+    expect(decoded).toBeGreaterThan(500);
+    expect(rejected).toBeGreaterThan(500);
   });
 });

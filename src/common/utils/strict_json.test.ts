@@ -280,3 +280,51 @@ describe('JsonDecodingError', () => {
     expect(isJsonDecodingError(new TypeError('x'))).toBe(false);
   });
 });
+
+// The value JSON.parse would give: integers and reals alike become numbers.
+function asParsed(value: JsonValue): unknown {
+  if (value instanceof JsonInteger) return value.value;
+  if (Array.isArray(value)) return value.map(asParsed);
+  if (value instanceof JsonObject) {
+    return Object.fromEntries([...value.entries()].map(([k, v]) => [k, asParsed(v)]));
+  }
+  return value;
+}
+
+describe('readJson against JSON.parse', () => {
+  it('accepts and rejects the same damaged texts, and reads the same values', () => {
+    const random = prng(7);
+    const base =
+      '{"a":[1,-2.5e3,0.125,"x\\"y\\u00e8",true,false,null],"b":{"c":{},"d":[]},' +
+      '"e":"DELTA_DAY","f":-0,"g":12345678901234567890,"h":"\\ud83d\\ude00","i":1E-7}';
+    const alphabet = [...'{}[]",:-+.eE0123456789\\ ntrufalsu\t\n'];
+    const disagreements: string[] = [];
+    for (let i = 0; i < 4000; i++) {
+      let text = base;
+      for (let n = 1 + Math.floor(random() * 3); n > 0; n--) {
+        const at = Math.floor(random() * (text.length + 1));
+        const char = alphabet[Math.floor(random() * alphabet.length)];
+        const how = random();
+        if (how < 0.1) text = text.slice(0, at);
+        else if (how < 0.4) text = text.slice(0, at) + text.slice(at + 1);
+        else if (how < 0.7) text = text.slice(0, at) + char + text.slice(at + 1);
+        else text = text.slice(0, at) + char + text.slice(at);
+      }
+      let expected: unknown;
+      let ours: unknown;
+      try {
+        expected = JSON.parse(text);
+      } catch {
+        expected = 'rejected';
+      }
+      try {
+        ours = asParsed(readJson(text));
+      } catch (error) {
+        if (!(error instanceof JsonSyntaxError)) throw error;
+        ours = 'rejected';
+      }
+      if (JSON.stringify(ours) !== JSON.stringify(expected)) disagreements.push(text);
+    }
+    expect(disagreements).toEqual([]);
+  });
+});

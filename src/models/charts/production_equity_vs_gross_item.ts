@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonInteger,type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { JsonInteger, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 /** A point of the equity against gross production chart. */
 export class ProductionEquityVsGrossItem {
