@@ -1,7 +1,7 @@
 // Strict reader plus record mapping against the platform's JSON.parse, on a chart
 // answer of about 1 MB: a year of daily points for many assets.
 import { decodeObjectList } from '@/common/utils/json_fields';
-import { readJsonObject } from '@/common/utils/strict_json';
+import { readJson, readJsonObject } from '@/common/utils/strict_json';
 import { FullYearProductionItem } from '@/models/charts/full_year_production_item';
 
 const assets = 24;
@@ -70,8 +70,14 @@ export async function run(): Promise<void> {
   );
   const strict = median(strictTimes);
   const native = median(nativeTimes);
+  const [readerTimes] = timeBoth(
+    () => readJson(text),
+    () => undefined,
+  );
+  const reader = median(readerTimes);
   console.log(`answer: ${(text.length / 1e6).toFixed(2)} MB, ${assets * days} points`);
   console.log(`strict reader + records: median ${strict.toFixed(2)} ms`);
+  console.log(`strict reader alone:     median ${reader.toFixed(2)} ms`);
   console.log(`JSON.parse:              median ${native.toFixed(2)} ms`);
-  console.log(`ratio: ${(strict / native).toFixed(2)}x`);
+  console.log(`ratio (strict reader + records / JSON.parse): ${(strict / native).toFixed(2)}x`);
 }

@@ -26,6 +26,7 @@ export class JsonFields {
     readonly record: string,
   ) {}
 
+  /** Throws the decoding error of `key`: what was expected and the kind that was found. */
   fail(key: string, expected: string, found: JsonValue | undefined): never {
     throw new JsonDecodingError(this.record, key, `expected ${expected}, found ${kindOf(found)}`);
   }

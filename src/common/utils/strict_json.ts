@@ -44,11 +44,11 @@ const indexedFrom = 16;
 
 /**
  * A decoded JSON object: keys in the order of the text, the last of duplicate keys
- * winning as with `JSON.parse`. Records have a handful of keys, so two small arrays
- * beat a hash table; a large object gets an index.
+ * winning as with `JSON.parse`. Records have a handful of keys, so a small array
+ * searched in order beats a hash table; a large object gets an index.
  */
 export class JsonObject implements Iterable<[string, JsonValue]> {
-  // Keys and values interleaved: one small array per object.
+  // Keys and values interleaved: key at 2n, its value at 2n + 1.
   private readonly _slots: (string | JsonValue)[] = [];
   private _index: Map<string, number> | null = null;
 
