@@ -13,8 +13,8 @@ function buildAnswer(): string {
   const items: string[] = [];
   let seed = 7;
   const next = (): number => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed / 2147483648;
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    return seed / 4294967296;
   };
   const real = (scale: number): string => (next() * scale).toFixed(2);
   for (let a = 0; a < assets; a++) {
