@@ -1,5 +1,7 @@
 import { JsonFields } from '@/common/utils/json_fields';
 import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { type HighlightGroups, splitByHighlight } from '@/common/widgets/highlight_type';
+import { ApplicationData } from '@/models/application_data';
 
 import { Country } from './country';
 
@@ -23,6 +25,15 @@ export class ProductionCo2Countries {
     r.value2 = f.real('value2');
     r.previsional = f.boolean('previsional');
     return r;
+  }
+
+  /** The countries split into "HIGH" and "OTHER" by their change, both in list order. */
+  getCountries(): HighlightGroups<Country> {
+    return splitByHighlight(
+      this.countries ?? [],
+      this.indicatorName,
+      ApplicationData.shared.getCurrentVisualization(),
+    );
   }
 
   toJson(): JsonWritableMap {
