@@ -1,7 +1,9 @@
+import { JsonNumber, type JsonWritable, writeJson } from '@/common/utils/strict_json';
+
 /**
- * The dev back end's JSON writer. The app tells integers from reals by their
- * literal, so every plain number here is written as a real (12 as 12.0) and
- * integer fields are marked with `int`.
+ * The dev back end's answers, written by the app's own JSON writer. The app
+ * tells integers from reals by their literal, so every plain number here is a
+ * real (12 is written 12.0) and integer fields are marked with `int`.
  */
 export class JsonInt {
   constructor(readonly value: number) {}
@@ -18,25 +20,15 @@ export type JsonOut =
   | readonly JsonOut[]
   | { readonly [key: string]: JsonOut };
 
-function realText(value: number): string {
-  if (!Number.isFinite(value)) return 'null';
-  const text = String(value);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
+function writable(value: JsonOut): JsonWritable {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return JsonNumber.real(value);
+  if (value instanceof JsonInt) return value.value;
+  if (Array.isArray(value)) return value.map(writable);
+  const entries = Object.entries(value as { readonly [key: string]: JsonOut });
+  return Object.fromEntries(entries.map(([key, item]) => [key, writable(item)]));
 }
 
 export function jsonText(value: JsonOut): string {
-  if (value === null) return 'null';
-  if (value instanceof JsonInt) return String(value.value);
-  if (Array.isArray(value)) return `[${value.map(jsonText).join(',')}]`;
-  switch (typeof value) {
-    case 'number':
-      return realText(value);
-    case 'string':
-    case 'boolean':
-      return JSON.stringify(value);
-    default: {
-      const entries = Object.entries(value as { [key: string]: JsonOut });
-      return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${jsonText(item)}`).join(',')}}`;
-    }
-  }
+  return writeJson(writable(value));
 }

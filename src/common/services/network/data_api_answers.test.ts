@@ -236,7 +236,7 @@ describe('the dev back end answers', () => {
       'Golfo & Scogli C',
     ]);
     const areaCountries = await NetworkService.getAllCountryProduction('ASIA PAC', '\u2206DAY');
-    expect(areaCountries.countries.map((country) => country.countryName)).toEqual([
+    expect(areaCountries.countries?.map((country) => country.countryName)).toEqual([
       'Kazakhstan',
       'Indonesia',
     ]);
