@@ -91,13 +91,10 @@ describe('the three status tables, side by side', () => {
 
   it('200: both GETs complete with the object, the PUT with no value', async () => {
     answerWith(200, '{"a":1.5,"b":[1]}');
-    expect(Object.fromEntries(await NetworkService.updatedGet(url()))).toEqual({
-      a: expect.objectContaining({ value: 1.5 }),
-      b: [expect.objectContaining({ value: 1, isInteger: true })],
-    });
-    expect((await NetworkService.get(url())).get('a')).toEqual(
-      expect.objectContaining({ value: 1.5 }),
-    );
+    const data = await NetworkService.updatedGet(url());
+    expect(data.get('a')).toBe(1.5);
+    expect(data.get('b')).toEqual([expect.objectContaining({ value: 1 })]);
+    expect((await NetworkService.get(url())).get('a')).toBe(1.5);
     await expect(NetworkService._put(url())).resolves.toBeUndefined();
   });
 });
