@@ -1,5 +1,3 @@
-jest.mock('@/platform/http_client', () => jest.requireActual('@/platform/http_client.ts'));
-
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { request } from 'node:https';
 import { tmpdir } from 'node:os';

@@ -1,5 +1,3 @@
-jest.mock('@/platform/http_client', () => jest.requireActual('@/platform/http_client.ts'));
-
 import { captureDebugLog } from '@/common/utils/debug_log';
 import { JsonDecodingError } from '@/common/utils/strict_json';
 import { Config, Flavor } from '@/flavors_config/flavor_config';

@@ -1,5 +1,3 @@
-jest.mock('@/platform/http_client', () => jest.requireActual('@/platform/http_client.ts'));
-
 import { networkAvailable } from '@/common/network_available';
 import { Clock } from '@/common/utils/calendar_day';
 import { captureDebugLog } from '@/common/utils/debug_log';

@@ -1,5 +1,3 @@
-jest.mock('@/platform/http_client', () => jest.requireActual('@/platform/http_client.ts'));
-
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { networkAvailable } from '@/common/network_available';
