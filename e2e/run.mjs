@@ -24,8 +24,11 @@ try {
   process.exit(1);
 }
 
-const { startStaticServer } = require('../scripts/static_server.js');
-const server = await startStaticServer({ root: join(root, 'dist') });
+require('../scripts/ts_register.js');
+const { startDevBackend } = require('../dev-backend/server.ts');
+// The build names its back end by host and port (npm test builds it for this one).
+const port = Number(process.env.E2E_PORT ?? 8453);
+const server = await startDevBackend({ port, staticDir: join(root, 'dist') });
 const tests = readdirSync(join(here, 'tests'))
   .filter((name) => name.endsWith('.e2e.mjs'))
   .map((name) => join(here, 'tests', name));
@@ -37,7 +40,13 @@ const status = await new Promise((resolve) => {
     ['--test', '--test-reporter=spec', '--test-concurrency=1', ...tests],
     {
       stdio: 'inherit',
-      env: { ...process.env, E2E_BASE_URL: server.origin, CHROMIUM_PATH: chromiumPath },
+      env: {
+        ...process.env,
+        E2E_BASE_URL: server.origin,
+        CHROMIUM_PATH: chromiumPath,
+        // Chromium trusts the dev back end's own certificate by its public-key hash.
+        E2E_CHROMIUM_FLAGS: `--ignore-certificate-errors-spki-list=${server.serverSpkiHash},${server.spkiHash}`,
+      },
     },
   );
   child.on('exit', (code) => resolve(code ?? 1));

@@ -6,16 +6,26 @@ import { DefaultFirebaseOptions } from '@/firebase_options';
 import { Config, flavorFromText } from '@/flavors_config/flavor_config';
 import type { AppErrors } from '@/models/app_errors';
 import { buildSettings } from '@/platform/build_settings';
+import { createHttpClient, type HttpClient } from '@/platform/http_client';
 import { PushMessaging } from '@/platform/push_messaging';
 
 import { startup } from './startup';
 
-/** Gives every HTTP client of the process the platform roots plus the flavour's certificate. */
+/**
+ * The process-wide HTTP client hook: every client trusts the platform's roots
+ * plus the flavour's certificate. The platform client applies that rule itself
+ * where JavaScript can (Node); on phones the certificate is installed through
+ * the native network-security configuration.
+ */
 export class MyHttpOverrides {
   static installed = false;
 
   static install(): void {
     MyHttpOverrides.installed = true;
+  }
+
+  static createHttpClient(): HttpClient {
+    return createHttpClient();
   }
 }
 

@@ -1,5 +1,7 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { type HighlightGroups, splitByHighlight } from '@/common/widgets/highlight_type';
+import { ApplicationData } from '@/models/application_data';
 
 import { Country } from './country';
 
@@ -25,14 +27,23 @@ export class ProductionCo2Countries {
     return r;
   }
 
+  /** The countries split into "HIGH" and "OTHER" by their change, both in list order. */
+  getCountries(): HighlightGroups<Country> {
+    return splitByHighlight(
+      this.countries ?? [],
+      this.indicatorName,
+      ApplicationData.shared.getCurrentVisualization(),
+    );
+  }
+
   toJson(): JsonWritableMap {
     return {
       indicatorName: this.indicatorName,
-      indicatorValue: JsonNumber.real(this.indicatorValue),
-      value2: JsonNumber.real(this.value2),
+      indicatorValue: this.indicatorValue,
+      value2: this.value2,
       previsional: this.previsional,
       countries: this.countries,
-      perc: JsonNumber.real(this.perc),
+      perc: this.perc,
     };
   }
 }

@@ -1,7 +1,3 @@
-// Under Jest's phone platform the fetch client would be picked; these tests
-// exercise the Node client, which can trust the dev certificate authority.
-jest.mock('@/platform/http_client', () => jest.requireActual('@/platform/http_client.ts'));
-
 import { type BareServer, pointAppAt, startBareServer } from '../../dev-backend/test_support';
 import { buildSettings } from './build_settings';
 import { createHttpClient, httpClientKind, type HttpRequest } from './http_client';

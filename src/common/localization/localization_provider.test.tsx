@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { captureDebugLog } from '@/common/utils/debug_log';
+import { Text } from '@/common/widgets/app_text';
 import { usePreferredLocales } from '@/platform/locale';
 
 import { LocalizationProvider, useCupertinoTexts, useLocalization } from './localization_provider';

@@ -1,6 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { type ReactElement, useEffect, useMemo } from 'react';
+
+import { AppTheme } from '@/common/style/app_theme';
 
 import { Navigation, type RouteParams } from './navigation';
 import { routeTable } from './route_table';
@@ -21,10 +23,21 @@ function RouteHost({ route }: StackScreenProps<Routes>) {
 const title = { formatter: () => 'New Vorel' };
 const navigationRef = Navigation.navKey;
 
+// Light and dark mode share the app's one look.
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppTheme.appTheme.primaryColor.hex,
+    background: AppTheme.appTheme.scaffoldBackgroundColor.hex,
+    card: AppTheme.appTheme.scaffoldBackgroundColor.hex,
+  },
+};
+
 /** The one navigator of the app; `home` is its first page and never routed by name. */
 export function AppNavigator({ home }: { home: ReactElement }) {
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={title}>
+    <NavigationContainer ref={navigationRef} documentTitle={title} theme={theme}>
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/">{() => home}</Stack.Screen>
         {Object.keys(routeTable).map((name) => (

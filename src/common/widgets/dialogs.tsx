@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/common/style/app_colors';
+
 import { Text } from './app_text';
 
 /** Where a dialog is shown: the overlay that the app root mounts. */
@@ -18,7 +20,9 @@ export interface DialogRequest {
 type Shown = DialogRequest & { id: number };
 
 export class Dialogs {
-  static readonly _normal = '#000000';
+  static get _normal(): string {
+    return AppColors.secondaryBackground.hex;
+  }
 
   /** A one-button alert in the style of the platform. */
   static showOSDialog(

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { Text } from '@/common/widgets/app_text';
 
 import { FadeIn, fadeInStartDelay } from './fade_in';
 
@@ -15,7 +17,10 @@ afterEach(() => {
 });
 
 function shownStyle() {
-  const style = StyleSheet.flatten(screen.getByTestId('child').parent?.parent?.props.style);
+  // The nearest view above the child that carries the animated opacity.
+  let node = screen.getByTestId('child').parent;
+  while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+  const style = StyleSheet.flatten(node?.props.style) ?? {};
   const translate = (style.transform as { translateY: number }[] | undefined)?.[0].translateY;
   return { opacity: style.opacity, translateY: translate };
 }

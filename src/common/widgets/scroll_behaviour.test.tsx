@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
+
+import { Text } from '@/common/widgets/app_text';
 
 import { AppScrollBehaviour, useScrollBehaviour } from './scroll_behaviour';
 
