@@ -719,10 +719,16 @@ describe('chart data', () => {
     ]);
   });
 
-  it('fails a pie whose period holds no stored day', async () => {
+  it('fails a pie whose period holds no stored day, unless there is no emission type', async () => {
     filterOnPickedDay(day(2025, 1, 10), now);
     await expect(DBService.getDataPieEmission('', '', '', 'R7D')).rejects.toThrow(
       /No offline answer/,
+    );
+    const db = await SqLiteService.openDB();
+    await db.execute('DELETE FROM EMISSIONS_LIST');
+    expect(await DBService.getDataPieEmission('', '', '', 'R7D')).toEqual([]);
+    await db.execute(
+      "INSERT INTO EMISSIONS_LIST VALUES ('COMBUSTION', '#E4572E', 1), ('FLARING', '#F3A712', 2)",
     );
   });
 
