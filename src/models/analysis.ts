@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import type { JsonObject, JsonWritableMap } from '@/common/utils/strict_json';
+import { JsonInteger, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 import { AnalysisElement } from './analysis_element';
 
@@ -18,6 +18,6 @@ export class Analysis {
   }
 
   toJson(): JsonWritableMap {
-    return { date: this.date, elements: this.elements };
+    return { date: JsonInteger.of(this.date), elements: this.elements };
   }
 }

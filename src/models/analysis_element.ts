@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { JsonInteger, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 import { Graph } from './graph';
 import { Indicator } from './indicator';
@@ -31,9 +31,9 @@ export class AnalysisElement {
   toJson(): JsonWritableMap {
     return {
       name: this.name,
-      value: JsonNumber.real(this.value),
-      countryCount: this.countryCount,
-      countryTotal: this.countryTotal,
+      value: this.value,
+      countryCount: JsonInteger.of(this.countryCount),
+      countryTotal: JsonInteger.of(this.countryTotal),
       indicators: this.indicators,
       graph: this.graph,
       previsional: this.previsional,

@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 /** One area of a drill-down list; "Global", not provisional, stands for the whole company. */
 export class Area {
@@ -32,11 +32,11 @@ export class Area {
     return {
       areaName: this.areaName,
       areaCode: this.areaCode,
-      productionValue: JsonNumber.real(this.productionValue),
-      emissionValue: JsonNumber.real(this.emissionValue),
-      indicatorValue: JsonNumber.real(this.indicatorValue),
-      value2: JsonNumber.real(this.value2),
-      perc: JsonNumber.real(this.perc),
+      productionValue: this.productionValue,
+      emissionValue: this.emissionValue,
+      indicatorValue: this.indicatorValue,
+      value2: this.value2,
+      perc: this.perc,
       previsional: this.previsional,
     };
   }

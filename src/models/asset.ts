@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 /** One asset of a country or district. */
 export class Asset {
@@ -29,14 +29,14 @@ export class Asset {
 
   toJson(): JsonWritableMap {
     return {
-      indicatorValue: JsonNumber.real(this.indicatorValue),
-      perc: JsonNumber.real(this.perc),
-      value2: JsonNumber.real(this.value2),
+      indicatorValue: this.indicatorValue,
+      perc: this.perc,
+      value2: this.value2,
       name: this.name,
       note: this.note,
       previsional: this.previsional,
-      productionValue: JsonNumber.real(this.productionValue),
-      emissionValue: JsonNumber.real(this.emissionValue),
+      productionValue: this.productionValue,
+      emissionValue: this.emissionValue,
     };
   }
 }

@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 import { Indicator } from './indicator';
 
@@ -20,8 +20,8 @@ export class Assets {
 
   toJson(): JsonWritableMap {
     return {
-      productionValue: JsonNumber.real(this.productionValue),
-      emissionValue: JsonNumber.real(this.emissionValue),
+      productionValue: this.productionValue,
+      emissionValue: this.emissionValue,
       indicator: this.indicator,
     };
   }

@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import type { JsonObject, JsonWritableMap } from '@/common/utils/strict_json';
+import { JsonInteger, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 /** The answer of the refresh check; every field is set once decoded. */
 export class CheckUpdate {
@@ -30,12 +30,12 @@ export class CheckUpdate {
   toJson(): JsonWritableMap {
     return {
       syncNeeded: this.syncNeeded,
-      prodRefDate: this.prodRefDate,
-      prodCountryCount: this.prodCountryCount,
-      prodCountryTotal: this.prodCountryTotal,
-      co2RefDate: this.co2RefDate,
-      co2CountryCount: this.co2CountryCount,
-      co2CountryTotal: this.co2CountryTotal,
+      prodRefDate: JsonInteger.of(this.prodRefDate),
+      prodCountryCount: JsonInteger.of(this.prodCountryCount),
+      prodCountryTotal: JsonInteger.of(this.prodCountryTotal),
+      co2RefDate: JsonInteger.of(this.co2RefDate),
+      co2CountryCount: JsonInteger.of(this.co2CountryCount),
+      co2CountryTotal: JsonInteger.of(this.co2CountryTotal),
     };
   }
 }

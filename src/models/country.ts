@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 /** One country of a drill-down list, of the favourites or of the list of all countries. */
 export class Country {
@@ -34,11 +34,11 @@ export class Country {
     return {
       countryId: this.countryId,
       countryName: this.countryName,
-      value2: JsonNumber.real(this.value2),
-      productionValue: JsonNumber.real(this.productionValue),
-      emissionValue: JsonNumber.real(this.emissionValue),
-      indicatorValue: JsonNumber.real(this.indicatorValue),
-      perc: JsonNumber.real(this.perc),
+      value2: this.value2,
+      productionValue: this.productionValue,
+      emissionValue: this.emissionValue,
+      indicatorValue: this.indicatorValue,
+      perc: this.perc,
       previsional: this.previsional,
       countryCode: this.countryCode,
     };

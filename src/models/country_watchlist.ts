@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 import { IndicatorWatchlist } from './indicator_watchlist';
 
@@ -32,8 +32,8 @@ export class CountryWatchlist {
     return {
       countryId: this.countryId,
       countryName: this.countryName,
-      productionValue: JsonNumber.real(this.productionValue),
-      emissionValue: JsonNumber.real(this.emissionValue),
+      productionValue: this.productionValue,
+      emissionValue: this.emissionValue,
       indicatorProd: this.indicatorProd,
       indicatorCO2: this.indicatorCO2,
       previsional: this.previsional,

@@ -1,6 +1,6 @@
 import { Clock } from '@/common/utils/calendar_day';
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { JsonInteger, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 import { Graph } from './graph';
 import { Indicator } from './indicator';
@@ -47,13 +47,13 @@ export class DailyCO2 {
   toJson(): JsonWritableMap {
     return {
       previsional: this.previsional,
-      date: this.date,
-      emissionValue: JsonNumber.real(this.emissionValue),
-      deltaDayValue: JsonNumber.real(this.deltaDayValue),
+      date: JsonInteger.of(this.date),
+      emissionValue: this.emissionValue,
+      deltaDayValue: this.deltaDayValue,
       indicator: this.indicator,
       graph: this.graph,
-      countryCount: this.countryCount,
-      countryTotal: this.countryTotal,
+      countryCount: JsonInteger.of(this.countryCount),
+      countryTotal: JsonInteger.of(this.countryTotal),
     };
   }
 }

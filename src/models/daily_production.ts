@@ -1,6 +1,6 @@
 import { Clock } from '@/common/utils/calendar_day';
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { JsonInteger, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 import { Graph } from './graph';
 import { Indicator } from './indicator';
@@ -45,12 +45,12 @@ export class DailyProduction {
   toJson(): JsonWritableMap {
     return {
       previsional: this.previsional,
-      date: this.date,
-      productionValue: JsonNumber.real(this.productionValue),
+      date: JsonInteger.of(this.date),
+      productionValue: this.productionValue,
       indicator: this.indicator,
       graph: this.graph,
-      countryCount: this.countryCount,
-      countryTotal: this.countryTotal,
+      countryCount: JsonInteger.of(this.countryCount),
+      countryTotal: JsonInteger.of(this.countryTotal),
     };
   }
 }

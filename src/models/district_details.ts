@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 /** One district of a country. */
 export class DistrictDetails {
@@ -34,11 +34,11 @@ export class DistrictDetails {
       previsional: this.previsional,
       districtName: this.districtName,
       countryId: this.countryId,
-      emissionValue: JsonNumber.real(this.emissionValue),
-      productionValue: JsonNumber.real(this.productionValue),
-      indicatorValue: JsonNumber.real(this.indicatorValue),
-      perc: JsonNumber.real(this.perc),
-      value2: JsonNumber.real(this.value2),
+      emissionValue: this.emissionValue,
+      productionValue: this.productionValue,
+      indicatorValue: this.indicatorValue,
+      perc: this.perc,
+      value2: this.value2,
     };
   }
 }

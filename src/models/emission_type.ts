@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import type { JsonObject, JsonWritableMap } from '@/common/utils/strict_json';
+import { JsonInteger, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 /** One kind of CO2 emission. */
 export class EmissionType {
@@ -28,6 +28,6 @@ export class EmissionType {
   }
 
   toJson(): JsonWritableMap {
-    return { type: this.type, color: this.color, code: this.code };
+    return { type: this.type, color: this.color, code: JsonInteger.of(this.code) };
   }
 }

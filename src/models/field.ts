@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 /** One field of an asset. */
 export class Field {
@@ -26,11 +26,11 @@ export class Field {
 
   toJson(): JsonWritableMap {
     return {
-      indicatorValue: JsonNumber.real(this.indicatorValue),
-      perc: JsonNumber.real(this.perc),
+      indicatorValue: this.indicatorValue,
+      perc: this.perc,
       name: this.name,
-      productionValue: JsonNumber.real(this.productionValue),
-      value2: JsonNumber.real(this.value2),
+      productionValue: this.productionValue,
+      value2: this.value2,
       previsional: this.previsional,
     };
   }

@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { JsonInteger, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 /** One point of the daily time chart. */
 export class Graph {
@@ -21,9 +21,9 @@ export class Graph {
 
   toJson(): JsonWritableMap {
     return {
-      date: this.date,
-      value: JsonNumber.real(this.value),
-      rifValue: JsonNumber.real(this.rifValue),
+      date: JsonInteger.of(this.date),
+      value: this.value,
+      rifValue: this.rifValue,
     };
   }
 }

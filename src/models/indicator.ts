@@ -1,11 +1,6 @@
 import { debugLog } from '@/common/utils/debug_log';
 import { JsonFields } from '@/common/utils/json_fields';
-import {
-  JsonNumber,
-  type JsonObject,
-  type JsonWritableMap,
-  writeJson,
-} from '@/common/utils/strict_json';
+import { type JsonObject, type JsonWritableMap, writeJson } from '@/common/utils/strict_json';
 
 /** One named indicator of a day ("∆DAY", "∆BDGT", "YTD", ...). */
 export class Indicator {
@@ -35,12 +30,12 @@ export class Indicator {
   toJson(): JsonWritableMap {
     return {
       indicatorName: this.indicatorName,
-      indicatorValue: JsonNumber.real(this.indicatorValue),
-      perc: JsonNumber.real(this.perc),
+      indicatorValue: this.indicatorValue,
+      perc: this.perc,
       previsional: this.previsional,
-      value2: JsonNumber.real(this.value2),
-      productionValue: JsonNumber.real(this.productionValue),
-      emissionValue: JsonNumber.real(this.emissionValue),
+      value2: this.value2,
+      productionValue: this.productionValue,
+      emissionValue: this.emissionValue,
     };
   }
 }

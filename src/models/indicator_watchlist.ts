@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 /** One indicator on a watch-list card. */
 export class IndicatorWatchlist {
@@ -19,8 +19,8 @@ export class IndicatorWatchlist {
   toJson(): JsonWritableMap {
     return {
       indicatorName: this.indicatorName,
-      value: JsonNumber.real(this.value),
-      perc: JsonNumber.real(this.perc),
+      value: this.value,
+      perc: this.perc,
     };
   }
 }

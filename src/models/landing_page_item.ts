@@ -1,6 +1,6 @@
 import { JsonFields, readJsonList } from '@/common/utils/json_fields';
 import {
-  JsonNumber,
+  JsonInteger,
   type JsonObject,
   type JsonWritableMap,
   writeJson,
@@ -39,11 +39,11 @@ export class LandingPageItem {
     return {
       type: this.type,
       previsional: this.previsional,
-      productionValue: JsonNumber.real(this.productionValue),
-      emissionValue: JsonNumber.real(this.emissionValue),
-      date: this.date,
-      countryCount: this.countryCount,
-      countryTotal: this.countryTotal,
+      productionValue: this.productionValue,
+      emissionValue: this.emissionValue,
+      date: JsonInteger.of(this.date),
+      countryCount: JsonInteger.of(this.countryCount),
+      countryTotal: JsonInteger.of(this.countryTotal),
       indicator: this.indicator,
     };
   }

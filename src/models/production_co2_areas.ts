@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 import { Area } from './area';
 
@@ -27,10 +27,10 @@ export class ProductionCo2Areas {
   toJson(): JsonWritableMap {
     return {
       indicatorName: this.indicatorName,
-      indicatorValue: JsonNumber.real(this.indicatorValue),
+      indicatorValue: this.indicatorValue,
       previsional: this.previsional,
-      value2: JsonNumber.real(this.value2),
-      perc: JsonNumber.real(this.perc),
+      value2: this.value2,
+      perc: this.perc,
       area: this.area,
     };
   }

@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 import { Asset } from './asset';
 
@@ -30,12 +30,12 @@ export class ProductionCo2Assets {
   toJson(): JsonWritableMap {
     return {
       indicatorName: this.indicatorName,
-      indicatorValue: JsonNumber.real(this.indicatorValue),
-      value2: JsonNumber.real(this.value2),
+      indicatorValue: this.indicatorValue,
+      value2: this.value2,
       globalNote: this.globalNote,
       asset: this.asset,
       previsional: this.previsional,
-      perc: JsonNumber.real(this.perc),
+      perc: this.perc,
     };
   }
 }

@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 import { Country } from './country';
 
@@ -28,11 +28,11 @@ export class ProductionCo2Countries {
   toJson(): JsonWritableMap {
     return {
       indicatorName: this.indicatorName,
-      indicatorValue: JsonNumber.real(this.indicatorValue),
-      value2: JsonNumber.real(this.value2),
+      indicatorValue: this.indicatorValue,
+      value2: this.value2,
       previsional: this.previsional,
       countries: this.countries,
-      perc: JsonNumber.real(this.perc),
+      perc: this.perc,
     };
   }
 }

@@ -1,7 +1,6 @@
 import { debugLog } from '@/common/utils/debug_log';
 import { JsonFields } from '@/common/utils/json_fields';
 import {
-  JsonNumber,
   type JsonObject,
   type JsonWritable,
   type JsonWritableMap,
@@ -34,8 +33,8 @@ export class ProductionCo2Districts {
     const map: { [key: string]: JsonWritable } = {
       previsional: this.previsional,
       indicatorName: this.indicatorName,
-      indicatorValue: JsonNumber.real(this.indicatorValue),
-      value2: JsonNumber.real(this.value2),
+      indicatorValue: this.indicatorValue,
+      value2: this.value2,
     };
     if (this.district !== null) map.district = this.district;
     return map;

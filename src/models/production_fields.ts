@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 import { Field } from './field';
 
@@ -33,8 +33,8 @@ export class ProductionFields {
     return {
       imageUrl: this.imageUrl,
       indicatorName: this.indicatorName,
-      indicatorValue: JsonNumber.real(this.indicatorValue),
-      value2: JsonNumber.real(this.value2),
+      indicatorValue: this.indicatorValue,
+      value2: this.value2,
       previsional: this.previsional,
       field: this.field,
     };

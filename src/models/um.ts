@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 /** A unit of measure. */
 export class UM {
@@ -31,7 +31,7 @@ export class UM {
   toJson(): JsonWritableMap {
     return {
       umName: this.umName,
-      conversionRate: JsonNumber.real(this.conversionRate),
+      conversionRate: this.conversionRate,
       liquidGasFactor: this.liquidGasFactor,
     };
   }

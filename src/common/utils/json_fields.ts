@@ -1,18 +1,17 @@
 import {
   JsonDecodingError,
-  JsonNumber,
-  type JsonObject,
+  JsonInteger,
+  JsonObject,
   type JsonValue,
   kindOf,
   readJson,
+  realText,
   writeJson,
 } from './strict_json';
 
 /** Decodes one JSON object into a record. */
 export type JsonDecoder<R> = (json: JsonObject) => R;
 
-// A decimal integer as the back end writes dates: an optional minus and digits only.
-const decimalInteger = /^-?[0-9]+$/;
 // A real in text, as the back end writes amounts in text: sign, digits, fraction, exponent.
 const decimalReal = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
 
@@ -27,6 +26,7 @@ export class JsonFields {
     readonly record: string,
   ) {}
 
+  /** Throws the decoding error of `key`: what was expected and the kind that was found. */
   fail(key: string, expected: string, found: JsonValue | undefined): never {
     throw new JsonDecodingError(this.record, key, `expected ${expected}, found ${kindOf(found)}`);
   }
@@ -49,9 +49,9 @@ export class JsonFields {
   real(key: string): number | null {
     const value = this.json.get(key);
     if (value === undefined || value === null) return null;
-    if (value instanceof JsonNumber && !value.isInteger) {
-      if (!Number.isFinite(value.value)) this.fail(key, 'a real within range', value);
-      return value.value;
+    if (typeof value === 'number') {
+      if (!Number.isFinite(value)) this.fail(key, 'a real within range', value);
+      return value;
     }
     return this.fail(key, 'a real (a number with a fraction) or null', value);
   }
@@ -70,9 +70,9 @@ export class JsonFields {
   }
 
   private integerValue(key: string, value: JsonValue): number {
-    if (value instanceof JsonNumber && value.isInteger) {
+    if (value instanceof JsonInteger) {
       // Beyond 2^53 a double would silently drop digits.
-      if (!Number.isSafeInteger(value.value)) this.fail(key, 'an integer within ±2^53', value);
+      if (!value.isSafe) this.fail(key, 'an integer within ±2^53', value);
       return value.value + 0; // no negative zero
     }
     return this.fail(key, 'an integer', value);
@@ -112,9 +112,7 @@ export class JsonFields {
   /** A date in any form: a JSON integer or a string of digits; anything else gives null. */
   anyFormDate(key: string): number | null {
     const value = this.json.get(key);
-    if (value instanceof JsonNumber) {
-      return value.isInteger ? this.parseInteger(key, value.lexeme) : null;
-    }
+    if (value instanceof JsonInteger) return this.parseInteger(key, value.text);
     if (typeof value === 'string') return this.parseInteger(key, value);
     return null;
   }
@@ -152,7 +150,8 @@ export class JsonFields {
     const value = this.json.get(key);
     if (value === undefined || value === null) return null;
     if (typeof value === 'string') return value;
-    if (value instanceof JsonNumber) return value.lexeme;
+    if (typeof value === 'number') return realText(value);
+    if (value instanceof JsonInteger) return value.text;
     if (typeof value === 'boolean') return value ? 'true' : 'false';
     return writeJson(value);
   }
@@ -209,12 +208,17 @@ export class JsonFields {
   }
 
   private element<R>(key: string, index: number, element: JsonValue, decode: JsonDecoder<R>): R {
-    if (!(element instanceof Map)) return this.fail(key, `an object at [${index}]`, element);
-    return decodeNested(element, decode, `${this.record}.${key}[${index}]`);
+    if (!(element instanceof JsonObject)) return this.fail(key, `an object at [${index}]`, element);
+    try {
+      return decode(element);
+    } catch (error) {
+      if (error instanceof JsonDecodingError) throw error.nestIn(`${this.record}.${key}[${index}]`);
+      throw error;
+    }
   }
 
   private parseInteger(key: string, text: string): number | null {
-    if (!decimalInteger.test(text)) return null;
+    if (!isDecimalInteger(text)) return null;
     const value = Number(text);
     if (!Number.isSafeInteger(value)) {
       throw new JsonDecodingError(this.record, key, 'expected an integer within ±2^53');
@@ -223,10 +227,23 @@ export class JsonFields {
   }
 }
 
+/** A decimal integer as the back end writes dates: an optional minus and digits only. */
+function isDecimalInteger(text: string): boolean {
+  let i = text.charCodeAt(0) === 45 ? 1 : 0; // -
+  if (i >= text.length) return false;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
+
 /** The real that a value's text form reads as, or null; never NaN or an infinity. */
 function numberFromTextForm(value: JsonValue | undefined): number | null {
   let number: number;
-  if (value instanceof JsonNumber) {
+  if (typeof value === 'number') {
+    number = value;
+  } else if (value instanceof JsonInteger) {
     number = value.value;
   } else if (typeof value === 'string') {
     const text = value.trim();
@@ -238,15 +255,6 @@ function numberFromTextForm(value: JsonValue | undefined): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
-function decodeNested<R>(json: JsonObject, decode: JsonDecoder<R>, outer: string): R {
-  try {
-    return decode(json);
-  } catch (error) {
-    if (error instanceof JsonDecodingError) throw error.nestIn(outer);
-    throw error;
-  }
-}
-
 /** Parses JSON text whose top level must be an array of objects, each one a `record`. */
 export function readJsonList<R>(text: string, record: string, decode: JsonDecoder<R>): R[] {
   const list = readJson(text);
@@ -256,14 +264,19 @@ export function readJsonList<R>(text: string, record: string, decode: JsonDecode
   const out: R[] = new Array<R>(list.length);
   for (let i = 0; i < list.length; i++) {
     const element = list[i];
-    if (!(element instanceof Map)) {
+    if (!(element instanceof JsonObject)) {
       throw new JsonDecodingError(
         record,
         null,
         `expected an object at [${i}], found ${kindOf(element)}`,
       );
     }
-    out[i] = decodeNested(element, decode, `${record}[${i}]`);
+    try {
+      out[i] = decode(element);
+    } catch (error) {
+      if (error instanceof JsonDecodingError) throw error.nestIn(`${record}[${i}]`);
+      throw error;
+    }
   }
   return out;
 }

@@ -2,55 +2,135 @@
  * The app's one JSON reader and writer.
  *
  * `JSON.parse` cannot tell `5` from `5.0`, and the back end's answers are decoded
- * strictly by kind (an integer literal in a real field fails the answer), so the
- * reader keeps every number's lexeme and whether it was written as an integer.
- * The writer writes reals with a fractional part (`12.0`) so that a real read back
- * from our own text is a real again.
+ * strictly by kind (an integer literal in a real field fails the answer), so this
+ * reader keeps the kind of every number: a number written with a fraction or an
+ * exponent (a real) is a plain `number`; one written as an integer is a
+ * `JsonInteger`, which also keeps the exact digits of an integer too long for a
+ * double. The writer follows the same rule: a plain `number` is written as a real,
+ * always with a fraction (12 -> "12.0"), so that it reads back as a real.
  */
 
-/** A JSON number as it was written: its value, and whether it had a fraction or an exponent. */
-export class JsonNumber {
-  private _lexeme: string | null;
+/** A JSON number written as an integer: no fraction, no exponent. */
+export class JsonInteger {
+  private _text: string | null;
 
+  /** `text` is kept only where `value` cannot hold every digit. */
   constructor(
     readonly value: number,
-    readonly isInteger: boolean,
-    lexeme: string | null = null,
+    text: string | null = null,
   ) {
-    this._lexeme = lexeme;
+    this._text = text;
   }
 
-  /** The number's text: as written in the source, or as the writer writes it. */
-  get lexeme(): string {
-    if (this._lexeme === null) {
-      this._lexeme = this.isInteger ? integerText(this.value) : realText(this.value);
-    }
-    return this._lexeme;
+  /** The digits as written: exact, however long. */
+  get text(): string {
+    if (this._text === null) this._text = integerText(this.value);
+    return this._text;
   }
 
-  /** A real for the writer; null stays null, and so does a value JSON cannot hold (NaN, ±∞). */
-  static real(value: number | null): JsonNumber | null {
-    return value !== null && Number.isFinite(value) ? new JsonNumber(value, false) : null;
+  /** Whether `value` holds the integer exactly (within ±(2^53 - 1)). */
+  get isSafe(): boolean {
+    return Number.isSafeInteger(this.value);
+  }
+
+  /** An integer for the writer; null stays null. */
+  static of(value: number | null): JsonInteger | null {
+    return value === null ? null : new JsonInteger(value);
   }
 }
 
-export type JsonObject = Map<string, JsonValue>;
-export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+// Beyond this many keys an object looks its keys up through an index.
+const indexedFrom = 16;
+
+/**
+ * A decoded JSON object: keys in the order of the text, the last of duplicate keys
+ * winning as with `JSON.parse`. Records have a handful of keys, so a small array
+ * searched in order beats a hash table; a large object gets an index.
+ */
+export class JsonObject implements Iterable<[string, JsonValue]> {
+  // Keys and values interleaved: key at 2n, its value at 2n + 1.
+  private readonly _slots: (string | JsonValue)[] = [];
+  private _index: Map<string, number> | null = null;
+
+  constructor(entries?: Iterable<readonly [string, JsonValue]>) {
+    if (entries) for (const [key, value] of entries) this.set(key, value);
+  }
+
+  get size(): number {
+    return this._slots.length >> 1;
+  }
+
+  get(key: string): JsonValue | undefined {
+    const i = this.indexOf(key);
+    return i < 0 ? undefined : (this._slots[i + 1] as JsonValue);
+  }
+
+  has(key: string): boolean {
+    return this.indexOf(key) >= 0;
+  }
+
+  set(key: string, value: JsonValue): this {
+    const i = this.indexOf(key);
+    if (i >= 0) {
+      this._slots[i + 1] = value;
+      return this;
+    }
+    const slots = this._slots;
+    slots.push(key, value);
+    if (this._index !== null) {
+      this._index.set(key, slots.length - 2);
+    } else if (slots.length > 2 * indexedFrom) {
+      const index = new Map<string, number>();
+      for (let n = 0; n < slots.length; n += 2) index.set(slots[n] as string, n);
+      this._index = index;
+    }
+    return this;
+  }
+
+  keys(): string[] {
+    return this._slots.filter((_, n) => n % 2 === 0) as string[];
+  }
+
+  *entries(): IterableIterator<[string, JsonValue]> {
+    const slots = this._slots;
+    for (let n = 0; n < slots.length; n += 2) {
+      yield [slots[n] as string, slots[n + 1] as JsonValue];
+    }
+  }
+
+  [Symbol.iterator](): IterableIterator<[string, JsonValue]> {
+    return this.entries();
+  }
+
+  private indexOf(key: string): number {
+    if (this._index !== null) return this._index.get(key) ?? -1;
+    const slots = this._slots;
+    for (let n = 0; n < slots.length; n += 2) if (slots[n] === key) return n;
+    return -1;
+  }
+}
+
+/** A decoded value: a plain `number` is a real, a `JsonInteger` an integer literal. */
+export type JsonValue = null | boolean | string | number | JsonInteger | JsonValue[] | JsonObject;
 
 /** A record that the writer turns into JSON through its own map. */
 export interface JsonEncodable {
   toJson(): JsonWritableMap;
 }
 
-/** What the writer accepts: decoded values, plain numbers, maps in key order and records. */
+/**
+ * What the writer accepts: decoded values, maps in key order and records. A plain
+ * `number` is written as a real; an integer goes in as a `JsonInteger`.
+ */
 export type JsonWritable =
   | null
   | boolean
   | string
   | number
-  | JsonNumber
+  | JsonInteger
   | readonly JsonWritable[]
   | JsonWritableMap
+  | JsonObject
   | ReadonlyMap<string, JsonWritable>
   | JsonEncodable;
 
@@ -111,33 +191,11 @@ export function isJsonDecodingError(error: unknown): error is JsonDecodingError 
 
 // Deeper nesting than any answer has; stops hostile text before the call stack does.
 const maxDepth = 512;
-
-const enum Char {
-  tab = 9,
-  newline = 10,
-  carriageReturn = 13,
-  space = 32,
-  quote = 34,
-  plus = 43,
-  comma = 44,
-  minus = 45,
-  dot = 46,
-  slash = 47,
-  zero = 48,
-  nine = 57,
-  colon = 58,
-  upperE = 69,
-  leftBracket = 91,
-  backslash = 92,
-  rightBracket = 93,
-  lowerE = 101,
-  lowerF = 102,
-  lowerN = 110,
-  lowerT = 116,
-  lowerU = 117,
-  leftBrace = 123,
-  rightBrace = 125,
-}
+// Keys remembered by their place in an object: the objects of a list repeat their keys.
+const keyCacheSize = 32;
+// Powers of ten that a double holds exactly: a significand below 2^53 scaled by one of
+// them is rounded correctly by a single multiplication or division.
+const exactPowersOfTen = Array.from({ length: 23 }, (_, i) => 10 ** i);
 
 /** Parses JSON text (RFC 8259, nothing more); objects become maps in key order. */
 export function readJson(text: string): JsonValue {
@@ -147,7 +205,7 @@ export function readJson(text: string): JsonValue {
 /** Parses JSON text whose top level must be an object. */
 export function readJsonObject(text: string, record: string): JsonObject {
   const value = readJson(text);
-  if (!(value instanceof Map)) {
+  if (!(value instanceof JsonObject)) {
     throw new JsonDecodingError(record, null, `expected an object, found ${kindOf(value)}`);
   }
   return value;
@@ -159,16 +217,17 @@ export function kindOf(value: JsonValue | undefined): string {
   if (value === null) return 'null';
   if (typeof value === 'boolean') return `the boolean ${value}`;
   if (typeof value === 'string') return 'a string';
-  if (value instanceof JsonNumber) {
-    return `the ${value.isInteger ? 'integer' : 'real'} ${value.lexeme.slice(0, 32)}`;
-  }
+  if (typeof value === 'number') return `the real ${realText(value).slice(0, 32)}`;
+  if (value instanceof JsonInteger) return `the integer ${value.text.slice(0, 32)}`;
   if (Array.isArray(value)) return 'an array';
   return 'an object';
 }
 
+// Character codes are written as literals: the reader's loops compare them millions of times.
 class JsonReader {
   private pos = 0;
   private depth = 0;
+  private readonly keyCache: string[] = [];
 
   constructor(private readonly src: string) {}
 
@@ -187,34 +246,29 @@ class JsonReader {
   private skipWhitespace(): void {
     const src = this.src;
     let pos = this.pos;
-    for (;;) {
-      const c = src.charCodeAt(pos);
-      if (c === Char.space || c === Char.newline || c === Char.carriageReturn || c === Char.tab) {
-        pos++;
-      } else {
-        break;
-      }
-    }
+    let c = src.charCodeAt(pos);
+    // space, \n, \r, \t
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = src.charCodeAt(++pos);
     this.pos = pos;
   }
 
   private readValue(): JsonValue {
     const c = this.src.charCodeAt(this.pos);
     switch (c) {
-      case Char.quote:
+      case 34: // "
         return this.readString();
-      case Char.leftBrace:
+      case 123: // {
         return this.readObject();
-      case Char.leftBracket:
+      case 91: // [
         return this.readArray();
-      case Char.lowerT:
+      case 116: // t
         return this.readWord('true', true);
-      case Char.lowerF:
+      case 102: // f
         return this.readWord('false', false);
-      case Char.lowerN:
+      case 110: // n
         return this.readWord('null', null);
       default:
-        if (c === Char.minus || (c >= Char.zero && c <= Char.nine)) return this.readNumber();
+        if (c === 45 || (c >= 48 && c <= 57)) return this.readNumber();
         return this.fail(Number.isNaN(c) ? 'unexpected end of text' : 'unexpected character');
     }
   }
@@ -233,41 +287,61 @@ class JsonReader {
 
   private readObject(): JsonObject {
     this.enter();
-    const map: JsonObject = new Map();
+    const object = new JsonObject();
     const src = this.src;
-    if (src.charCodeAt(this.pos) === Char.rightBrace) {
+    if (src.charCodeAt(this.pos) === 125) {
       this.pos++;
       this.depth--;
-      return map;
+      return object;
     }
-    for (;;) {
-      if (src.charCodeAt(this.pos) !== Char.quote) this.fail('expected a key');
-      const key = this.readString();
+    for (let field = 0; ; field++) {
+      if (src.charCodeAt(this.pos) !== 34) this.fail('expected a key');
+      const key = this.readKey(field);
       this.skipWhitespace();
-      if (src.charCodeAt(this.pos) !== Char.colon) this.fail('expected ":"');
+      if (src.charCodeAt(this.pos) !== 58) this.fail('expected ":"');
       this.pos++;
       this.skipWhitespace();
-      map.set(key, this.readValue());
+      object.set(key, this.readValue());
       this.skipWhitespace();
       const c = src.charCodeAt(this.pos);
-      this.pos++;
-      if (c === Char.comma) {
+      if (c === 44) {
+        this.pos++;
         this.skipWhitespace();
-      } else if (c === Char.rightBrace) {
+      } else if (c === 125) {
+        this.pos++;
         this.depth--;
-        return map;
+        return object;
       } else {
-        this.pos--;
         this.fail('expected "," or "}"');
       }
     }
+  }
+
+  // Reuses the key last seen at this place of an object when the text repeats it. Only
+  // keys written without escapes are remembered, so the raw text is the key itself.
+  private readKey(field: number): string {
+    const open = this.pos;
+    if (field < keyCacheSize) {
+      const cached = this.keyCache[field];
+      if (cached !== undefined) {
+        const close = open + 1 + cached.length;
+        if (this.src.charCodeAt(close) === 34 && this.src.startsWith(cached, open + 1)) {
+          this.pos = close + 1;
+          return cached;
+        }
+      }
+      const key = this.readString();
+      if (this.pos - open - 2 === key.length) this.keyCache[field] = key;
+      return key;
+    }
+    return this.readString();
   }
 
   private readArray(): JsonValue[] {
     this.enter();
     const list: JsonValue[] = [];
     const src = this.src;
-    if (src.charCodeAt(this.pos) === Char.rightBracket) {
+    if (src.charCodeAt(this.pos) === 93) {
       this.pos++;
       this.depth--;
       return list;
@@ -276,14 +350,14 @@ class JsonReader {
       list.push(this.readValue());
       this.skipWhitespace();
       const c = src.charCodeAt(this.pos);
-      this.pos++;
-      if (c === Char.comma) {
+      if (c === 44) {
+        this.pos++;
         this.skipWhitespace();
-      } else if (c === Char.rightBracket) {
+      } else if (c === 93) {
+        this.pos++;
         this.depth--;
         return list;
       } else {
-        this.pos--;
         this.fail('expected "," or "]"');
       }
     }
@@ -295,18 +369,19 @@ class JsonReader {
     let pos = start;
     for (;;) {
       const c = src.charCodeAt(pos);
-      if (c === Char.quote) {
+      if (c === 34) {
         this.pos = pos + 1;
         return src.slice(start, pos);
       }
-      if (c === Char.backslash) break;
-      if (c < Char.space || Number.isNaN(c)) {
-        this.pos = pos;
-        this.fail(Number.isNaN(c) ? 'unterminated string' : 'control character in string');
-      }
+      if (c === 92) return this.readEscapedString(start, pos);
+      if (c < 32 || Number.isNaN(c)) this.failInString(pos, c);
       pos++;
     }
-    return this.readEscapedString(start, pos);
+  }
+
+  private failInString(pos: number, c: number): never {
+    this.pos = pos;
+    return this.fail(Number.isNaN(c) ? 'unterminated string' : 'control character in string');
   }
 
   // The slow path, from the first backslash on.
@@ -317,44 +392,38 @@ class JsonReader {
     let chunk = pos;
     for (;;) {
       const c = src.charCodeAt(pos);
-      if (c === Char.quote) {
+      if (c === 34) {
         this.pos = pos + 1;
         return out + src.slice(chunk, pos);
       }
-      if (c === Char.backslash) {
+      if (c === 92) {
         out += src.slice(chunk, pos);
         const e = src.charCodeAt(pos + 1);
         switch (e) {
-          case Char.quote:
-            out += '"';
-            break;
-          case Char.backslash:
-            out += '\\';
-            break;
-          case Char.slash:
-            out += '/';
+          case 34: // "
+          case 92: // \
+          case 47: // /
+            out += String.fromCharCode(e);
             break;
           case 98: // b
             out += '\b';
             break;
-          case Char.lowerF:
+          case 102: // f
             out += '\f';
             break;
-          case Char.lowerN:
+          case 110: // n
             out += '\n';
             break;
           case 114: // r
             out += '\r';
             break;
-          case Char.lowerT:
+          case 116: // t
             out += '\t';
             break;
-          case Char.lowerU: {
-            const code = this.hex4(pos + 2);
-            out += String.fromCharCode(code);
+          case 117: // u
+            out += String.fromCharCode(this.hex4(pos + 2));
             pos += 4;
             break;
-          }
           default:
             this.pos = pos;
             this.fail('invalid escape');
@@ -363,10 +432,7 @@ class JsonReader {
         chunk = pos;
         continue;
       }
-      if (c < Char.space || Number.isNaN(c)) {
-        this.pos = pos;
-        this.fail(Number.isNaN(c) ? 'unterminated string' : 'control character in string');
-      }
+      if (c < 32 || Number.isNaN(c)) this.failInString(pos, c);
       pos++;
     }
   }
@@ -376,7 +442,7 @@ class JsonReader {
     for (let i = 0; i < 4; i++) {
       const c = this.src.charCodeAt(at + i);
       let digit: number;
-      if (c >= Char.zero && c <= Char.nine) digit = c - Char.zero;
+      if (c >= 48 && c <= 57) digit = c - 48;
       else if (c >= 65 && c <= 70) digit = c - 55;
       else if (c >= 97 && c <= 102) digit = c - 87;
       else {
@@ -388,59 +454,79 @@ class JsonReader {
     return code;
   }
 
-  private readNumber(): JsonNumber {
+  private readNumber(): number | JsonInteger {
     const src = this.src;
     const start = this.pos;
     let pos = start;
-    const negative = src.charCodeAt(pos) === Char.minus;
+    const negative = src.charCodeAt(pos) === 45;
     if (negative) pos++;
+    // The significand's digits, while at most 15 of them: exact in a double.
+    let significand = 0;
+    let digits = 0;
     let c = src.charCodeAt(pos);
-    let magnitude = 0;
-    if (c === Char.zero) {
-      pos++;
-    } else if (c > Char.zero && c <= Char.nine) {
+    if (c === 48) {
+      c = src.charCodeAt(++pos);
+    } else if (c >= 49 && c <= 57) {
       do {
-        magnitude = magnitude * 10 + (c - Char.zero);
+        significand = significand * 10 + (c - 48);
+        digits++;
         c = src.charCodeAt(++pos);
-      } while (c >= Char.zero && c <= Char.nine);
+      } while (c >= 48 && c <= 57);
     } else {
       this.pos = pos;
       this.fail('expected a digit');
     }
-    const integerDigits = pos - start - (negative ? 1 : 0);
     let isInteger = true;
-    c = src.charCodeAt(pos);
-    if (c === Char.dot) {
+    let scale = 0; // digits after the point
+    if (c === 46) {
       isInteger = false;
-      pos = this.digits(pos + 1);
-      c = src.charCodeAt(pos);
+      c = src.charCodeAt(++pos);
+      if (!(c >= 48 && c <= 57)) {
+        this.pos = pos;
+        this.fail('expected a digit');
+      }
+      do {
+        if (significand !== 0 || c !== 48) digits++;
+        significand = significand * 10 + (c - 48);
+        scale++;
+        c = src.charCodeAt(++pos);
+      } while (c >= 48 && c <= 57);
     }
-    if (c === Char.lowerE || c === Char.upperE) {
+    let exponent = 0;
+    if (c === 101 || c === 69) {
       isInteger = false;
-      pos++;
-      c = src.charCodeAt(pos);
-      if (c === Char.plus || c === Char.minus) pos++;
-      pos = this.digits(pos);
+      c = src.charCodeAt(++pos);
+      let negativeExponent = false;
+      if (c === 43 || c === 45) {
+        negativeExponent = c === 45;
+        c = src.charCodeAt(++pos);
+      }
+      if (!(c >= 48 && c <= 57)) {
+        this.pos = pos;
+        this.fail('expected a digit');
+      }
+      do {
+        if (exponent < 100_000) exponent = exponent * 10 + (c - 48);
+        c = src.charCodeAt(++pos);
+      } while (c >= 48 && c <= 57);
+      if (negativeExponent) exponent = -exponent;
     }
     this.pos = pos;
-    // Up to 15 digits the running sum is exact; "-0" keeps its sign in its lexeme.
-    if (isInteger && integerDigits <= 15 && !(negative && magnitude === 0)) {
-      return new JsonNumber(negative ? -magnitude : magnitude, true);
+    if (digits <= 15) {
+      const power = exponent - scale;
+      let value: number | null = null;
+      if (power === 0) value = significand;
+      else if (power > 0 && power <= 22) value = significand * exactPowersOfTen[power];
+      else if (power < 0 && power >= -22) value = significand / exactPowersOfTen[-power];
+      if (value !== null) {
+        // "-0" and "-0.0" keep their sign, as JSON.parse keeps it.
+        if (negative) value = -value;
+        return isInteger ? new JsonInteger(value) : value;
+      }
     }
-    const lexeme = src.slice(start, pos);
-    return new JsonNumber(Number(lexeme), isInteger, lexeme);
-  }
-
-  private digits(from: number): number {
-    let pos = from;
-    let c = this.src.charCodeAt(pos);
-    if (!(c >= Char.zero && c <= Char.nine)) {
-      this.pos = pos;
-      this.fail('expected a digit');
-    }
-    do c = this.src.charCodeAt(++pos);
-    while (c >= Char.zero && c <= Char.nine);
-    return pos;
+    const text = src.slice(start, pos);
+    // A long integer keeps its exact digits.
+    return isInteger ? new JsonInteger(Number(text), text) : Number(text);
   }
 }
 
@@ -467,12 +553,12 @@ function writeValue(value: JsonWritable, out: string[]): void {
   } else if (typeof value === 'string') {
     out.push(JSON.stringify(value));
   } else if (typeof value === 'number') {
-    // A plain number has no kind of its own: written as JavaScript writes it.
-    out.push(Number.isFinite(value) ? integerText(value) : 'null');
+    // JSON has no NaN or infinity: such a real is written as null (unset).
+    out.push(Number.isFinite(value) ? realText(value) : 'null');
   } else if (typeof value === 'boolean') {
     out.push(value ? 'true' : 'false');
-  } else if (value instanceof JsonNumber) {
-    out.push(Number.isFinite(value.value) ? value.lexeme : 'null');
+  } else if (value instanceof JsonInteger) {
+    out.push(Number.isFinite(value.value) ? value.text : 'null');
   } else if (isList(value)) {
     out.push('[');
     for (let i = 0; i < value.length; i++) {
@@ -480,7 +566,7 @@ function writeValue(value: JsonWritable, out: string[]): void {
       writeValue(value[i], out);
     }
     out.push(']');
-  } else if (value instanceof Map) {
+  } else if (value instanceof JsonObject || value instanceof Map) {
     writeEntries(value.entries(), out);
   } else if (isEncodable(value)) {
     writeEntries(Object.entries(value.toJson()), out);

@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { JsonInteger, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 /** A point of the full-year CO2 chart against its benchmark. */
 export class FullYearCo2Item {
@@ -21,9 +21,9 @@ export class FullYearCo2Item {
 
   toJson(): JsonWritableMap {
     return {
-      date: this.date,
-      valEmis: JsonNumber.real(this.valEmis),
-      valBMK: JsonNumber.real(this.valBMK),
+      date: JsonInteger.of(this.date),
+      valEmis: this.valEmis,
+      valBMK: this.valBMK,
     };
   }
 }

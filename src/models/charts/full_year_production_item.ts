@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { JsonInteger, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 /** A point of the full-year production chart against budget, forecast and year to date. */
 export class FullYearProductionItem {
@@ -22,11 +22,11 @@ export class FullYearProductionItem {
 
   toJson(): JsonWritableMap {
     return {
-      date: this.date,
-      valProd: JsonNumber.real(this.valProd),
-      valBDGT: JsonNumber.real(this.valBDGT),
-      valFC: JsonNumber.real(this.valFC),
-      valYTD: JsonNumber.real(this.valYTD),
+      date: JsonInteger.of(this.date),
+      valProd: this.valProd,
+      valBDGT: this.valBDGT,
+      valFC: this.valFC,
+      valYTD: this.valYTD,
     };
   }
 }

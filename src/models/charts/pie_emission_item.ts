@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 /** One slice of the emission pie. */
 export class PieEmissionItem {
@@ -23,8 +23,8 @@ export class PieEmissionItem {
   toJson(): JsonWritableMap {
     return {
       type: this.type,
-      value: JsonNumber.real(this.value),
-      perc: JsonNumber.real(this.perc),
+      value: this.value,
+      perc: this.perc,
       color: this.color,
     };
   }

@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { JsonInteger, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 /** A point of two compared production series. */
 export class ProductionCompareAnalysisItem {
@@ -19,9 +19,9 @@ export class ProductionCompareAnalysisItem {
 
   toJson(): JsonWritableMap {
     return {
-      date: this.date,
-      val1: JsonNumber.real(this.val1),
-      val2: JsonNumber.real(this.val2),
+      date: JsonInteger.of(this.date),
+      val1: this.val1,
+      val2: this.val2,
     };
   }
 }

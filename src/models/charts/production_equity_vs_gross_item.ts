@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { JsonInteger, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 /** A point of the equity against gross production chart. */
 export class ProductionEquityVsGrossItem {
@@ -19,9 +19,9 @@ export class ProductionEquityVsGrossItem {
 
   toJson(): JsonWritableMap {
     return {
-      date: this.date,
-      valProdEquity: JsonNumber.real(this.valProdEquity),
-      valProdGross: JsonNumber.real(this.valProdGross),
+      date: JsonInteger.of(this.date),
+      valProdEquity: this.valProdEquity,
+      valProdGross: this.valProdGross,
     };
   }
 }

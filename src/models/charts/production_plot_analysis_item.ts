@@ -1,5 +1,5 @@
 import { JsonFields } from '@/common/utils/json_fields';
-import { JsonNumber, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
+import { JsonInteger, type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
 /** A point of the production plot with its optional series (FC, BDGT, AVG, TREND). */
 export class ProductionPlotAnalysisItem {
@@ -26,12 +26,12 @@ export class ProductionPlotAnalysisItem {
 
   toJson(): JsonWritableMap {
     return {
-      date: this.date,
-      valProd: JsonNumber.real(this.valProd),
-      valFC: JsonNumber.real(this.valFC),
-      valBDGT: JsonNumber.real(this.valBDGT),
-      valAVG: JsonNumber.real(this.valAVG),
-      valTrend: JsonNumber.real(this.valTrend),
+      date: JsonInteger.of(this.date),
+      valProd: this.valProd,
+      valFC: this.valFC,
+      valBDGT: this.valBDGT,
+      valAVG: this.valAVG,
+      valTrend: this.valTrend,
     };
   }
 }
