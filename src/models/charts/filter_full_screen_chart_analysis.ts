@@ -1,5 +1,5 @@
 import { ChartsAnalysis, ChartsAnalysisHelper } from './charts_analysis';
-import type { ChartsAnalysisAvgRange } from './charts_analysis_avg_range';
+import { ChartsAnalysisAvgRange } from './charts_analysis_avg_range';
 
 /** A map of all four series, unselected, in the order the chart request lists them. */
 function newSelection(): Map<ChartsAnalysis, boolean> {
@@ -10,7 +10,7 @@ function newSelection(): Map<ChartsAnalysis, boolean> {
 export class FilterFullScreenChartAnalysis {
   /** Keys always in the order FC, BDGT, AVG, TREND, whatever order they were selected in. */
   analysisSelection: Map<ChartsAnalysis, boolean> = newSelection();
-  avgRange: ChartsAnalysisAvgRange | null = null;
+  avgRange: ChartsAnalysisAvgRange = ChartsAnalysisAvgRange.R7D;
 
   /** Clears every series (and sets their order) without touching the average range. */
   resetSelection(): void {

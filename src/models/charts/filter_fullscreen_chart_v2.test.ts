@@ -33,7 +33,13 @@ function load() {
     country.asset = asset;
     return country;
   };
-  return { FilterFullscreenChartV2, shared: FilterFullscreenChartV2.shared, anArea, aCountry };
+  return {
+    FilterFullscreenChartV2,
+    Area,
+    shared: FilterFullscreenChartV2.shared,
+    anArea,
+    aCountry,
+  };
 }
 
 describe('FilterFullscreenChartV2', () => {
@@ -95,12 +101,12 @@ describe('FilterFullscreenChartV2', () => {
   });
 
   it('in areas mode shows "-" for the assets and compares areas', async () => {
-    const { shared, anArea } = load();
+    const { Area, shared, anArea } = load();
     const europe = anArea('Europe');
     shared.setCompare1(europe);
     expect(shared.getCompare1Value()).toBe(europe);
     expect(shared.getCompare1Name()).toBe('Europe');
-    expect(shared.getCompare2Value()?.constructor.name).toBe('Area');
+    expect(shared.getCompare2Value()).toBeInstanceOf(Area);
     expect(shared.getCompare1Asset()).toBe('-');
     expect(shared.getCompare2Asset()).toBe('-');
     expect(shared.isCompare1AssetSelected()).toBe(true);

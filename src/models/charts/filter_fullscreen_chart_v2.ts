@@ -33,8 +33,10 @@ export class FilterFullscreenChartV2 {
     FilterFullscreenChartV2._shared = settings;
   }
 
+  // The enum settings start on their defaults so that readers never meet an
+  // unset one; the compared sides stay unset until initializeFilter.
   /** Compare mode: `left` compares areas, `right` countries (and assets). */
-  switchPosition: CustomSwitchPosition | null = null;
+  switchPosition: CustomSwitchPosition = CustomSwitchPosition.left;
   area = new FilterFullscreenChartArea();
   country = new FilterFullscreenChartCountry();
   analysis = new FilterFullScreenChartAnalysis();
@@ -159,7 +161,7 @@ export class FilterFullscreenChartV2 {
     return this.analysis.isAvgSelected();
   }
 
-  getAvgRange(): ChartsAnalysisAvgRange | null {
+  getAvgRange(): ChartsAnalysisAvgRange {
     return this.analysis.avgRange;
   }
 
