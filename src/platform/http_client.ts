@@ -14,7 +14,7 @@ import { decodeUtf8 } from './http_client_body';
 import { parseRequestUrl } from './http_client_url';
 import { TransportFailure } from './http_failure';
 
-export type { HttpClient, HttpRequest, HttpResponse } from './http_client_api';
+export type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from './http_client_api';
 
 /** The platform's roots plus the running flavour's certificate. */
 function trustAnchors(): string[] {
