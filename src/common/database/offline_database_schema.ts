@@ -141,13 +141,22 @@ export class OfflineDatabaseSchema {
   }
 
   /**
-   * The offline queries pick one day (or a span of days) out of years of rows,
-   * dozens of times per screen; without these every pick reads whole tables.
+   * Indexes the offline queries need: they pick one day, a month or a span of
+   * days out of years of rows, dozens of times per screen. The share code
+   * leads the covering indexes of the daily tables because every filtered sum
+   * names one, as the process code leads the budget's; the sums then read the
+   * index alone. The plain day indexes serve the sums
+   * without the filter, the latest day and the day lists.
    */
   static readonly indexStatements: readonly string[] = [
     'CREATE INDEX IF NOT EXISTS MA_PROD_DAILY_REF_DATE ON MA_PROD_DAILY (REF_DATE)',
+    'CREATE INDEX IF NOT EXISTS MA_PROD_DAILY_SHARE_DAY ON MA_PROD_DAILY ' +
+      '(TYP_AMT_CD, REF_DATE, OP_FLG, LIQUID_GAS, CNTRY_CD, AREA_CD, ASSET, PRD_AMT)',
     'CREATE INDEX IF NOT EXISTS MA_CO2_DAILY_REF_DATE ON MA_CO2_DAILY (REF_DATE)',
-    'CREATE INDEX IF NOT EXISTS MA_BDGT_FC_PROD_MONTH ON MA_BDGT_FC_PROD (REF_YEAR, REF_MONTH, PRCSS_CD)',
+    'CREATE INDEX IF NOT EXISTS MA_CO2_DAILY_SHARE_DAY ON MA_CO2_DAILY ' +
+      '(TYP_AMT_CD, REF_DATE, OP_FLG, EMSSN_TYP_CD, CNTRY_CD, AREA_CD, ASSET, CO2_AMT)',
+    'CREATE INDEX IF NOT EXISTS MA_BDGT_FC_PROD_MONTH ON MA_BDGT_FC_PROD ' +
+      '(PRCSS_CD, REF_YEAR, REF_MONTH, TYP_AMT_CD, OP_FLG, LIQUID_GAS, CNTRY_CD, AREA_CD, ASSET, PROF_AMT)',
     'CREATE INDEX IF NOT EXISTS MA_ASSET_NOTE_PROD_DAY ON MA_ASSET_NOTE_PROD (CNTRY_CD, REF_DATE)',
     'CREATE INDEX IF NOT EXISTS MA_GLOBAL_NOTE_PROD_DAY ON MA_GLOBAL_NOTE_PROD (CNTRY_CD, REF_DATE)',
   ];

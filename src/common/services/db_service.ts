@@ -602,13 +602,18 @@ export class DBService {
     const days = await DBServiceHelper.getListRangeDate(db, DBTable.MA_CO2_DAILY, n, end);
     const types = await DBService.getAllTypeOfEmission();
     const key = selectionKey(areaName, assetName, countryId);
+    if (types.length === 0) return [];
+    if (days.length === 0) throw new NoOfflineAnswer('a pie over a period without stored days');
+    // One statement for every slice; its total is the period's total.
+    const { byType, total } = await DBServiceHelper.getPeriodEmissionByType(
+      db,
+      days[0],
+      days[days.length - 1],
+      key,
+    );
     const items: PieEmissionItem[] = [];
     for (const type of types) {
-      if (days.length === 0) throw new NoOfflineAnswer('a pie over a period without stored days');
-      const first = days[0];
-      const last = days[days.length - 1];
-      const total = await DBServiceHelper.getTotalPeriodEmission(db, first, last, key);
-      const value = await DBServiceHelper.getPeriodEmissionOfType(db, first, last, type, key);
+      const value = byType.get(type.type ?? '') ?? 0;
       const item = new PieEmissionItem();
       item.type = type.type;
       item.value = value;
@@ -756,12 +761,11 @@ export class DBService {
     let intercept = 0;
     let slope = 0;
     if (asked.has('TREND')) {
-      const sy =
-        count > 0
-          ? await DBServiceHelper.getRangeProdValue(db, days[0], days[count - 1], compare)
-          : 0;
+      // Sy, the window's total (getRangeProdValue over it), is the sum of its stored days.
+      let sy = 0;
       let sxy = 0;
       days.forEach((day, k) => {
+        sy += daily(day);
         sxy += (k + 1) * daily(day);
       });
       intercept = (sy * sxx - sx * sxy) / denominator;

@@ -200,6 +200,49 @@ describe('one day of production and CO2', () => {
   });
 });
 
+describe('sums over a period', () => {
+  let db: SqlDatabase;
+  const first = day(2025, 6, 27);
+
+  beforeAll(async () => {
+    db = await offlineStore({
+      production: [
+        aDay({ refDate: first, amount: 1 }),
+        aDay({ refDate: shown, amount: 2 }),
+        aDay({ refDate: shown, amount: 4, countryCode: '578', asset: 'Fiordo Nero' }),
+        aDay({ refDate: day(2025, 6, 30), amount: 8 }),
+      ],
+      co2: [
+        aCo2Day({ refDate: first, amount: 1 }),
+        aCo2Day({ refDate: shown, amount: 2, emissionType: 'FLARING' }),
+        aCo2Day({ refDate: shown, amount: 4, emissionType: 'FLARING', asset: 'Città Alta' }),
+        aCo2Day({ refDate: shown, amount: 16, emissionType: 'VENTING', countryCode: '578' }),
+        aCo2Day({ refDate: day(2025, 6, 30), amount: 8 }),
+      ],
+    });
+  });
+
+  beforeEach(() => filterAtToday(today));
+
+  it('sums the production of the days from first to last, scoped', async () => {
+    expect(await DBServiceHelper.getRangeProdValue(db, first, shown, '')).toBe(7);
+    expect(await DBServiceHelper.getRangeProdValue(db, first, shown, '380')).toBe(3);
+  });
+
+  it('sums a period’s emissions by type, scoped by country or area but not by asset', async () => {
+    const flaring = Object.assign(new EmissionType(), { type: 'FLARING', code: 2 });
+    expect(await DBServiceHelper.getTotalPeriodEmission(db, first, shown, '')).toBe(23);
+    expect(await DBServiceHelper.getTotalPeriodEmission(db, first, shown, '380')).toBe(7);
+    expect(await DBServiceHelper.getTotalPeriodEmission(db, first, shown, 'Città Alta')).toBe(0);
+    expect(await DBServiceHelper.getPeriodEmissionOfType(db, first, shown, flaring, 'Europe')).toBe(
+      6,
+    );
+    const grouped = await DBServiceHelper.getPeriodEmissionByType(db, first, shown, '');
+    expect(grouped.total).toBe(23);
+    expect(Object.fromEntries(grouped.byType)).toEqual({ COMBUSTION: 1, FLARING: 6, VENTING: 16 });
+  });
+});
+
 describe('budget and forecast', () => {
   let db: SqlDatabase;
 

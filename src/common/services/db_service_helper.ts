@@ -878,6 +878,35 @@ export class DBServiceHelper {
     return DBServiceHelper._first(db, DBServiceHelper._periodEmission(first, last, key));
   }
 
+  /**
+   * The period's emissions of every type at once, by type: the sums of
+   * `getPeriodEmissionOfType`, and their total that of `getTotalPeriodEmission`.
+   */
+  static async getPeriodEmissionByType(
+    db: SqlDatabase,
+    first: number,
+    last: number,
+    key: string,
+  ): Promise<{ byType: Map<string, number>; total: number }> {
+    const filter = Filter.shared;
+    const statement = new Statement(
+      'SELECT EMSSN_TYP_CD, sum(CO2_AMT) AS SUM FROM MA_CO2_DAILY WHERE',
+    )
+      .add('REF_DATE <= ? AND REF_DATE >= ?', last, first)
+      .clause(filter.getFilter1Co2Db())
+      .clause(filter.getFilter2Db())
+      .scope(key, ['CNTRY_CD', 'AREA_CD'])
+      .add('GROUP BY EMSSN_TYP_CD');
+    const byType = new Map<string, number>();
+    let total = 0;
+    for (const row of await statement.run(db)) {
+      const sum = sumOf(row.SUM);
+      total += sum;
+      if (typeof row.EMSSN_TYP_CD === 'string') byType.set(row.EMSSN_TYP_CD, sum);
+    }
+    return { byType, total };
+  }
+
   static getPeriodEmissionOfType(
     db: SqlDatabase,
     first: number,
