@@ -1,9 +1,13 @@
+import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
+import { DataService } from '@/common/services/data/data_service';
+import { ErrorService } from '@/common/services/error_service';
 import { debugLog } from '@/common/utils/debug_log';
 import { ObservableValue, type Sink, type ValueStream } from '@/common/utils/observable_value';
+import { Utils } from '@/common/utils/utils';
 import type { Area } from '@/models/area';
-import { GlobalSelection } from '@/models/charts/global_selection';
-import type { Country } from '@/models/country';
-import type { CountryWithAsset } from '@/models/country_with_asset';
+import { globalName, GlobalSelection } from '@/models/charts/global_selection';
+import { Country } from '@/models/country';
+import { CountryWithAsset } from '@/models/country_with_asset';
 import { CurrentDataType } from '@/models/current_data_type';
 import { SortingOrder } from '@/models/sorting_order';
 import type { User } from '@/models/user';
@@ -104,6 +108,63 @@ export class ApplicationData {
       }
     }
     return found ?? GlobalSelection.countryWithAsset();
+  }
+
+  /**
+   * Starts the three reference loads and returns at once. Each stores its
+   * list when it arrives; a failure goes to the error bus and leaves the old one.
+   */
+  initializeApplicationStaticList(): void {
+    const report = (error: unknown) => ErrorService.shared.addError(error);
+    debugLog('getAllCountryList');
+    DataService.getAllCountries().then((countries) => {
+      this.allCountries = countries;
+      for (const country of countries) debugLog(`${country.countryName} ${country.countryCode}`);
+    }, report);
+    DataService.getAllArea().then((areas) => {
+      this.allAreas = areas;
+      this.areaPickerList = [GlobalSelection.area(), ...areas];
+    }, report);
+    DataService.getCountryWithAsset().then((countries) => {
+      this.countriesWithAsset = countries;
+    }, report);
+  }
+
+  /**
+   * Rebuilds the favourites from the watch-list store and asks for the badge of
+   * notable changes among them; on a failure the badge keeps its value.
+   */
+  async getBadgeNotification(): Promise<void> {
+    try {
+      const rows = await UserPreferenceDatabaseService.instance.queryAllWatchlistRow();
+      this.favoriteCountries = rows.map((row) => {
+        const country = new Country();
+        country.countryId = String(row.id);
+        country.countryName = String(row.position);
+        country.previsional = false;
+        return country;
+      });
+      const badge = await DataService.getWatchlistBadge(rows.map((row) => row.id).join(','));
+      this.badgeNotificationIn.add(badge);
+    } catch (error) {
+      debugLog(`getBadgeNotification ${String(error)}`);
+    }
+  }
+
+  /**
+   * The countries of the chart country pickers: Global first, then every
+   * country; one the user may not see offers only its Global asset.
+   */
+  getCountryWithAssetFilter(): CountryWithAsset[] {
+    const entries = (this.countriesWithAsset ?? []).map((entry) => {
+      if (Utils.isUserEnableToCountry(entry.countryId ?? '')) return entry;
+      const limited = new CountryWithAsset();
+      limited.countryId = entry.countryId;
+      limited.countryName = entry.countryName;
+      limited.asset = [globalName];
+      return limited;
+    });
+    return [GlobalSelection.countryWithAsset(), ...entries];
   }
 
   get badgeNotificationIn(): Sink<number> {

@@ -16,11 +16,11 @@ export interface ChartLocation {
   countryId?: string;
 }
 
-const located = ({
-  areaName = '',
-  assetName = '',
-  countryId = '',
-}: ChartLocation = {}): [string, string, string] => [areaName, assetName, countryId];
+const located = ({ areaName = '', assetName = '', countryId = '' }: ChartLocation = {}): [
+  string,
+  string,
+  string,
+] => [areaName, assetName, countryId];
 
 /** The full-screen charts' facade: the data API first, then the offline store. */
 export class GraphDataService {
@@ -59,7 +59,8 @@ export class GraphDataService {
   ): Promise<ProductionPlotAnalysisItem[]> {
     const where = located(location);
     return networkFirst(
-      () => GraphNetworkService.getDataProdPlotAnalysis(avgDaysQuery, filterPlotQuery, range, ...where),
+      () =>
+        GraphNetworkService.getDataProdPlotAnalysis(avgDaysQuery, filterPlotQuery, range, ...where),
       () => DBService.getDataProdPlotAnalysis(avgDaysQuery, filterPlotQuery, range, ...where),
     );
   }
