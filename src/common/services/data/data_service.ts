@@ -269,7 +269,7 @@ export class DataService {
       filter.setDateProduction(prodRefDate);
     }
     filter.setProdProvisional(prodCountryCount, prodCountryTotal);
-    filter.lastDateProduction = prodRefDate;
+    filter.setLastDateProduction(prodRefDate);
     filter.isFilterChangedIn.add(true);
   }
 

@@ -16,38 +16,39 @@ export interface ChartLocation {
   countryId?: string;
 }
 
-const located = ({ areaName = '', assetName = '', countryId = '' }: ChartLocation = {}): [
-  string,
-  string,
-  string,
-] => [areaName, assetName, countryId];
-
-/** The full-screen charts' facade: the data API first, then the offline store. */
+/**
+ * The full-screen charts' facade: the data API first, then the offline store,
+ * which gets the same range code and fragments exactly as received.
+ */
 export class GraphDataService {
-  static getDataPieEmission(range: string, location?: ChartLocation): Promise<PieEmissionItem[]> {
-    const where = located(location);
+  static getDataPieEmission(
+    range: string,
+    { areaName = '', assetName = '', countryId = '' }: ChartLocation = {},
+  ): Promise<PieEmissionItem[]> {
     return networkFirst(
-      () => GraphNetworkService.getDataPieEmission(range, ...where),
-      () => DBService.getDataPieEmission(range, ...where),
+      () => GraphNetworkService.getDataPieEmission(range, areaName, assetName, countryId),
+      () => DBService.getDataPieEmission(areaName, assetName, countryId, range),
     );
   }
 
-  static getDataCo2FullYearPlot(location?: ChartLocation): Promise<FullYearCo2Item[]> {
-    const where = located(location);
+  static getDataCo2FullYearPlot({
+    areaName = '',
+    assetName = '',
+    countryId = '',
+  }: ChartLocation = {}): Promise<FullYearCo2Item[]> {
     return networkFirst(
-      () => GraphNetworkService.getDataCo2FullYearPlot(...where),
-      () => DBService.getDataCo2FullYearPlot(...where),
+      () => GraphNetworkService.getDataCo2FullYearPlot(areaName, assetName, countryId),
+      () => DBService.getDataCo2FullYearPlot(areaName, assetName, countryId),
     );
   }
 
   static getDataProdEquityVSGross(
     range: string,
-    location?: ChartLocation,
+    { areaName = '', assetName = '', countryId = '' }: ChartLocation = {},
   ): Promise<ProductionEquityVsGrossItem[]> {
-    const where = located(location);
     return networkFirst(
-      () => GraphNetworkService.getDataProdEquityVSGross(range, ...where),
-      () => DBService.getDataProdEquityVSGross(range, ...where),
+      () => GraphNetworkService.getDataProdEquityVSGross(range, areaName, assetName, countryId),
+      () => DBService.getDataProdEquityVSGross(areaName, assetName, countryId, range),
     );
   }
 
@@ -55,13 +56,27 @@ export class GraphDataService {
     avgDaysQuery: string,
     filterPlotQuery: string,
     range: string,
-    location?: ChartLocation,
+    { areaName = '', assetName = '', countryId = '' }: ChartLocation = {},
   ): Promise<ProductionPlotAnalysisItem[]> {
-    const where = located(location);
     return networkFirst(
       () =>
-        GraphNetworkService.getDataProdPlotAnalysis(avgDaysQuery, filterPlotQuery, range, ...where),
-      () => DBService.getDataProdPlotAnalysis(avgDaysQuery, filterPlotQuery, range, ...where),
+        GraphNetworkService.getDataProdPlotAnalysis(
+          avgDaysQuery,
+          filterPlotQuery,
+          range,
+          areaName,
+          assetName,
+          countryId,
+        ),
+      () =>
+        DBService.getDataProdPlotAnalysis(
+          areaName,
+          assetName,
+          avgDaysQuery,
+          countryId,
+          filterPlotQuery,
+          range,
+        ),
     );
   }
 
@@ -76,11 +91,14 @@ export class GraphDataService {
     );
   }
 
-  static getDataProdFullYearPlot(location?: ChartLocation): Promise<FullYearProductionItem[]> {
-    const where = located(location);
+  static getDataProdFullYearPlot({
+    areaName = '',
+    assetName = '',
+    countryId = '',
+  }: ChartLocation = {}): Promise<FullYearProductionItem[]> {
     return networkFirst(
-      () => GraphNetworkService.getDataProdFullYearPlot(...where),
-      () => DBService.getDataProdFullYearPlot(...where),
+      () => GraphNetworkService.getDataProdFullYearPlot(areaName, assetName, countryId),
+      () => DBService.getDataProdFullYearPlot(areaName, assetName, countryId),
     );
   }
 }

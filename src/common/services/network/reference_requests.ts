@@ -1,3 +1,4 @@
+import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
 import { decodeObjectList } from '@/common/utils/json_fields';
 import { Area } from '@/models/area';
 import { CheckUpdate } from '@/models/check_update';
@@ -42,6 +43,8 @@ export class ReferenceRequests {
   }
 
   static async checkUpdate(): Promise<CheckUpdate> {
+    // The stored last day is read first but not used: the back end decides what is new.
+    await UserPreferenceDatabaseService.instance.getLastDateUpdate();
     const answer = await fetchLogged('checkUpdate ', dataApiUrl('/api-sync-checkupdate'));
     return CheckUpdate.fromJson(answer);
   }
