@@ -1,3 +1,4 @@
+import { networkAvailable } from '@/common/network_available';
 import { DBService } from '@/common/services/db_service';
 import {
   filterAtToday,
@@ -6,7 +7,6 @@ import {
 } from '@/common/services/db_service_fixture';
 import { NetworkService } from '@/common/services/network/network_service';
 import { SqLiteService } from '@/common/services/sq_lite_service';
-import { networkAvailable } from '@/common/network_available';
 import { Clock } from '@/common/utils/calendar_day';
 import { LocalStorage } from '@/common/utils/local_storage';
 import { AppErrors, ErrorType } from '@/models/app_errors';

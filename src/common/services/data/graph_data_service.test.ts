@@ -1,8 +1,8 @@
+import { networkAvailable } from '@/common/network_available';
 import { DBService } from '@/common/services/db_service';
 import { filterOnPickedDay, offlineStore } from '@/common/services/db_service_fixture';
 import { GraphNetworkService } from '@/common/services/network/graph_network_service';
 import { SqLiteService } from '@/common/services/sq_lite_service';
-import { networkAvailable } from '@/common/network_available';
 import { Clock } from '@/common/utils/calendar_day';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
