@@ -301,6 +301,7 @@ export async function run(): Promise<void> {
   }
   direct.close();
   await SqLiteService.closeDB();
+  rmSync(join(await Directories.databases(), 'database.db'), { force: true });
 
   const pad = (text: string, width: number) => text.padEnd(width);
   const ms = (value: number) => value.toFixed(2).padStart(8);
