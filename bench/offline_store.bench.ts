@@ -217,19 +217,23 @@ export async function run(): Promise<void> {
     ['watchlist', 'watchlist of 5', () => DBService.getWatchlist(favourites)],
     ['watchlist', 'badge of 5', () => DBService.getWatchlistBadge(favourites)],
     [
-      'charts',
+      'pie chart',
       'emission pie 1 month',
       () => DBService.getDataPieEmission('', '', '&countryId=100', 'R1M'),
     ],
-    ['charts', 'full-year CO2', () => DBService.getDataCo2FullYearPlot('', '', '')],
-    ['charts', 'full-year production', () => DBService.getDataProdFullYearPlot('', '', '')],
+    ['full-year CO2 chart', 'full-year CO2', () => DBService.getDataCo2FullYearPlot('', '', '')],
     [
-      'charts',
+      'full-year production chart',
+      'full-year production',
+      () => DBService.getDataProdFullYearPlot('', '', ''),
+    ],
+    [
+      'equity vs gross chart',
       'equity vs gross 1 year',
       () => DBService.getDataProdEquityVSGross('', '', '', 'R1Y'),
     ],
     [
-      'charts',
+      'plot chart',
       'plot 1 year, all series, 30-day average',
       () =>
         DBService.getDataProdPlotAnalysis(
@@ -242,7 +246,7 @@ export async function run(): Promise<void> {
         ),
     ],
     [
-      'charts',
+      'compare chart',
       'compare 1 year',
       () => DBService.getDataProdCompareAnalysis('area,Europe', 'area,global', 'R1Y'),
     ],
