@@ -1,0 +1,331 @@
+/**
+ * How fast the offline answers are on a store of real size: five years of
+ * daily rows for 300 assets. Each query runs through the app's own path
+ * (DBService over the SQLite layer); beside it, the same statements replayed
+ * straight through better-sqlite3 give the floor. Medians of repeated runs.
+ */
+import { copyFileSync, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import Module, { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import BetterSqlite3 from 'better-sqlite3';
+
+import { OfflineDatabaseSchema } from '@/common/database/offline_database_schema';
+import { CalendarDay, Clock } from '@/common/utils/calendar_day';
+import type { SqlDatabase, SqlParam } from '@/platform/sqlite';
+
+const assetCount = 300;
+const countryCount = 30;
+const years = 5;
+const buildNumber = '1';
+// A fixed last day in summer, so forecasts apply and figures stay the same run to run.
+const endDay = new Date(2025, 5, 27).getTime();
+const runs = 15;
+const storeVersion = 4;
+
+const cacheDir = join(tmpdir(), 'new-vorel-bench');
+const storePath = join(cacheDir, `offline_store_${assetCount}x${years}y_v${storeVersion}.db`);
+
+/** A stable number in [0, 1) from its keys. */
+function unit(...key: (string | number)[]): number {
+  let hash = 2166136261;
+  const text = key.join('|');
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 16777619) >>> 0;
+  }
+  hash ^= hash >>> 15;
+  hash = Math.imul(hash, 0x2c1b3c6d) >>> 0;
+  return (hash ^ (hash >>> 12)) / 4294967296;
+}
+
+const areas = ['Europe', 'North Africa', 'Sub-Saharan Africa', 'Asia Pacific', 'Americas'];
+const countries = Array.from({ length: countryCount }, (_, i) => ({
+  id: String(100 + i),
+  name: `Country ${i}`,
+  area: areas[i % areas.length],
+}));
+const assets = Array.from({ length: assetCount }, (_, i) => ({
+  name: `Asset ${String(i).padStart(3, '0')}`,
+  country: countries[i % countryCount],
+  operated: unit('op', i) < 0.6 ? 'Y' : 'N',
+  share: 0.3 + 0.6 * unit('share', i),
+  base: 2000 + 30000 * unit('base', i),
+}));
+const emissionTypes = ['COMBUSTION', 'FLARING', 'VENTING'];
+
+function buildStore(path: string): void {
+  mkdirSync(cacheDir, { recursive: true });
+  const partial = `${path}.partial`;
+  rmSync(partial, { force: true });
+  const db = new BetterSqlite3(partial);
+  db.pragma('journal_mode = OFF');
+  db.pragma('synchronous = OFF');
+  for (const sql of OfflineDatabaseSchema.createStatements) db.exec(sql);
+  for (const sql of OfflineDatabaseSchema.indexStatements) db.exec(sql);
+  db.pragma(`user_version = ${buildNumber}`);
+  const prod = db.prepare('INSERT INTO MA_PROD_DAILY VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  const co2 = db.prepare('INSERT INTO MA_CO2_DAILY VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  const profile = db.prepare('INSERT INTO MA_BDGT_FC_PROD VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+  const note = db.prepare('INSERT INTO MA_ASSET_NOTE_PROD VALUES (?, ?, ?, ?, ?, ?)');
+  const startDay = CalendarDay.addDays(endDay, -years * 365);
+  db.transaction(() => {
+    for (const country of countries) {
+      db.prepare('INSERT INTO MA_T_COUNTRY VALUES (?, ?, ?, ?, ?)').run(
+        country.id,
+        country.name,
+        country.area,
+        `C${country.id}`,
+        country.id,
+      );
+    }
+    emissionTypes.forEach((type, i) =>
+      db.prepare('INSERT INTO EMISSIONS_LIST VALUES (?, ?, ?)').run(type, `#00000${i}`, i + 1),
+    );
+    db.prepare("INSERT INTO MA_UM_LIST VALUES ('kBOED', 0.001, 'ALL')").run();
+    for (let d = startDay; d <= endDay; d = CalendarDay.addDays(d, 1)) {
+      const day = BigInt(d);
+      for (const asset of assets) {
+        const c = asset.country;
+        for (const lg of ['LIQUIDS', 'GAS']) {
+          const gross = asset.base * (0.8 + 0.4 * unit(asset.name, lg, d));
+          prod.run(day, c.id, c.area, 'G', asset.operated, asset.name, lg, gross);
+          prod.run(day, c.id, c.area, 'E', asset.operated, asset.name, lg, gross * asset.share);
+        }
+        for (const type of emissionTypes) {
+          const mass = (asset.base / 100) * unit(asset.name, type, d);
+          co2.run(day, c.id, c.area, type, 'G', asset.operated, asset.name, mass);
+          co2.run(day, c.id, c.area, type, 'W', asset.operated, asset.name, mass * asset.share);
+        }
+        if (unit('note', asset.name, d) < 0.02) {
+          note.run(day, c.id, asset.name, 'Planned shutdown', null, 'Compressor maintenance');
+        }
+      }
+    }
+    const firstYear = new Date(startDay).getFullYear();
+    for (let year = firstYear; year <= new Date(endDay).getFullYear(); year++) {
+      for (let month = 1; month <= 12; month++) {
+        const codes = ['BDGT', ...(month > 3 ? ['FC1'] : []), ...(month > 6 ? ['FC2'] : [])];
+        if (month > 9) codes.push('FC3');
+        for (const code of codes) {
+          for (const asset of assets) {
+            for (const lg of ['LIQUIDS', 'GAS']) {
+              const gross = asset.base * (0.9 + 0.2 * unit(code, asset.name, lg, year, month));
+              const c = asset.country;
+              const args = [code, year, month, c.id, c.area] as const;
+              profile.run(...args, 'G', asset.operated, asset.name, lg, gross);
+              profile.run(...args, 'E', asset.operated, asset.name, lg, gross * asset.share);
+            }
+          }
+        }
+      }
+    }
+  })();
+  db.exec('ANALYZE');
+  db.close();
+  renameSync(partial, path);
+}
+
+type Recorded = { sql: string; params: readonly SqlParam[] };
+
+/** The native modules the app's code reaches for are not in plain Node; stand-ins suffice here. */
+function standInNativeModules(): void {
+  const stubs: Record<string, unknown> = {
+    'expo-constants': { default: { expoConfig: { extra: { buildNumber } } } },
+    '@react-native-community/netinfo': {
+      __esModule: true,
+      default: {
+        addEventListener: () => () => undefined,
+        fetch: async () => ({ type: 'wifi', isConnected: true }),
+      },
+      NetInfoStateType: { none: 'none' },
+    },
+  };
+  const loader = Module as unknown as { _load: (request: string, ...rest: unknown[]) => unknown };
+  const load = loader._load;
+  loader._load = function (request: string, ...rest: unknown[]) {
+    return request in stubs ? stubs[request] : load.call(this, request, ...rest);
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function bind(params: readonly SqlParam[]): unknown[] {
+  return params.map((value) => {
+    if (typeof value === 'boolean') return value ? 1 : 0;
+    return typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : value;
+  });
+}
+
+export async function run(): Promise<void> {
+  if (!existsSync(storePath)) {
+    const started = performance.now();
+    console.log(`building the store (${assetCount} assets, ${years} years) ...`);
+    buildStore(storePath);
+    console.log(`built in ${((performance.now() - started) / 1000).toFixed(1)} s: ${storePath}`);
+  }
+  standInNativeModules();
+  // Loaded only now, after the stand-ins are in place.
+  const load = createRequire(__filename);
+  const { Directories } = load('@/platform/directories') as typeof import('@/platform/directories');
+  const { SqLiteService } = load(
+    '@/common/services/sq_lite_service',
+  ) as typeof import('@/common/services/sq_lite_service');
+  const { DBService } = load(
+    '@/common/services/db_service',
+  ) as typeof import('@/common/services/db_service');
+  const { Filter } = load('@/models/filter') as typeof import('@/models/filter');
+
+  copyFileSync(storePath, join(await Directories.databases(), 'database.db'));
+  const db: SqlDatabase = await SqLiteService.openDB();
+  const rows = await db.rawQuery('SELECT COUNT(*) AS n FROM MA_PROD_DAILY');
+  if (Number(rows[0].n) === 0) throw new Error('The store was emptied: its version does not match');
+
+  // A picked day: the day to show is that day, and the range charts end on it.
+  const now = CalendarDay.addDays(endDay, 2) + 9 * 3_600_000;
+  Clock.set(() => now);
+  const filter = Filter.shared;
+  filter.initializeFilter({ date: now });
+  filter.lastDateProduction = now;
+  filter.lastDateCO2 = now;
+  filter.dateProduction = endDay + 13 * 3_600_000;
+  filter.dateCO2 = endDay + 13 * 3_600_000;
+
+  const favourites = countries
+    .slice(0, 5)
+    .map((country) => country.id)
+    .join(',');
+  const queries: [string, string, () => Promise<unknown>][] = [
+    ['home', 'daily production', () => DBService.getDailyProduction()],
+    ['home', 'daily CO2', () => DBService.getDailyCO2()],
+    ['landing', 'landing tiles', () => DBService.getLandingPage()],
+    ['areas', 'areas ∆DAY', () => DBService.getAllAreaProduction('∆DAY')],
+    ['areas', 'areas CO2 ∆DAY', () => DBService.getAllAreaCO2('∆DAY')],
+    [
+      'countries',
+      'countries of an area ∆BDGT',
+      () => DBService.getAllCountryProduction('Europe', '∆BDGT'),
+    ],
+    ['assets', 'assets of a country ∆DAY', () => DBService.getAllAssetsProduction('100', '∆DAY')],
+    ['assets', 'assets CO2 ∆DAY', () => DBService.getAllAssetsCO2('100', '∆DAY')],
+    ['country info', 'country detail', () => DBService.getAssetsProduction('100')],
+    ['country info', 'country detail CO2', () => DBService.getAssetsCo2('100')],
+    ['watchlist', 'watchlist of 5', () => DBService.getWatchlist(favourites)],
+    ['watchlist', 'badge of 5', () => DBService.getWatchlistBadge(favourites)],
+    [
+      'pie chart',
+      'emission pie 1 month',
+      () => DBService.getDataPieEmission('', '', '&countryId=100', 'R1M'),
+    ],
+    ['full-year CO2 chart', 'full-year CO2', () => DBService.getDataCo2FullYearPlot('', '', '')],
+    [
+      'full-year production chart',
+      'full-year production',
+      () => DBService.getDataProdFullYearPlot('', '', ''),
+    ],
+    [
+      'equity vs gross chart',
+      'equity vs gross 1 year',
+      () => DBService.getDataProdEquityVSGross('', '', '', 'R1Y'),
+    ],
+    [
+      'plot chart',
+      'plot 1 year, all series, 30-day average',
+      () =>
+        DBService.getDataProdPlotAnalysis(
+          '',
+          '',
+          '&avgDays=30',
+          '',
+          '&filterPlot=FC,BDGT,AVG,TREND',
+          'R1Y',
+        ),
+    ],
+    [
+      'compare chart',
+      'compare 1 year',
+      () => DBService.getDataProdCompareAnalysis('area,Europe', 'area,global', 'R1Y'),
+    ],
+  ];
+
+  const direct = new BetterSqlite3(join(await Directories.databases(), 'database.db'), {
+    readonly: true,
+  });
+  const prepared = new Map<string, BetterSqlite3.Statement>();
+  const rawQuery = db.rawQuery.bind(db);
+  let recording: Recorded[] | null = null;
+  db.rawQuery = (sql, params) => {
+    recording?.push({ sql, params: params ?? [] });
+    return rawQuery(sql, params);
+  };
+
+  const results: {
+    screen: string;
+    name: string;
+    app: number;
+    floor: number;
+    statements: number;
+  }[] = [];
+  for (const [screen, name, query] of queries) {
+    await query(); // warm caches and statements
+    const times: number[] = [];
+    let statements: Recorded[] = [];
+    for (let i = 0; i < runs; i++) {
+      recording = [];
+      const started = performance.now();
+      await query();
+      times.push(performance.now() - started);
+      statements = recording;
+      recording = null;
+    }
+    const floors: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const started = performance.now();
+      for (const { sql, params } of statements) {
+        let statement = prepared.get(sql);
+        if (!statement) {
+          statement = direct.prepare(sql);
+          prepared.set(sql, statement);
+        }
+        statement.all(...bind(params));
+      }
+      floors.push(performance.now() - started);
+    }
+    results.push({
+      screen,
+      name,
+      app: median(times),
+      floor: median(floors),
+      statements: statements.length,
+    });
+  }
+  direct.close();
+  await SqLiteService.closeDB();
+  rmSync(join(await Directories.databases(), 'database.db'), { force: true });
+
+  const pad = (text: string, width: number) => text.padEnd(width);
+  const ms = (value: number) => value.toFixed(2).padStart(8);
+  console.log(
+    `store: ${assetCount} assets, ${countryCount} countries, ${years} years of days; median of ${runs} runs`,
+  );
+  console.log(
+    `${pad('query', 42)}${'app ms'.padStart(8)}${'floor ms'.padStart(10)}${'stmts'.padStart(7)}`,
+  );
+  for (const r of results) {
+    console.log(
+      `${pad(r.name, 42)}${ms(r.app)}${ms(r.floor).padStart(10)}${String(r.statements).padStart(7)}`,
+    );
+  }
+  console.log('\nper screen (all of its queries):');
+  const screens = [...new Set(results.map((r) => r.screen))];
+  for (const screen of screens) {
+    const own = results.filter((r) => r.screen === screen);
+    const app = own.reduce((sum, r) => sum + r.app, 0);
+    const floor = own.reduce((sum, r) => sum + r.floor, 0);
+    console.log(`${pad(screen, 42)}${ms(app)}${ms(floor).padStart(10)}`);
+  }
+}

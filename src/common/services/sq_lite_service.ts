@@ -1,0 +1,125 @@
+import {
+  databaseFileName,
+  OfflineDatabaseSchema,
+  schemaVersion,
+} from '@/common/database/offline_database_schema';
+import { User } from '@/models/user';
+import { buildSettings } from '@/platform/build_settings';
+import { Directories } from '@/platform/directories';
+import { SecureKeyStore } from '@/platform/secure_key_store';
+import { joinPath, type SqlDatabase, Sqlite } from '@/platform/sqlite';
+
+/** "a,b" for the list [a, b]; "" for an empty list. */
+function joinCountries(countries: readonly string[] | null | undefined): string {
+  return (countries ?? []).join(',');
+}
+
+function splitCountries(text: string): string[] {
+  // "" is how an empty list was stored: it reads back empty, not as one "" entry.
+  return text === '' ? [] : text.split(',');
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+export { databaseFileName, schemaVersion };
+
+/** Owns "database.db": where it lives, its ten tables, its versions and the stored user. */
+export class SqLiteService extends OfflineDatabaseSchema {
+  private static _database: Promise<SqlDatabase> | undefined;
+
+  /**
+   * Opens "database.db" in the platform's databases folder; the first open of
+   * the process creates, re-creates or recreates it by the build number.
+   */
+  static openDB(): Promise<SqlDatabase> {
+    const opening = (async () => {
+      const folder = await Directories.databases();
+      const version = schemaVersion(buildSettings.get().buildNumber);
+      return Sqlite.openDatabase(joinPath(folder, databaseFileName), {
+        version,
+        onCreate: (txn) => SqLiteService.createTables(txn),
+        onUpgrade: (txn, oldVersion, newVersion) =>
+          SqLiteService.deleteCreateTable(txn, oldVersion, newVersion),
+        onDowngrade: 'recreate',
+      });
+    })();
+    SqLiteService._database = opening;
+    return opening;
+  }
+
+  private static _opened(): Promise<SqlDatabase> {
+    const pending = SqLiteService._database;
+    if (!pending) return Promise.reject(new Error('database.db has not been opened'));
+    return pending;
+  }
+
+  /** Replaces the stored user; the token is sealed for storage at rest. */
+  static async insertUser(user: User): Promise<void> {
+    const db = await SqLiteService._opened();
+    // The row holds the user's record fields; the country list as one text.
+    const values = {
+      name: user.name,
+      userName: user.userName,
+      email: user.email,
+      surname: user.surname,
+      company: user.company,
+      organization: user.organization,
+      countries: joinCountries(user.countries),
+      token: user.token === null ? null : await SecureKeyStore.seal(user.token),
+    };
+    await db.transaction(async (txn) => {
+      const batch = txn.batch();
+      batch.execute('DELETE FROM USER_TABLE;');
+      batch.insert('USER_TABLE', values, { conflict: 'replace' });
+      await batch.commit();
+    });
+  }
+
+  static async purgeUserTable(): Promise<void> {
+    const db = await SqLiteService._opened();
+    await db.transaction((txn) => txn.execute('DELETE FROM USER_TABLE;'));
+  }
+
+  /**
+   * The stored user with its token unsealed, or null when none is stored. A
+   * token that will not unseal (its key is gone) reads as no token, so the
+   * user simply logs in again.
+   */
+  static async getUser(): Promise<User | null> {
+    const db = await SqLiteService._opened();
+    const rows = await db.query('USER_TABLE');
+    if (rows.length === 0) return null;
+    const row = rows[0];
+    const stored = textOrNull(row.token);
+    let token: string | null = null;
+    if (stored !== null) {
+      token = await SecureKeyStore.unseal(stored).catch(() => null);
+    }
+    const countries = row.countries;
+    const user = new User();
+    user.name = textOrNull(row.name);
+    user.userName = textOrNull(row.userName);
+    user.email = textOrNull(row.email);
+    user.surname = textOrNull(row.surname);
+    user.company = textOrNull(row.company);
+    user.organization = textOrNull(row.organization);
+    user.token = token;
+    user.countries =
+      typeof countries === 'string'
+        ? splitCountries(countries)
+        : countries instanceof Uint8Array
+          ? splitCountries(new TextDecoder().decode(countries))
+          : [];
+    return user;
+  }
+
+  /** Closes the file and forgets it (tools and tests; the app keeps it open). */
+  static async closeDB(): Promise<void> {
+    const pending = SqLiteService._database;
+    SqLiteService._database = undefined;
+    const db = await pending?.catch(() => undefined);
+    await db?.close();
+  }
+}

@@ -1,0 +1,48 @@
+import * as ExpoSQLite from 'expo-sqlite';
+
+import type { SqliteConnection, SqliteDriver, SqlRow, SqlValue } from '@/platform/sqlite_database';
+
+function splitPath(path: string): { directory: string; name: string } {
+  const slash = path.lastIndexOf('/');
+  return slash < 0
+    ? { directory: ExpoSQLite.defaultDatabaseDirectory, name: path }
+    : { directory: path.slice(0, slash) || '/', name: path.slice(slash + 1) };
+}
+
+class ExpoConnection implements SqliteConnection {
+  constructor(private readonly _db: ExpoSQLite.SQLiteDatabase) {}
+
+  exec(sql: string): Promise<void> {
+    return this._db.execAsync(sql);
+  }
+
+  async run(sql: string, params: readonly SqlValue[]): Promise<void> {
+    await this._db.runAsync(sql, [...params]);
+  }
+
+  all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this._db.getAllAsync<SqlRow>(sql, [...params]);
+  }
+
+  close(): Promise<void> {
+    return this._db.closeAsync();
+  }
+}
+
+/** expo-sqlite: the device's SQLite, and wa-sqlite in the browser build. */
+export const expoSqliteDriver: SqliteDriver = {
+  async open(path: string): Promise<SqliteConnection> {
+    const { directory, name } = splitPath(path);
+    return new ExpoConnection(await ExpoSQLite.openDatabaseAsync(name, {}, directory));
+  },
+
+  async delete(path: string): Promise<void> {
+    const { directory, name } = splitPath(path);
+    try {
+      await ExpoSQLite.deleteDatabaseAsync(name, directory);
+    } catch (error) {
+      // Deleting a file that is not there is no failure here.
+      if (!/not exist|not found|ENOENT/i.test(String(error))) throw error;
+    }
+  },
+};
