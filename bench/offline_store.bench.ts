@@ -217,19 +217,23 @@ export async function run(): Promise<void> {
     ['watchlist', 'watchlist of 5', () => DBService.getWatchlist(favourites)],
     ['watchlist', 'badge of 5', () => DBService.getWatchlistBadge(favourites)],
     [
-      'charts',
+      'pie chart',
       'emission pie 1 month',
       () => DBService.getDataPieEmission('', '', '&countryId=100', 'R1M'),
     ],
-    ['charts', 'full-year CO2', () => DBService.getDataCo2FullYearPlot('', '', '')],
-    ['charts', 'full-year production', () => DBService.getDataProdFullYearPlot('', '', '')],
+    ['full-year CO2 chart', 'full-year CO2', () => DBService.getDataCo2FullYearPlot('', '', '')],
     [
-      'charts',
+      'full-year production chart',
+      'full-year production',
+      () => DBService.getDataProdFullYearPlot('', '', ''),
+    ],
+    [
+      'equity vs gross chart',
       'equity vs gross 1 year',
       () => DBService.getDataProdEquityVSGross('', '', '', 'R1Y'),
     ],
     [
-      'charts',
+      'plot chart',
       'plot 1 year, all series, 30-day average',
       () =>
         DBService.getDataProdPlotAnalysis(
@@ -242,7 +246,7 @@ export async function run(): Promise<void> {
         ),
     ],
     [
-      'charts',
+      'compare chart',
       'compare 1 year',
       () => DBService.getDataProdCompareAnalysis('area,Europe', 'area,global', 'R1Y'),
     ],
@@ -301,6 +305,7 @@ export async function run(): Promise<void> {
   }
   direct.close();
   await SqLiteService.closeDB();
+  rmSync(join(await Directories.databases(), 'database.db'), { force: true });
 
   const pad = (text: string, width: number) => text.padEnd(width);
   const ms = (value: number) => value.toFixed(2).padStart(8);

@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { PlatformDirectories } from '@/platform/directories_api';
+import { scratchFolder } from '@/platform/directories_scratch';
 
 export type { PlatformDirectories } from '@/platform/directories_api';
 
@@ -10,7 +10,7 @@ export type { PlatformDirectories } from '@/platform/directories_api';
 let root: string | undefined;
 
 function folder(name: string): string {
-  root ??= mkdtempSync(join(tmpdir(), 'new-vorel-'));
+  root ??= scratchFolder('new-vorel-node');
   const path = join(root, name);
   mkdirSync(path, { recursive: true });
   return path;

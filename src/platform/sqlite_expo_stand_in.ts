@@ -5,14 +5,14 @@
  * whose native module is only a stub there. Paths are kept in a sandbox of
  * its own, as a device keeps them in the app's container.
  */
-import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { scratchFolder } from '@/platform/directories_scratch';
 import type { SqliteConnection, SqlRow, SqlValue } from '@/platform/sqlite_database';
 import { nodeSqliteDriver } from '@/platform/sqlite_node_driver';
 
-const sandbox = mkdtempSync(join(tmpdir(), 'new-vorel-sqlite-'));
+const sandbox = scratchFolder('new-vorel-sqlite');
 
 export const defaultDatabaseDirectory = join(sandbox, 'SQLite');
 

@@ -25,6 +25,28 @@ function toRow(row: Record<string, unknown>): SqlRow {
   return out;
 }
 
+/**
+ * better-sqlite3 builds its errors with the Error of the context that loaded
+ * it first; a test file of its own (another context) would not see them as
+ * errors. Each failure is therefore handed on as an Error of this context,
+ * with SQLite's code kept.
+ */
+function sqliteFailure(cause: unknown): Error {
+  const source = cause as { message?: unknown; code?: unknown };
+  const error = new Error(String(source?.message ?? cause), { cause });
+  error.name = 'SqliteError';
+  if (typeof source?.code === 'string') Object.assign(error, { code: source.code });
+  return error;
+}
+
+function guarded<T>(action: () => T): Promise<T> {
+  try {
+    return Promise.resolve(action());
+  } catch (cause) {
+    return Promise.reject(sqliteFailure(cause));
+  }
+}
+
 /** A connection over better-sqlite3, with its prepared statements kept for reuse. */
 class NodeConnection implements SqliteConnection {
   private readonly _statements = new Map<string, Statement>();
@@ -44,38 +66,48 @@ class NodeConnection implements SqliteConnection {
     return statement;
   }
 
-  async exec(sql: string): Promise<void> {
-    this._db.exec(sql);
+  exec(sql: string): Promise<void> {
+    return guarded(() => {
+      this._db.exec(sql);
+    });
   }
 
-  async run(sql: string, params: readonly SqlValue[]): Promise<void> {
-    const statement = this._prepare(sql);
-    const bound = params.map(toParam);
-    if (statement.reader) statement.all(...bound);
-    else statement.run(...bound);
+  run(sql: string, params: readonly SqlValue[]): Promise<void> {
+    return guarded(() => {
+      const statement = this._prepare(sql);
+      const bound = params.map(toParam);
+      if (statement.reader) statement.all(...bound);
+      else statement.run(...bound);
+    });
   }
 
-  async all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    const statement = this._prepare(sql);
-    const bound = params.map(toParam);
-    if (!statement.reader) {
-      statement.run(...bound);
-      return [];
-    }
-    return statement.all(...bound).map(toRow);
+  all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return guarded(() => {
+      const statement = this._prepare(sql);
+      const bound = params.map(toParam);
+      if (!statement.reader) {
+        statement.run(...bound);
+        return [];
+      }
+      return statement.all(...bound).map(toRow);
+    });
   }
 
-  async close(): Promise<void> {
-    this._statements.clear();
-    this._db.close();
+  close(): Promise<void> {
+    return guarded(() => {
+      this._statements.clear();
+      this._db.close();
+    });
   }
 }
 
 /** Real SQLite files through better-sqlite3: Node tools and tests. */
 export const nodeSqliteDriver: SqliteDriver = {
-  async open(path: string): Promise<SqliteConnection> {
-    if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-    return new NodeConnection(new BetterSqlite3(path));
+  open(path: string): Promise<SqliteConnection> {
+    return guarded(() => {
+      if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+      return new NodeConnection(new BetterSqlite3(path));
+    });
   },
 
   async delete(path: string): Promise<void> {

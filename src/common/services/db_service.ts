@@ -4,7 +4,6 @@ import {
   deltaBudget,
   deltaDay,
   deltaForecast,
-  sumOf,
 } from '@/common/services/db_service_helper';
 import { SqLiteService } from '@/common/services/sq_lite_service';
 import { CalendarDay, Clock } from '@/common/utils/calendar_day';
@@ -734,8 +733,9 @@ export class DBService {
     }
     let window = 0;
     if (asked.has('AVG')) {
-      window = parseInt(avgDaysQuery.split('=')[1] ?? '', 10);
-      if (!Number.isFinite(window)) throw new NoOfflineAnswer('an average without a day count');
+      const days = (avgDaysQuery.split('=')[1] ?? '').trim();
+      if (!/^\+?\d+$/.test(days)) throw new NoOfflineAnswer('an average without a day count');
+      window = Number(days);
     }
     const n = rangeDays(ChartsRangeHelper.getRangeIntFromString(range));
     const end = selectedDay(CurrentDataType.production);
@@ -794,5 +794,3 @@ export class DBService {
     return items;
   }
 }
-
-export { sumOf };
