@@ -1,21 +1,17 @@
 import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
 import { networkAvailable } from '@/common/network_available';
+import { freshSession, startBothSides, stopBothSides } from '@/common/services/data/facade_fixture';
 import { DBService } from '@/common/services/db_service';
-import { filterAtToday, offlineStore } from '@/common/services/db_service_fixture';
+import { filterAtToday } from '@/common/services/db_service_fixture';
 import { ErrorService } from '@/common/services/error_service';
 import { NetworkService } from '@/common/services/network/network_service';
-import { SqLiteService } from '@/common/services/sq_lite_service';
-import { Clock } from '@/common/utils/calendar_day';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { Area } from '@/models/area';
 import { Country } from '@/models/country';
 import { CountryWithAsset } from '@/models/country_with_asset';
-import { CurrentDataType } from '@/models/current_data_type';
 import { User } from '@/models/user';
 
-import { generateDataSet } from '../../dev-backend/data_set';
-import { type DevBackend, startDevBackend } from '../../dev-backend/server';
-import { pointAppAt } from '../../dev-backend/test_support';
+import { type DevBackend } from '../../dev-backend/server';
 import { ApplicationData } from './application_data';
 
 const dataSetOptions = {
@@ -38,24 +34,17 @@ async function referenceListsLoaded(): Promise<void> {
 }
 
 beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, dataSet: dataSetOptions });
-  pointAppAt(backend);
-  await offlineStore(generateDataSet(dataSetOptions));
+  backend = await startBothSides(dataSetOptions);
 });
 
 afterAll(async () => {
-  await backend.close();
-  await SqLiteService.closeDB();
   await UserPreferenceDatabaseService.close();
-  Clock.reset();
+  await stopBothSides(backend);
 });
 
 beforeEach(() => {
-  app.currentVisualization = CurrentDataType.production;
+  freshSession(backend);
   filterAtToday(new Date(2026, 2, 31, 9).getTime());
-  networkAvailable.set(true);
-  backend.faults.clear();
-  backend.clearRequests();
   app.allAreas = app.areaPickerList = app.allCountries = app.countriesWithAsset = null;
 });
 

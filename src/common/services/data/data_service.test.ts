@@ -1,23 +1,14 @@
 import { networkAvailable } from '@/common/network_available';
 import { DBService } from '@/common/services/db_service';
-import {
-  filterAtToday,
-  filterOnPickedDay,
-  offlineStore,
-} from '@/common/services/db_service_fixture';
+import { filterAtToday, filterOnPickedDay } from '@/common/services/db_service_fixture';
 import { NetworkService } from '@/common/services/network/network_service';
-import { SqLiteService } from '@/common/services/sq_lite_service';
-import { Clock } from '@/common/utils/calendar_day';
 import { LocalStorage } from '@/common/utils/local_storage';
 import { AppErrors, ErrorType } from '@/models/app_errors';
-import { ApplicationData } from '@/models/application_data';
-import { CurrentDataType } from '@/models/current_data_type';
 import { LandingPageItem } from '@/models/landing_page_item';
 
-import { generateDataSet } from '../../../../dev-backend/data_set';
-import { type DevBackend, startDevBackend } from '../../../../dev-backend/server';
-import { pointAppAt } from '../../../../dev-backend/test_support';
+import { type DevBackend } from '../../../../dev-backend/server';
 import { DataService } from './data_service';
+import { freshSession, startBothSides, stopBothSides } from './facade_fixture';
 
 const endDay = new Date(2026, 2, 31).getTime(); // a few days after a daylight-saving change
 const dataSetOptions = { endDay, startDay: new Date(2026, 0, 1).getTime() };
@@ -27,23 +18,16 @@ const now = new Date(2026, 2, 31, 9).getTime();
 let backend: DevBackend;
 
 beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, dataSet: dataSetOptions });
-  pointAppAt(backend);
-  await offlineStore(generateDataSet(dataSetOptions));
+  backend = await startBothSides(dataSetOptions);
 });
 
 afterAll(async () => {
-  await backend.close();
-  await SqLiteService.closeDB();
-  Clock.reset();
+  await stopBothSides(backend);
 });
 
 beforeEach(() => {
-  ApplicationData.shared.currentVisualization = CurrentDataType.production;
+  freshSession(backend);
   filterAtToday(now);
-  networkAvailable.set(true);
-  backend.faults.clear();
-  backend.clearRequests();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,17 +1,12 @@
 import { networkAvailable } from '@/common/network_available';
 import { DBService } from '@/common/services/db_service';
-import { filterOnPickedDay, offlineStore } from '@/common/services/db_service_fixture';
+import { filterOnPickedDay } from '@/common/services/db_service_fixture';
 import { GraphNetworkService } from '@/common/services/network/graph_network_service';
-import { SqLiteService } from '@/common/services/sq_lite_service';
-import { Clock } from '@/common/utils/calendar_day';
 import { AppErrors, ErrorType } from '@/models/app_errors';
-import { ApplicationData } from '@/models/application_data';
-import { CurrentDataType } from '@/models/current_data_type';
 
-import { generateDataSet } from '../../../../dev-backend/data_set';
-import { type DevBackend, startDevBackend } from '../../../../dev-backend/server';
-import { pointAppAt } from '../../../../dev-backend/test_support';
+import { type DevBackend } from '../../../../dev-backend/server';
 import { AnalysisGraphDataService } from './analysis_graph_data_service';
+import { freshSession, startBothSides, stopBothSides } from './facade_fixture';
 import { GraphDataService } from './graph_data_service';
 
 const endDay = new Date(2026, 2, 31).getTime();
@@ -23,23 +18,16 @@ const picked = new Date(2026, 2, 30, 15).getTime();
 let backend: DevBackend;
 
 beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, dataSet: dataSetOptions });
-  pointAppAt(backend);
-  await offlineStore(generateDataSet(dataSetOptions));
+  backend = await startBothSides(dataSetOptions);
 });
 
 afterAll(async () => {
-  await backend.close();
-  await SqLiteService.closeDB();
-  Clock.reset();
+  await stopBothSides(backend);
 });
 
 beforeEach(() => {
-  ApplicationData.shared.currentVisualization = CurrentDataType.production;
+  freshSession(backend);
   filterOnPickedDay(picked, now);
-  networkAvailable.set(true);
-  backend.faults.clear();
-  backend.clearRequests();
 });
 
 afterEach(() => jest.restoreAllMocks());
