@@ -1,7 +1,7 @@
 import { appOverlay } from '@/common/navigation/app_overlay';
 import { ErrorService } from '@/common/services/error_service';
 import { debugLog } from '@/common/utils/debug_log';
-import { manageError } from '@/common/utils/manage_error';
+import { Utils } from '@/common/utils/utils';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { Config, flavorFromText } from '@/flavors_config/flavor_config';
 import type { AppErrors } from '@/models/app_errors';
@@ -31,7 +31,7 @@ export class MyHttpOverrides {
 
 function showError(error: AppErrors): void {
   debugLog('ERROR in home_screen');
-  manageError(appOverlay, error);
+  Utils.manageError(appOverlay, error);
 }
 
 /** Prepares the process and hands the app root to the UI, in this order. */

@@ -11,6 +11,7 @@ import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import { type PackageInfo, PackageInfoProvider } from '@/platform/package_info';
 
+import { manageError } from './manage_error';
 import { NumberFormat } from './number_format';
 
 const { left, right } = CustomSwitchPosition;
@@ -21,6 +22,9 @@ const co2IconBound = 15;
 
 /** The small operations that many views share. */
 export class Utils {
+  /** Shows any error in the platform dialog; anything but an AppErrors reads as a network error. */
+  static readonly manageError = manageError;
+
   // Numbers and units.
 
   /** The value rounded to one decimal, halves away from zero. */
