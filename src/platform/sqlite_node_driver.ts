@@ -25,6 +25,29 @@ function toRow(row: Record<string, unknown>): SqlRow {
   return out;
 }
 
+/**
+ * better-sqlite3's native part is loaded once per process and raises the
+ * error class of the copy of the library that loaded it first. Jest gives
+ * every test file a copy (and an Error) of its own, so a later file would
+ * get errors that are not its Errors: each is rebuilt in the caller's realm.
+ */
+function ownError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  const rebuilt = new Error(typeof message === 'string' ? message : String(error));
+  rebuilt.name = 'SqliteError';
+  if (typeof code === 'string') Object.assign(rebuilt, { code });
+  return rebuilt;
+}
+
+function guarded<T>(action: () => T): T {
+  try {
+    return action();
+  } catch (error) {
+    throw ownError(error);
+  }
+}
+
 /** A connection over better-sqlite3, with its prepared statements kept for reuse. */
 class NodeConnection implements SqliteConnection {
   private readonly _statements = new Map<string, Statement>();
@@ -45,24 +68,28 @@ class NodeConnection implements SqliteConnection {
   }
 
   async exec(sql: string): Promise<void> {
-    this._db.exec(sql);
+    guarded(() => this._db.exec(sql));
   }
 
   async run(sql: string, params: readonly SqlValue[]): Promise<void> {
-    const statement = this._prepare(sql);
-    const bound = params.map(toParam);
-    if (statement.reader) statement.all(...bound);
-    else statement.run(...bound);
+    guarded(() => {
+      const statement = this._prepare(sql);
+      const bound = params.map(toParam);
+      if (statement.reader) statement.all(...bound);
+      else statement.run(...bound);
+    });
   }
 
   async all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    const statement = this._prepare(sql);
-    const bound = params.map(toParam);
-    if (!statement.reader) {
-      statement.run(...bound);
-      return [];
-    }
-    return statement.all(...bound).map(toRow);
+    return guarded(() => {
+      const statement = this._prepare(sql);
+      const bound = params.map(toParam);
+      if (!statement.reader) {
+        statement.run(...bound);
+        return [];
+      }
+      return statement.all(...bound).map(toRow);
+    });
   }
 
   async close(): Promise<void> {
@@ -75,7 +102,7 @@ class NodeConnection implements SqliteConnection {
 export const nodeSqliteDriver: SqliteDriver = {
   async open(path: string): Promise<SqliteConnection> {
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-    return new NodeConnection(new BetterSqlite3(path));
+    return new NodeConnection(guarded(() => new BetterSqlite3(path)));
   },
 
   async delete(path: string): Promise<void> {

@@ -89,28 +89,27 @@ export function LoginPage() {
     [onRedirect],
   );
 
-  if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator style={styles.progress} />
-      </View>
-    );
-  }
   return (
-    <View style={styles.page}>
-      <WebView
-        key={webViewKey}
-        url={NetworkService.LOGIN_URL}
-        onNavigationRequest={onNavigationRequest}
-        onVisitedHistoryChange={onRedirect}
-        onLoadStart={(url) => debugLog(`onLoadStart ${addressForLog(url)}`)}
-        onLoadStop={(url) => debugLog(`onLoadStop ${addressForLog(url)}`)}
-        onLoadError={(url, code, message) => {
-          debugLog(`onLoadError ${addressForLog(url)}`);
-          debugLog(`onLoadError code ${code}`);
-          debugLog(`onLoadError message ${textForLog(message)}`);
-        }}
-      />
+    <View style={styles.page} accessibilityLabel="LoginPage">
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator style={styles.progress} />
+        </View>
+      ) : (
+        <WebView
+          key={webViewKey}
+          url={NetworkService.LOGIN_URL}
+          onNavigationRequest={onNavigationRequest}
+          onVisitedHistoryChange={onRedirect}
+          onLoadStart={(url) => debugLog(`onLoadStart ${addressForLog(url)}`)}
+          onLoadStop={(url) => debugLog(`onLoadStop ${addressForLog(url)}`)}
+          onLoadError={(url, code, message) => {
+            debugLog(`onLoadError ${addressForLog(url)}`);
+            debugLog(`onLoadError code ${code}`);
+            debugLog(`onLoadError message ${textForLog(message)}`);
+          }}
+        />
+      )}
     </View>
   );
 }
