@@ -21,7 +21,7 @@ describe('start-up', () => {
     render(<AppRoot />);
     await act(() => main());
     expect(Config.appFlavor).toBe(Flavor.INTEGRATION);
-    expect(screen.getByText('SplashPage')).toBeTruthy();
+    expect(screen.getByLabelText('SplashPage')).toBeTruthy();
 
     act(() => {
       ErrorService.shared.addError(new AppErrors(ErrorType.unauthorized));

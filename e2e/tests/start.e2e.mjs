@@ -3,10 +3,11 @@ import { test } from 'node:test';
 
 import { openApp } from '../browser.mjs';
 
-test('the browser build opens on the first page under the title "New Vorel"', async () => {
+test('the browser build opens under the title "New Vorel" and, with no session, shows the sign-in page', async () => {
   const app = await openApp();
   try {
-    await app.page.getByText('SplashPage').waitFor({ timeout: 20000 });
+    const form = app.page.frameLocator('iframe[title="login"]');
+    await form.getByRole('button', { name: 'Sign in' }).waitFor({ timeout: 20000 });
     assert.equal(await app.page.title(), 'New Vorel');
     assert.deepEqual(app.errors, []);
   } finally {

@@ -57,7 +57,7 @@ describe('Navigation', () => {
     act(() => Navigation.pushReplacement(AppPage.login));
     act(() => jest.runOnlyPendingTimers());
     expect(stack()).toEqual(['/', '/login']);
-    expect(screen.getByText('LoginPage')).toBeTruthy();
+    expect(screen.getByLabelText('LoginPage')).toBeTruthy();
   });
 });
 

@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp } from '../browser.mjs';
+
+const referenceLists = ['/api-country', '/api-area', '/api-assetForCountry'];
+
+/** Every answer of the data API that the page received, by path. */
+function recordDataAnswers(page) {
+  const answers = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.startsWith('/suite/webapi/')) {
+      answers.push({ path: pathname.slice('/suite/webapi'.length), status: response.status() });
+    }
+  });
+  return answers;
+}
+
+async function until(condition, what, timeout = 20000) {
+  const end = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test('a user signs in on the portal page, reaches the landing page, and a restart keeps the session', async () => {
+  const app = await openApp();
+  const answers = recordDataAnswers(app.page);
+  const signInPages = [];
+  app.page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/saml/login') signInPages.push(request.method());
+  });
+  try {
+    const form = app.page.frameLocator('iframe[title="login"]');
+    await form.getByLabel('User name').fill('dev.user', { timeout: 20000 });
+    await form.getByLabel('Password').fill('any password');
+    await form.getByRole('button', { name: 'Sign in' }).click();
+
+    await app.page.getByText('LandingPage').waitFor({ timeout: 20000 });
+    await app.page.getByText('Tiles: 2').waitFor({ timeout: 20000 });
+    await until(
+      () => referenceLists.every((path) => answers.some((answer) => answer.path === path)),
+      'the reference lists',
+    );
+    assert.deepEqual(
+      answers.filter((answer) => answer.status !== 200),
+      [],
+      'every data answer is a 200',
+    );
+    // A failure would open its dialog a moment after its answer.
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    assert.equal(await app.page.getByRole('alert').count(), 0, 'no error dialog');
+
+    // The stored user and its token bring the next start straight to the landing
+    // page (the app stores the user without waiting: the pause above covers that).
+    signInPages.length = 0;
+    await app.page.reload();
+    await app.page.getByText('Tiles: 2').waitFor({ timeout: 20000 });
+    assert.deepEqual(signInPages, [], 'no sign-in page after the restart');
+    assert.equal(await app.page.getByRole('alert').count(), 0, 'no error dialog after the restart');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,196 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppPage } from '@/common/navigation/app_page';
+import { Navigation } from '@/common/navigation/navigation';
+import { networkAvailable } from '@/common/network_available';
+import { ErrorService } from '@/common/services/error_service';
+import { NetworkService } from '@/common/services/network/network_service';
+import { NetworkTransport } from '@/common/services/network/network_transport';
+import { databaseFileName, SqLiteService } from '@/common/services/sq_lite_service';
+import { captureDebugLog } from '@/common/utils/debug_log';
+import { Config, Flavor } from '@/flavors_config/flavor_config';
+import { ErrorType } from '@/models/app_errors';
+import { ApplicationData } from '@/models/application_data';
+import { LandingViewModel } from '@/pages/landing_page/landing_view_model';
+import { buildSettings } from '@/platform/build_settings';
+import { Directories } from '@/platform/directories';
+import { joinPath, Sqlite } from '@/platform/sqlite';
+import { WebViewCookies, type WebViewProps } from '@/platform/web_view';
+
+import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
+import { pointAppAt } from '../../../dev-backend/test_support';
+import { LoginPage } from './login_page';
+
+jest.mock('@/pages/landing_page/landing_view_model');
+
+// The page's view of the web view: the props it was last shown with.
+const mockWebView: { props: WebViewProps | null } = { props: null };
+jest.mock('@/platform/web_view', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: (props: WebViewProps) => {
+      mockWebView.props = props;
+      return <View testID="web-view" />;
+    },
+    WebViewCookies: { clearAll: jest.fn(() => Promise.resolve()) },
+  };
+});
+
+let backend: DevBackend;
+let log: string[];
+let restoreLog: () => void;
+let replace: jest.SpiedFunction<typeof Navigation.pushReplacement>;
+let addError: jest.SpiedFunction<typeof ErrorService.shared.addError>;
+
+const webView = (): WebViewProps => {
+  if (!mockWebView.props) throw new Error('no web view shown');
+  return mockWebView.props;
+};
+const bearer = () => NetworkTransport.portalHeaders().Authorization;
+const userInfoRequests = () =>
+  backend.requests.filter((request) => request.url.startsWith('/api/login-info'));
+const redirectWith = (token: string) => `tarvokelmar://login?token=${encodeURIComponent(token)}`;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0 });
+});
+
+beforeEach(async () => {
+  pointAppAt(backend);
+  backend.faults.clear();
+  backend.clearRequests();
+  buildSettings.override({ buildNumber: '10' });
+  await SqLiteService.closeDB();
+  await Sqlite.deleteDatabase(joinPath(await Directories.databases(), databaseFileName));
+  // The splash opened the database before the login page showed.
+  await SqLiteService.openDB();
+  NetworkService.clearToken();
+  ApplicationData.shared.user = null;
+  networkAvailable.set(true);
+  mockWebView.props = null;
+  jest.mocked(WebViewCookies.clearAll).mockClear();
+  replace = jest.spyOn(Navigation, 'pushReplacement').mockImplementation(() => undefined);
+  addError = jest.spyOn(ErrorService.shared, 'addError');
+  log = [];
+  restoreLog = captureDebugLog((line) => log.push(line));
+});
+
+afterEach(() => {
+  restoreLog();
+  replace.mockRestore();
+  addError.mockRestore();
+});
+
+afterAll(async () => {
+  await SqLiteService.closeDB();
+  buildSettings.reset();
+  Config.appFlavor = Flavor.PRODUCTION;
+  await backend.close();
+});
+
+describe('LoginPage', () => {
+  it("opens the portal's sign-in page", () => {
+    render(<LoginPage />);
+    expect(webView().url).toBe(`${backend.origin}/saml/login`);
+    expect(webView().onNavigationRequest(`${backend.origin}/saml/login`)).toBe(true);
+  });
+
+  it('signs in with the redirect: bearer, user kept and stored, landing page, cookies cleared', async () => {
+    const token = backend.issueToken('dev.user');
+    render(<LoginPage />);
+
+    // "." written as "%2E": the value is decoded before use.
+    let followed: boolean | undefined;
+    act(() => {
+      followed = webView().onNavigationRequest(redirectWith(token).replace('.', '%2E'));
+    });
+
+    expect(followed).toBe(false);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    await waitFor(() => expect(replace).toHaveBeenCalled());
+    expect(replace.mock.calls).toEqual([
+      [AppPage.landing, { viewModel: expect.any(LandingViewModel) }],
+    ]);
+    expect(bearer()).toBe(`Bearer ${token}`);
+    expect(ApplicationData.shared.user).toMatchObject({ userName: 'dev.user', token });
+    await waitFor(async () =>
+      expect(await SqLiteService.getUser()).toMatchObject({ userName: 'dev.user', token }),
+    );
+    expect(WebViewCookies.clearAll).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getByTestId('web-view')).toBeTruthy());
+    expect(log).toEqual(
+      expect.arrayContaining(['set token ok', 'get user info', 'insert user', 'Redirect']),
+    );
+    expect(log.filter((line) => line.includes(token))).toEqual([]);
+  });
+
+  it('signs in once when the redirect is reported twice', async () => {
+    render(<LoginPage />);
+    const redirect = redirectWith(backend.issueToken('dev.user'));
+    const { onNavigationRequest, onVisitedHistoryChange } = webView();
+    act(() => {
+      onNavigationRequest(redirect);
+      onVisitedHistoryChange?.(redirect);
+    });
+    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
+    expect(userInfoRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a redirect without a token', 'tarvokelmar://login?state=1', false],
+    ['a redirect with the token in its fragment', 'tarvokelmar://login#token=abc', false],
+    ['another address of the app', 'tarvokelmar://logout?token=abc', false],
+    ['a web address carrying a token', 'https://example.com/?token=abc', true],
+  ])('does nothing on %s; only web addresses are followed', async (_, address, followed) => {
+    render(<LoginPage />);
+    let answer: boolean | undefined;
+    act(() => {
+      answer = webView().onNavigationRequest(address);
+      webView().onVisitedHistoryChange?.(address);
+    });
+    expect(answer).toBe(followed);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(bearer()).toBeUndefined();
+    expect(userInfoRequests()).toHaveLength(0);
+    expect(replace).not.toHaveBeenCalled();
+    expect(addError).not.toHaveBeenCalled();
+  });
+
+  it('stays, shows the sign-in page again and reports the failure when the user cannot be fetched', async () => {
+    backend.faults.add('/api/login-info', { status: 500 });
+    render(<LoginPage />);
+
+    act(() => {
+      webView().onNavigationRequest(redirectWith(backend.issueToken('dev.user')));
+    });
+
+    await waitFor(() => expect(screen.getByTestId('web-view')).toBeTruthy());
+    await waitFor(() => expect(addError).toHaveBeenCalledTimes(1));
+    expect(addError.mock.calls[0][0]).toMatchObject({ type: ErrorType.internalServerError });
+    expect(replace).not.toHaveBeenCalled();
+    expect(bearer()).toBeUndefined();
+    expect(ApplicationData.shared.user).toBeNull();
+    expect(await SqLiteService.getUser()).toBeNull();
+    expect(WebViewCookies.clearAll).not.toHaveBeenCalled();
+  });
+
+  it('writes the pages it loads to the debug log, never a token', () => {
+    render(<LoginPage />);
+    const { onLoadStart, onLoadStop, onLoadError } = webView();
+    onLoadStart?.(`${backend.origin}/saml/login`);
+    onLoadStop?.('tarvokelmar://login?token=secret-token');
+    onLoadError?.(
+      'tarvokelmar://login?token=secret-token',
+      -1002,
+      'unsupported URL token=secret-token',
+    );
+    expect(log).toEqual([
+      `onLoadStart ${backend.origin}/saml/login`,
+      'onLoadStop tarvokelmar://login?[hidden]',
+      'onLoadError tarvokelmar://login?[hidden]',
+      'onLoadError code -1002',
+      'onLoadError message unsupported URL token=[hidden]',
+    ]);
+  });
+});

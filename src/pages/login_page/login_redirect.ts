@@ -1,0 +1,78 @@
+/** The app's own URL scheme: the portal ends a sign-in with "tarvokelmar://login?token=...". */
+export const appScheme = 'tarvokelmar';
+const loginHost = 'login';
+
+interface AddressParts {
+  scheme: string;
+  /** The part after "//", or null when the address has none. */
+  authority: string | null;
+  query: string | null;
+}
+
+// The generic split of an address into its parts (RFC 3986, appendix B).
+const addressPattern = /^([^:/?#]+):(?:\/\/([^/?#]*))?[^?#]*(?:\?([^#]*))?(?:#.*)?$/s;
+const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+// Spaces and control characters never stand in an address: a text holding
+// one is not an address, whatever it looks like.
+const forbidden = /[\s\p{Cc}]/u;
+
+function partsOf(address: string): AddressParts | null {
+  if (forbidden.test(address)) return null;
+  const match = addressPattern.exec(address);
+  if (!match || !schemePattern.test(match[1])) return null;
+  return { scheme: match[1].toLowerCase(), authority: match[2] ?? null, query: match[3] ?? null };
+}
+
+/** A query component decoded as a form value ("+" is a space); null when malformed. */
+function decodeQueryComponent(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/** The first value of a query parameter; null when absent or malformed. */
+function queryParameter(query: string, name: string): string | null {
+  for (const pair of query.split('&')) {
+    const equals = pair.indexOf('=');
+    const key = decodeQueryComponent(equals < 0 ? pair : pair.slice(0, equals));
+    if (key !== name) continue;
+    return equals < 0 ? '' : decodeQueryComponent(pair.slice(equals + 1));
+  }
+  return null;
+}
+
+/**
+ * True for anything that a browser would take for an address of the app's
+ * own scheme, well-formed or not: the web view never follows one.
+ */
+export function isAppSchemeAddress(address: string): boolean {
+  // Browsers drop leading spaces and control characters before they read the scheme.
+  const start = address.replace(/^[\s\p{Cc}]+/u, '');
+  return start.slice(0, appScheme.length + 1).toLowerCase() === `${appScheme}:`;
+}
+
+/**
+ * The session token of the login redirect, or null when the address is not
+ * that redirect: scheme "tarvokelmar", host "login" (no user, no port), and a
+ * non-empty `token` in its query. A token in the fragment does not count.
+ */
+export function tokenFromLoginRedirect(address: string): string | null {
+  const parts = partsOf(address);
+  if (!parts || parts.scheme !== appScheme) return null;
+  if (parts.authority?.toLowerCase() !== loginHost || parts.query === null) return null;
+  const token = queryParameter(parts.query, 'token');
+  return token === null || token === '' ? null : token;
+}
+
+/**
+ * The address as the debug log may show it: an address of the app's scheme,
+ * or one whose query or fragment names a token, loses both.
+ */
+export function addressForLog(address: string): string {
+  const cut = address.search(/[?#]/);
+  if (cut < 0) return address;
+  const hidden = isAppSchemeAddress(address) || /token/i.test(address.slice(cut));
+  return hidden ? `${address.slice(0, cut)}?[hidden]` : address;
+}

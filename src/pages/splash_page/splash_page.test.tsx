@@ -1,0 +1,50 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { Clock } from '@/common/utils/calendar_day';
+import { ApplicationData } from '@/models/application_data';
+import { CurrentDataType } from '@/models/current_data_type';
+import { Filter } from '@/models/filter';
+import { Orientation } from '@/platform/orientation';
+
+import { SplashPage } from './splash_page';
+import { SplashViewModel } from './splash_view_model';
+
+const now = new Date(2026, 5, 10, 9, 30).getTime();
+
+beforeEach(() => {
+  Clock.set(() => now);
+  ApplicationData.shared.currentVisualization = null;
+  ApplicationData.shared.isLandscapeForced = true;
+  ApplicationData.shared.screenSize = null;
+});
+
+afterEach(() => {
+  Clock.reset();
+  jest.restoreAllMocks();
+});
+
+describe('SplashPage', () => {
+  it('shows the name, restores once, prepares the shared state, and holds portrait while it lives', async () => {
+    const viewModel = new SplashViewModel();
+    const restore = jest.spyOn(viewModel, 'loadingResources').mockResolvedValue();
+    const orientation = jest
+      .spyOn(Orientation, 'setPreferredOrientations')
+      .mockResolvedValue(undefined);
+
+    const page = render(<SplashPage viewModel={viewModel} />);
+
+    expect(screen.getByText('Kelmar.')).toBeTruthy();
+    expect(restore).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(ApplicationData.shared.screenSize).not.toBeNull());
+    expect(ApplicationData.shared.currentVisualization).toBe(CurrentDataType.production);
+    expect(ApplicationData.shared.isLandscapeForced).toBe(false);
+    expect(Filter.shared.dateProduction).toBe(now);
+    expect(Filter.shared.dateCO2).toBe(now);
+    expect(orientation.mock.calls).toEqual([['portrait']]);
+
+    page.rerender(<SplashPage viewModel={viewModel} />);
+    expect(restore).toHaveBeenCalledTimes(1);
+    page.unmount();
+    expect(orientation.mock.calls).toEqual([['portrait'], ['all']]);
+  });
+});
