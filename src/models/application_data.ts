@@ -3,6 +3,7 @@ import { DataService } from '@/common/services/data/data_service';
 import { ErrorService } from '@/common/services/error_service';
 import { debugLog } from '@/common/utils/debug_log';
 import { ObservableValue, type Sink, type ValueStream } from '@/common/utils/observable_value';
+import { reportableError } from '@/common/utils/reportable_error';
 import { Utils } from '@/common/utils/utils';
 import type { Area } from '@/models/area';
 import { globalName, GlobalSelection } from '@/models/charts/global_selection';
@@ -115,7 +116,7 @@ export class ApplicationData {
    * list when it arrives; a failure goes to the error bus and leaves the old one.
    */
   initializeApplicationStaticList(): void {
-    const report = (error: unknown) => ErrorService.shared.addError(error);
+    const report = (error: unknown) => ErrorService.shared.addError(reportableError(error));
     debugLog('getAllCountryList');
     DataService.getAllCountries().then((countries) => {
       this.allCountries = countries;

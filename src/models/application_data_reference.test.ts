@@ -1,5 +1,6 @@
 import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
 import { networkAvailable } from '@/common/network_available';
+import { DataService } from '@/common/services/data/data_service';
 import { freshSession, startBothSides, stopBothSides } from '@/common/services/data/facade_fixture';
 import { DBService } from '@/common/services/db_service';
 import { filterAtToday } from '@/common/services/db_service_fixture';
@@ -82,6 +83,16 @@ describe('the reference lists', () => {
     expect(app.allAreas).toBe(kept);
     expect(app.areaPickerList).toBe(kept);
     expect(reported).toHaveBeenCalledWith(new AppErrors(ErrorType.noContent));
+  });
+
+  it('report a failure that is not an AppErrors as a network error', async () => {
+    const reported = jest.spyOn(ErrorService.shared, 'addError');
+    jest.spyOn(DataService, 'getAllCountries').mockRejectedValue(new Error('bad answer'));
+    app.allCountries = [];
+    app.initializeApplicationStaticList();
+    await referenceListsLoaded();
+    await settle();
+    expect(reported).toHaveBeenCalledWith(new AppErrors(ErrorType.networkError));
   });
 });
 
