@@ -112,6 +112,13 @@ function rangeDays(days: number | null): number {
   return days;
 }
 
+/** The stored production days of a line chart's range, ending on the filter's day. */
+function productionRange(db: SqlDatabase, range: string): Promise<number[]> {
+  const n = rangeDays(ChartsRangeHelper.getRangeIntFromString(range));
+  const end = selectedDay(CurrentDataType.production);
+  return DBServiceHelper.getListRangeDate(db, DBTable.MA_PROD_DAILY, n, end);
+}
+
 function localMonth(ms: number): number {
   return new Date(ms).getMonth() + 1;
 }
@@ -648,10 +655,8 @@ export class DBService {
     countryId: string,
     range: string,
   ): Promise<ProductionEquityVsGrossItem[]> {
-    const n = rangeDays(ChartsRangeHelper.getRangeIntFromString(range));
-    const end = selectedDay(CurrentDataType.production);
     const db = await DBService._database;
-    const days = await DBServiceHelper.getListRangeDate(db, DBTable.MA_PROD_DAILY, n, end);
+    const days = await productionRange(db, range);
     const compare = selectionKey(areaName, assetName, countryId);
     const equity = await DBServiceHelper.getDailyProdSeries(db, days, {
       compare,
@@ -679,10 +684,8 @@ export class DBService {
   ): Promise<ProductionCompareAnalysisItem[]> {
     const key1 = compareKey(compare1);
     const key2 = compareKey(compare2);
-    const n = rangeDays(ChartsRangeHelper.getRangeIntFromString(range));
-    const end = selectedDay(CurrentDataType.production);
     const db = await DBService._database;
-    const days = await DBServiceHelper.getListRangeDate(db, DBTable.MA_PROD_DAILY, n, end);
+    const days = await productionRange(db, range);
     const first = await DBServiceHelper.getDailyProdSeries(db, days, { compare: key1 });
     const second = await DBServiceHelper.getDailyProdSeries(db, days, { compare: key2 });
     return days
@@ -737,10 +740,8 @@ export class DBService {
       if (!/^\+?\d+$/.test(days)) throw new NoOfflineAnswer('an average without a day count');
       window = Number(days);
     }
-    const n = rangeDays(ChartsRangeHelper.getRangeIntFromString(range));
-    const end = selectedDay(CurrentDataType.production);
     const db = await DBService._database;
-    const days = await DBServiceHelper.getListRangeDate(db, DBTable.MA_PROD_DAILY, n, end);
+    const days = await productionRange(db, range);
     const compare = selectionKey(areaName, assetName, countryId);
     const count = days.length;
 
