@@ -80,13 +80,21 @@ export class ValueStream<T> {
   }
 }
 
+/** What a view reads of an observable value: never its write side. */
+export interface ReadonlyValue<T> {
+  readonly hasValue: boolean;
+  readonly value: T | undefined;
+  readonly error: unknown;
+  readonly stream: ValueStream<T>;
+}
+
 /**
  * A value that keeps its latest event (value or error) and replays it to each
  * new listener. Every event, the replayed one included, is delivered after the
  * call that caused it has returned: code that adds a value and then changes
  * more state relies on listeners seeing the whole change.
  */
-export class ObservableValue<T> implements Sink<T> {
+export class ObservableValue<T> implements Sink<T>, ReadonlyValue<T> {
   private readonly _subject = new ReplaySubject<ValueEvent<T>>(1);
   private _latest: ValueEvent<T> | undefined;
   private _closed = false;
