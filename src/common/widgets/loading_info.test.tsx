@@ -37,10 +37,10 @@ describe('LoadingInfo', () => {
   it('draws its rings in the given colour', async () => {
     render(<LoadingInfo stream={ObservableValue.seeded(true).stream} color={AppColors.red} />);
     await settle();
-    const rings = spinner()!.children as { props: { style: unknown } }[];
+    const rings = spinner()!.children.filter((child) => typeof child !== 'string');
     expect(rings.length).toBeGreaterThan(0);
     for (const ring of rings) {
-      expect(ring.props.style).toEqual(
+      expect(typeof ring === 'string' ? undefined : ring.props.style).toEqual(
         expect.arrayContaining([expect.objectContaining({ borderColor: AppColors.red.hex })]),
       );
     }
