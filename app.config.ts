@@ -90,5 +90,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       PRODUCTION: flavorSettings('PROD', shared('NV_PROD_CERTIFICATE', 'production.pem')),
     },
     firebase: { android: firebase('ANDROID'), ios: firebase('IOS') },
+    // A back end that accepts and never answers must not leave the app waiting.
+    httpTimeouts: {
+      connectMs: Number(env('NV_HTTP_CONNECT_TIMEOUT_MS', '15000')),
+      receiveMs: Number(env('NV_HTTP_RECEIVE_TIMEOUT_MS', '30000')),
+    },
   },
 });

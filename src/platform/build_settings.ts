@@ -21,12 +21,21 @@ export interface FirebasePlatformOptions {
   iosBundleId?: string;
 }
 
+/** How long an exchange may wait, in milliseconds. */
+export interface HttpTimeouts {
+  /** For the connection (and its TLS handshake) to be made. */
+  connectMs: number;
+  /** For the next part of the answer, once the request has gone out. */
+  receiveMs: number;
+}
+
 export interface BuildSettings {
   flavor: string;
   version: string;
   buildNumber: string;
   flavors: Record<FlavorName, FlavorSettings>;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
+  httpTimeouts: HttpTimeouts;
 }
 
 const emptyFlavor: FlavorSettings = {
@@ -46,6 +55,13 @@ const emptyFirebase: FirebasePlatformOptions = {
   storageBucket: '',
 };
 
+const defaultTimeouts: HttpTimeouts = { connectMs: 15000, receiveMs: 30000 };
+
+/** A positive number of milliseconds, or the default for anything else. */
+function milliseconds(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 function fromBuild(): BuildSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
   return {
@@ -61,6 +77,10 @@ function fromBuild(): BuildSettings {
     firebase: {
       android: { ...emptyFirebase, ...extra.firebase?.android },
       ios: { ...emptyFirebase, iosClientId: '', iosBundleId: '', ...extra.firebase?.ios },
+    },
+    httpTimeouts: {
+      connectMs: milliseconds(extra.httpTimeouts?.connectMs, defaultTimeouts.connectMs),
+      receiveMs: milliseconds(extra.httpTimeouts?.receiveMs, defaultTimeouts.receiveMs),
     },
   };
 }

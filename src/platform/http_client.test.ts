@@ -1,3 +1,11 @@
+import type { ServerResponse } from 'node:http';
+import {
+  type AddressInfo,
+  createServer as createNetServer,
+  type Server as NetServer,
+  type Socket,
+} from 'node:net';
+
 import { type BareServer, pointAppAt, startBareServer } from '../../dev-backend/test_support';
 import { buildSettings } from './build_settings';
 import { createHttpClient, httpClientKind, type HttpRequest } from './http_client';
@@ -112,6 +120,80 @@ describe('the Node HTTP client', () => {
       setTimeout(() => response.socket?.destroy(), 20);
     };
     await expect(send({ url: `${server.origin}/x` })).rejects.toBeInstanceOf(TransportFailure);
+  });
+
+  describe('time-outs', () => {
+    const timeouts = { connectMs: 150, receiveMs: 250 };
+    let silent: NetServer;
+    const silentSockets: Socket[] = [];
+    let hung: ServerResponse[];
+
+    beforeAll(async () => {
+      // Accepts connections and never says a word: not even the TLS handshake.
+      silent = createNetServer((socket) => silentSockets.push(socket));
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    });
+
+    beforeEach(() => {
+      hung = [];
+      buildSettings.override({ httpTimeouts: timeouts });
+    });
+
+    afterEach(() => hung.forEach((response) => response.destroy()));
+
+    afterAll(async () => {
+      silentSockets.forEach((socket) => socket.destroy());
+      await new Promise((resolve) => silent.close(resolve));
+    });
+
+    const timedOut = async (url: string) => {
+      const started = Date.now();
+      const failure = await send({ url }).catch((error: unknown) => error);
+      return { failure: failure as TransportFailure, elapsed: Date.now() - started };
+    };
+
+    it('gives up on a connection that is never made, as a connection time-out', async () => {
+      const port = (silent.address() as AddressInfo).port;
+      const { failure, elapsed } = await timedOut(`https://127.0.0.1:${port}/x`);
+      expect(failure).toBeInstanceOf(TransportFailure);
+      expect(failure.kind).toBe('connectionTimeout');
+      expect(elapsed).toBeGreaterThanOrEqual(timeouts.connectMs - 10);
+      expect(elapsed).toBeLessThan(timeouts.connectMs + 1000);
+    });
+
+    it.each([
+      ['never answers', (response: ServerResponse) => hung.push(response)],
+      [
+        'stops in the middle of the body',
+        (response: ServerResponse) => {
+          response.writeHead(200, { 'content-length': '100' });
+          response.write('{"partial":');
+          hung.push(response);
+        },
+      ],
+    ])('gives up on a server that %s, as a receive time-out', async (_, hang) => {
+      answer = (_, response) => hang(response);
+      const { failure, elapsed } = await timedOut(`${server.origin}/x`);
+      expect(failure.kind).toBe('receiveTimeout');
+      expect(elapsed).toBeGreaterThanOrEqual(timeouts.receiveMs - 10);
+      expect(elapsed).toBeLessThan(timeouts.connectMs + timeouts.receiveMs + 1000);
+    });
+
+    it('lets a slow answer through while its parts keep coming', async () => {
+      answer = (_, response) => {
+        response.writeHead(200);
+        let parts = 0;
+        const next = setInterval(() => {
+          response.write('x');
+          if (++parts === 4) {
+            clearInterval(next);
+            response.end();
+          }
+        }, timeouts.receiveMs / 2);
+      };
+      const result = await send({ url: `${server.origin}/x` });
+      expect(result.body).toBe('xxxx');
+    });
   });
 
   it('reports an address it cannot parse as a transport failure, sending nothing', async () => {

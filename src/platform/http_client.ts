@@ -3,6 +3,7 @@ import https from 'node:https';
 import tls from 'node:tls';
 
 import { Config } from '@/flavors_config/flavor_config';
+import { buildSettings } from '@/platform/build_settings';
 
 import {
   headersToSend,
@@ -27,7 +28,7 @@ function failureOf(error: unknown): TransportFailure {
   const { code, message } = error as NodeJS.ErrnoException;
   const text = code && !message.includes(code) ? `${code}: ${message}` : message;
   if (code === 'ABORT_ERR') return new TransportFailure('cancelled', text);
-  // The operating system's own connect time-out; the app sets none.
+  // The operating system's own connect time-out, when it comes before ours.
   if (code === 'ETIMEDOUT') return new TransportFailure('connectionTimeout', text);
   return new TransportFailure('other', text);
 }
@@ -45,7 +46,13 @@ export function createHttpClient(): HttpClient {
   return {
     send(request: HttpRequest): Promise<HttpResponse> {
       return new Promise<HttpResponse>((resolve, reject) => {
-        const fail = (error: unknown) => reject(failureOf(error));
+        const { connectMs, receiveMs } = buildSettings.get().httpTimeouts;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const stopTimer = () => clearTimeout(timer);
+        const fail = (error: unknown) => {
+          stopTimer();
+          reject(failureOf(error));
+        };
         let target;
         try {
           target = parseRequestUrl(request.url);
@@ -63,9 +70,28 @@ export function createHttpClient(): HttpClient {
           agent: secure ? httpsAgent : httpAgent,
           signal: abort.signal,
         };
+        // One timer at a time: first for the connection, then for each wait
+        // on the answer, started again whenever a part of it arrives.
+        const expireIn = (ms: number, failure: () => TransportFailure) => {
+          stopTimer();
+          timer = setTimeout(() => {
+            const error = failure();
+            fail(error);
+            outgoing.destroy(error);
+          }, ms);
+        };
+        const waitForAnswer = () =>
+          expireIn(
+            receiveMs,
+            () => new TransportFailure('receiveTimeout', `No answer within ${receiveMs} ms`),
+          );
         const onAnswer = (answer: http.IncomingMessage) => {
           const chunks: Buffer[] = [];
-          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+          waitForAnswer();
+          answer.on('data', (chunk: Buffer) => {
+            chunks.push(chunk);
+            waitForAnswer();
+          });
           answer.on('error', fail);
           answer.on('aborted', () =>
             fail(new TransportFailure('other', 'The answer ended before it was complete')),
@@ -75,6 +101,7 @@ export function createHttpClient(): HttpClient {
               fail(new TransportFailure('other', 'The answer ended before it was complete'));
               return;
             }
+            stopTimer();
             const bytes = new Uint8Array(Buffer.concat(chunks));
             resolve({ status: answer.statusCode ?? 0, bytes, body: decodeUtf8(bytes) });
           });
@@ -82,6 +109,14 @@ export function createHttpClient(): HttpClient {
         const outgoing = secure
           ? https.request(options, onAnswer)
           : http.request(options, onAnswer);
+        expireIn(
+          connectMs,
+          () => new TransportFailure('connectionTimeout', `No connection within ${connectMs} ms`),
+        );
+        outgoing.on('socket', (socket) => {
+          // TLS is part of making the connection: the request goes out after it.
+          socket.once(secure ? 'secureConnect' : 'connect', waitForAnswer);
+        });
         outgoing.on('error', fail);
         outgoing.end();
       });

@@ -19,8 +19,9 @@ export interface HttpResponse {
 
 /**
  * One client serves one exchange and is closed after it: no connection,
- * pool or cookie store outlives the call. There are no time-outs. Only a
- * failure to exchange rejects, always as a `TransportFailure`.
+ * pool or cookie store outlives the call. The build's time-outs bound the
+ * wait for the connection and for each part of the answer. Only a failure to
+ * exchange rejects, always as a `TransportFailure`.
  */
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;

@@ -1,3 +1,4 @@
+import { buildSettings } from './build_settings';
 import { createHttpClient } from './http_client_fetch';
 import { TransportFailure } from './http_failure';
 
@@ -48,5 +49,54 @@ describe('the fetch client of the phones and the browser', () => {
     const failure = await send('GET', 'https://h/x').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransportFailure);
     expect((failure as TransportFailure).kind).toBe(kind);
+  });
+
+  describe('time-outs', () => {
+    const timeouts = { connectMs: 100, receiveMs: 150 };
+    beforeEach(() => buildSettings.override({ httpTimeouts: timeouts }));
+    afterAll(() => buildSettings.reset());
+
+    // A fetch that hangs until it is aborted, as a silent server makes it.
+    const hangUntilAborted = (init: RequestInit | undefined) =>
+      new Promise<Response>((_, reject) => {
+        init?.signal?.addEventListener('abort', () =>
+          reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+        );
+      });
+    const stalledBody = () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('{"partial":'));
+          },
+        }),
+        { status: 200 },
+      );
+
+    it.each([
+      ['never starts its answer', 'hang', timeouts.connectMs + timeouts.receiveMs],
+      ['stops in the middle of the body', 'stall', timeouts.receiveMs],
+    ])('gives up on a server that %s, as a receive time-out', async (_, how, limit) => {
+      jest
+        .mocked(globalThis.fetch)
+        .mockImplementation((__, init) =>
+          how === 'hang' ? hangUntilAborted(init) : Promise.resolve(stalledBody()),
+        );
+      const started = Date.now();
+      const failure = await send('GET', 'https://h/x').catch((e: unknown) => e);
+      const elapsed = Date.now() - started;
+      expect(failure).toBeInstanceOf(TransportFailure);
+      expect((failure as TransportFailure).kind).toBe('receiveTimeout');
+      expect(elapsed).toBeGreaterThanOrEqual(limit - 10);
+      expect(elapsed).toBeLessThan(limit + 1000);
+    });
+
+    it('still calls an abort by its caller a cancellation', async () => {
+      jest.mocked(globalThis.fetch).mockImplementation((__, init) => hangUntilAborted(init));
+      const client = createHttpClient();
+      const pending = client.send({ method: 'GET', url: 'https://h/x', headers: {} });
+      client.close();
+      await expect(pending).rejects.toMatchObject({ kind: 'cancelled' });
+    });
   });
 });
