@@ -15,6 +15,7 @@ import { pointAppAt } from './test_support';
 let backend: DevBackend;
 let staticDir: string;
 let settingsBefore: string;
+const dataSet = { endDay: new Date(2026, 0, 20).getTime() };
 
 async function send(method: HttpMethod, path: string, headers: Record<string, string> = {}) {
   const client = createHttpClient();
@@ -35,7 +36,7 @@ beforeAll(async () => {
   backend = await startDevBackend({
     port: 0,
     staticDir,
-    dataSet: { endDay: new Date(2026, 0, 20).getTime() },
+    dataSet,
   });
   pointAppAt(backend);
 });
@@ -104,6 +105,27 @@ describe('faults on demand', () => {
     expect(Array.from(first.bytes)).toEqual([0x7b, 0xb0]);
     expect(second.status).toBe(200);
     expect(third.body).toContain('umList');
+  });
+
+  it('keeps a hanging request open without an answer, and still closes at once', async () => {
+    const own = await startDevBackend({ port: 0, dataSet });
+    own.faults.add('/api/login-info', { hang: true });
+    const outcome = new Promise<string>((resolve) => {
+      const outgoing = request(`${own.origin}/api/login-info`, { ca: own.caPem }, (answer) =>
+        resolve(`answered ${answer.statusCode}`),
+      );
+      outgoing.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? 'error'));
+      outgoing.end();
+    });
+    const silent = await Promise.race([
+      outcome,
+      new Promise<string>((resolve) => setTimeout(() => resolve('silent'), 500)),
+    ]);
+    expect(silent).toBe('silent');
+    const closing = Date.now();
+    await own.close();
+    expect(Date.now() - closing).toBeLessThan(1000);
+    expect(await outcome).toBe('ECONNRESET');
   });
 });
 

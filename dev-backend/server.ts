@@ -25,12 +25,12 @@ export interface DevBackendOptions {
   dataSet?: DataSetOptions;
 }
 
-/** An answer a test asks for in place of the real one. */
-export interface FaultAnswer {
-  status: number;
-  body?: string | Uint8Array;
-  contentType?: string;
-}
+/**
+ * An answer a test asks for in place of the real one; `hang` accepts the
+ * request and never answers, the socket staying open until the server closes.
+ */
+export type FaultAnswer =
+  { status: number; body?: string | Uint8Array; contentType?: string } | { hang: true };
 
 export interface RecordedRequest {
   readonly method: string;
@@ -231,6 +231,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     const fault = faults.find((entry) => entry.left > 0 && pathname.startsWith(entry.path));
     if (fault) {
       fault.left -= 1;
+      if ('hang' in fault.answer) return;
       response.writeHead(fault.answer.status, {
         'content-type': fault.answer.contentType ?? 'application/json; charset=utf-8',
       });
