@@ -11,8 +11,19 @@ const defaultSink: DebugSink = (line) => {
 
 let sink: DebugSink = defaultSink;
 
+// An address of the app's own scheme may carry the session token, in the
+// clear or percent-encoded once or more ("tarvokelmar%3A%2F%2Flogin...",
+// "tarvokelmar://login%3Ftoken=..."): everything after the scheme name goes,
+// up to the end of the address.
+const appSchemeAddress = /tarvokelmar(?::|%(?:25)*3a)[^\s"'<>`]*/gi;
+
+/** The line with every address of the app's scheme cut down to its scheme. */
+export function redactedForLog(line: string): string {
+  return line.replace(appSchemeAddress, 'tarvokelmar:[hidden]');
+}
+
 export function debugLog(line: string): void {
-  sink(line);
+  sink(redactedForLog(line));
 }
 
 /** Routes the debug log elsewhere (tests); returns a function that restores it. */

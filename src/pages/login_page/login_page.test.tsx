@@ -187,8 +187,8 @@ describe('LoginPage', () => {
     );
     expect(log).toEqual([
       `onLoadStart ${backend.origin}/saml/login`,
-      'onLoadStop tarvokelmar://login?[hidden]',
-      'onLoadError tarvokelmar://login?[hidden]',
+      'onLoadStop tarvokelmar:[hidden]',
+      'onLoadError tarvokelmar:[hidden]',
       'onLoadError code -1002',
       'onLoadError message unsupported URL token=[hidden]',
     ]);

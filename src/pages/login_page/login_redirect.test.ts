@@ -4,11 +4,15 @@ describe('tokenFromLoginRedirect', () => {
   it.each([
     ['the redirect', 'tarvokelmar://login?token=abc.def', 'abc.def'],
     ['scheme and host in capitals', 'TarvoKelmar://LOGIN?token=abc', 'abc'],
-    ['a path after the host', 'tarvokelmar://login/?token=abc', 'abc'],
     ['other parameters around it', 'tarvokelmar://login?lang=it&token=abc&x=1', 'abc'],
     ['a percent-encoded value', 'tarvokelmar://login?token=a%2Bb%2F%3D%3D', 'a+b/=='],
-    ['"+" read as a space, as in any query', 'tarvokelmar://login?token=a+b', 'a b'],
-    ['"=" inside the value', 'tarvokelmar://login?token=abc==', 'abc=='],
+    ['padding at the end', 'tarvokelmar://login?token=abc==', 'abc=='],
+    [
+      'a token as the portal issues it',
+      'tarvokelmar://login?token=eyJ1IjoiZGV2In0.Qm9-_x',
+      'eyJ1IjoiZGV2In0.Qm9-_x',
+    ],
+    ['"~" of a bearer token', 'tarvokelmar://login?token=a~b', 'a~b'],
     ['the first of two tokens', 'tarvokelmar://login?token=first&token=second', 'first'],
     ['a fragment after the query', 'tarvokelmar://login?token=abc#top', 'abc'],
   ])('reads the token of %s', (_, address, token) => {
@@ -41,6 +45,17 @@ describe('tokenFromLoginRedirect', () => {
     ['a line break inside', 'tarvokelmar://login?token=ab\ncd'],
     ['a malformed escape', 'tarvokelmar://login?token=%E0%A4%A'],
     ['an empty text', ''],
+    ['a path after the host', 'tarvokelmar://login/?token=abc'],
+    ['a longer path after the host', 'tarvokelmar://login/extra/path?token=abc'],
+    ['an encoded "?" that makes the query a path', 'tarvokelmar://login%3Ftoken=abc'],
+    ['a NUL inside the token', 'tarvokelmar://login?token=a%00b'],
+    ['a line break inside the token', 'tarvokelmar://login?token=a%0D%0AX-Evil:1'],
+    ['a space inside the token ("+")', 'tarvokelmar://login?token=a+b'],
+    ['a space inside the token (%20)', 'tarvokelmar://login?token=a%20b'],
+    ['"=" inside the token', 'tarvokelmar://login?token=a%3Db'],
+    ['a quote inside the token', 'tarvokelmar://login?token=a%22b'],
+    ['a letter outside ASCII', 'tarvokelmar://login?token=%C3%A0bc'],
+    ['a bare padding', 'tarvokelmar://login?token=%3D%3D'],
   ])('finds no token in %s', (_, address) => {
     expect(tokenFromLoginRedirect(address)).toBeNull();
   });

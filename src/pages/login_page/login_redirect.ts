@@ -6,11 +6,12 @@ interface AddressParts {
   scheme: string;
   /** The part after "//", or null when the address has none. */
   authority: string | null;
+  path: string;
   query: string | null;
 }
 
 // The generic split of an address into its parts (RFC 3986, appendix B).
-const addressPattern = /^([^:/?#]+):(?:\/\/([^/?#]*))?[^?#]*(?:\?([^#]*))?(?:#.*)?$/s;
+const addressPattern = /^([^:/?#]+):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/s;
 const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 // Spaces and control characters never stand in an address: a text holding
 // one is not an address, whatever it looks like.
@@ -20,8 +21,19 @@ function partsOf(address: string): AddressParts | null {
   if (forbidden.test(address)) return null;
   const match = addressPattern.exec(address);
   if (!match || !schemePattern.test(match[1])) return null;
-  return { scheme: match[1].toLowerCase(), authority: match[2] ?? null, query: match[3] ?? null };
+  return {
+    scheme: match[1].toLowerCase(),
+    authority: match[2] ?? null,
+    path: match[3],
+    query: match[4] ?? null,
+  };
 }
+
+// A bearer token as RFC 6750 lets it stand in an Authorization header
+// (b64token): base64 and base64url characters, ".", "~", and "=" padding at
+// the end. The portal's tokens are base64url parts joined by "."; nothing
+// else may reach the header, so no control character, space or separator.
+const tokenPattern = /^[A-Za-z0-9\-._~+/]+=*$/;
 
 /** A query component decoded as a form value ("+" is a space); null when malformed. */
 function decodeQueryComponent(text: string): string | null {
@@ -55,15 +67,17 @@ export function isAppSchemeAddress(address: string): boolean {
 
 /**
  * The session token of the login redirect, or null when the address is not
- * that redirect: scheme "tarvokelmar", host "login" (no user, no port), and a
- * non-empty `token` in its query. A token in the fragment does not count.
+ * that redirect: scheme "tarvokelmar", host "login" (no user, no port, no
+ * path), and a `token` in its query made only of a bearer token's
+ * characters. A token in the fragment does not count.
  */
 export function tokenFromLoginRedirect(address: string): string | null {
   const parts = partsOf(address);
   if (!parts || parts.scheme !== appScheme) return null;
-  if (parts.authority?.toLowerCase() !== loginHost || parts.query === null) return null;
+  if (parts.authority?.toLowerCase() !== loginHost || parts.path !== '') return null;
+  if (parts.query === null) return null;
   const token = queryParameter(parts.query, 'token');
-  return token === null || token === '' ? null : token;
+  return token !== null && tokenPattern.test(token) ? token : null;
 }
 
 /**
