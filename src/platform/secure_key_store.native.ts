@@ -1,11 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { randomBytes } from '@/platform/random_bytes';
 import {
   base64Decode,
   base64Encode,
   createSecureKeyStore,
   keyAlias,
-  randomBytes,
   sealingKeyFromBytes,
   type SecureKeyStore as SecureKeyStoreApi,
 } from '@/platform/secure_key_store_api';

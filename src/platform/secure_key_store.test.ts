@@ -1,18 +1,40 @@
-import { createCipheriv, randomBytes as nodeRandomBytes } from 'node:crypto';
+import { createCipheriv, randomBytes as nodeRandomBytes, webcrypto } from 'node:crypto';
 
+import * as ExpoCrypto from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
+import { randomBytes } from '@/platform/random_bytes';
 import { SecureKeyStore } from '@/platform/secure_key_store';
-import { aesGcmDecrypt, aesGcmEncrypt } from '@/platform/secure_key_store_aes_gcm';
 import {
   base64Decode,
   base64Encode,
   createSecureKeyStore,
   keyAlias,
-  randomBytes,
   sealedPrefix,
   sealingKeyFromBytes,
+  sealingKeyFromCryptoKey,
 } from '@/platform/secure_key_store_api';
+
+// Jest runs the phones' modules, where expo-crypto's native generator is only
+// a stub: stand the system's generator in for it.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: jest.fn(<T extends Uint8Array>(array: T): T =>
+    jest
+      .requireActual<typeof import('node:crypto')>('node:crypto')
+      .webcrypto.getRandomValues(array),
+  ),
+}));
+
+const fromHex = (hex: string) => new Uint8Array(Buffer.from(hex, 'hex'));
+
+// Sealed by the cipher the app used before (AES-256-GCM written by hand),
+// with the key 00..1f: tokens stored on devices look like this.
+const earlierSeal = {
+  key: fromHex('000102030405060708090a0b0c0d0e0f101112131415161718191a1b1c1d1e1f'),
+  token: 'eyJ1IjoiZGV2LnVzZXIifQ.c2lnbmF0dXJl-ñ',
+  sealed:
+    'nvseal:v1:oKGio6Slpqeoqaqrg2E2HAyhbdY4ItHhSxSWpCr0EHn05mwPrmJI5BLtRWWKPCvSbJObU5XaqpUJ0fmJwOsPtIyl',
+};
 
 describe('SecureKeyStore', () => {
   it('seals a token into a recognisable form and opens it again', async () => {
@@ -23,8 +45,11 @@ describe('SecureKeyStore', () => {
     expect(await SecureKeyStore.unseal(sealed)).toBe(token);
   });
 
-  it('seals the same token differently each time', async () => {
+  it('seals the same token differently each time, with nonces from the secure source', async () => {
+    const source = jest.mocked(ExpoCrypto.getRandomValues);
+    source.mockClear();
     expect(await SecureKeyStore.seal('abc')).not.toBe(await SecureKeyStore.seal('abc'));
+    expect(source).toHaveBeenCalled();
   });
 
   it('keeps its key in the platform store, never the token', async () => {
@@ -54,45 +79,53 @@ describe('SecureKeyStore', () => {
   });
 });
 
-describe('the plain AES-256-GCM used where WebCrypto is missing', () => {
-  it.each([0, 1, 15, 16, 17, 64, 257])('matches Node for %i bytes', (length) => {
-    const key = nodeRandomBytes(32);
-    const iv = nodeRandomBytes(12);
-    const plain = nodeRandomBytes(length);
-    const aad = nodeRandomBytes(length % 20);
-    const cipher = createCipheriv('aes-256-gcm', key, iv).setAAD(aad);
-    const expected = Buffer.concat([cipher.update(plain), cipher.final(), cipher.getAuthTag()]);
-    const sealed = aesGcmEncrypt(key, iv, plain, aad);
-    expect(Buffer.from(sealed)).toEqual(expected);
-    expect(Buffer.from(aesGcmDecrypt(key, iv, sealed, aad))).toEqual(plain);
+describe('the stored form', () => {
+  it('opens a token sealed by the earlier cipher', async () => {
+    const store = createSecureKeyStore(() => sealingKeyFromBytes(earlierSeal.key));
+    expect(await store.unseal(earlierSeal.sealed)).toBe(earlierSeal.token);
   });
 
-  it('fails on a wrong key or altered data', () => {
-    const key = nodeRandomBytes(32);
-    const iv = nodeRandomBytes(12);
-    const sealed = aesGcmEncrypt(key, iv, new Uint8Array([1, 2, 3]), new Uint8Array());
-    expect(() => aesGcmDecrypt(nodeRandomBytes(32), iv, sealed, new Uint8Array())).toThrow();
-    sealed[0] ^= 1;
-    expect(() => aesGcmDecrypt(key, iv, sealed, new Uint8Array())).toThrow();
+  it('is the same for the phones’ cipher and the browser’s WebCrypto key', async () => {
+    const phone = createSecureKeyStore(() => sealingKeyFromBytes(earlierSeal.key));
+    const key = await webcrypto.subtle.importKey('raw', earlierSeal.key, 'AES-GCM', false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const browser = createSecureKeyStore(async () => sealingKeyFromCryptoKey(key as CryptoKey));
+    expect(await browser.unseal(earlierSeal.sealed)).toBe(earlierSeal.token);
+    expect(await browser.unseal(await phone.seal('from a phone'))).toBe('from a phone');
+    expect(await phone.unseal(await browser.seal('from a browser'))).toBe('from a browser');
   });
 
-  it('seals and opens through the store without WebCrypto, with random bits from native UUIDs', async () => {
-    const crypto = globalThis.crypto;
-    const uuids = jest.fn(() => crypto.randomUUID());
-    const expo = (globalThis as { expo?: { uuidv4?: () => string } }).expo ?? {};
-    const uuidv4 = expo.uuidv4;
-    (globalThis as { expo?: object }).expo = Object.assign(expo, { uuidv4: uuids });
-    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
-    try {
-      const raw = randomBytes(32);
-      const store = createSecureKeyStore(() => sealingKeyFromBytes(raw));
-      const sealed = await store.seal('device token');
-      expect(await store.unseal(sealed)).toBe('device token');
-      expect(uuids).toHaveBeenCalled();
-    } finally {
-      Object.defineProperty(globalThis, 'crypto', { value: crypto, configurable: true });
-      expo.uuidv4 = uuidv4;
-    }
+  it.each([0, 1, 15, 16, 17, 64, 257])(
+    'matches Node’s AES-256-GCM for %i bytes: cipher text, then the tag',
+    async (length) => {
+      const raw = nodeRandomBytes(32);
+      const iv = nodeRandomBytes(12);
+      const plain = nodeRandomBytes(length);
+      const aad = nodeRandomBytes(length % 20);
+      const cipher = createCipheriv('aes-256-gcm', raw, iv).setAAD(aad);
+      const expected = Buffer.concat([cipher.update(plain), cipher.final(), cipher.getAuthTag()]);
+      const key = await sealingKeyFromBytes(raw);
+      const sealed = await key.encrypt(iv, plain, aad);
+      expect(Buffer.from(sealed)).toEqual(expected);
+      expect(Buffer.from(await key.decrypt(iv, sealed, aad))).toEqual(plain);
+    },
+  );
+
+  it('refuses a wrong key or another purpose', async () => {
+    const other = createSecureKeyStore(() => sealingKeyFromBytes(nodeRandomBytes(32)));
+    await expect(other.unseal(earlierSeal.sealed)).rejects.toThrow();
+    const key = await sealingKeyFromBytes(earlierSeal.key);
+    const packed = base64Decode(earlierSeal.sealed.slice(sealedPrefix.length));
+    const wrongPurpose = new TextEncoder().encode('new_vorel/OTHER');
+    await expect(
+      key.decrypt(packed.subarray(0, 12), packed.subarray(12), wrongPurpose),
+    ).rejects.toThrow();
+  });
+
+  it('refuses a key of the wrong length', async () => {
+    await expect(sealingKeyFromBytes(new Uint8Array(16))).rejects.toThrow();
   });
 });
 

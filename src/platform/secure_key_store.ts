@@ -1,6 +1,6 @@
+import { randomBytes } from '@/platform/random_bytes';
 import {
   createSecureKeyStore,
-  randomBytes,
   sealingKeyFromBytes,
   type SecureKeyStore as SecureKeyStoreApi,
 } from '@/platform/secure_key_store_api';

@@ -1,4 +1,6 @@
-import { aesGcmDecrypt, aesGcmEncrypt } from '@/platform/secure_key_store_aes_gcm';
+import { gcm } from '@noble/ciphers/aes';
+
+import { randomBytes } from '@/platform/random_bytes';
 
 /**
  * Seals short secrets (the portal token) for storage at rest with a key that
@@ -29,33 +31,6 @@ export function isSealed(stored: string): boolean {
   return stored.startsWith(sealedPrefix);
 }
 
-type NativeUuid = { expo?: { uuidv4?: () => string } };
-
-/**
- * Random bytes from the platform's secure generator: WebCrypto where there is
- * one, else the native UUID generator of Expo's runtime (the system's secure
- * random source), of which only the 120 purely random bits of each UUID count.
- */
-export function randomBytes(length: number): Uint8Array {
-  const out = new Uint8Array(length);
-  if (typeof globalThis.crypto?.getRandomValues === 'function') {
-    globalThis.crypto.getRandomValues(out);
-    return out;
-  }
-  const uuidv4 = (globalThis as NativeUuid).expo?.uuidv4;
-  if (!uuidv4) throw new Error('No secure random source on this platform');
-  let filled = 0;
-  while (filled < length) {
-    const hex = uuidv4().replace(/-/g, '');
-    // Digit 12 is the version and digit 16 carries the variant: skip both.
-    const random = hex.slice(0, 12) + hex.slice(13, 16) + hex.slice(17);
-    for (let k = 0; k + 1 < random.length && filled < length; k += 2) {
-      out[filled++] = parseInt(random.slice(k, k + 2), 16);
-    }
-  }
-  return out;
-}
-
 const subtle = (): SubtleCrypto | undefined => globalThis.crypto?.subtle;
 
 export function sealingKeyFromCryptoKey(key: CryptoKey): SealingKey {
@@ -71,23 +46,20 @@ export function sealingKeyFromCryptoKey(key: CryptoKey): SealingKey {
   };
 }
 
-/** A key from its 32 raw bytes: WebCrypto where there is one, else the plain cipher. */
+/**
+ * A key from its 32 raw bytes (the phones keep them in their key store).
+ * React Native's engine has no WebCrypto, so the cipher is @noble/ciphers'
+ * AES-256-GCM, which writes what WebCrypto writes: cipher text, then the tag.
+ */
 export async function sealingKeyFromBytes(raw: Uint8Array): Promise<SealingKey> {
-  const webCrypto = subtle();
-  if (webCrypto) {
-    const key = await webCrypto.importKey('raw', raw as BufferSource, 'AES-GCM', false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    return sealingKeyFromCryptoKey(key);
-  }
+  if (raw.length !== 32) throw new Error('The sealing key must be 32 bytes');
   const bytes = raw.slice();
   return {
     async encrypt(iv, plain, aad) {
-      return aesGcmEncrypt(bytes, iv, plain, aad);
+      return gcm(bytes, iv, aad).encrypt(plain);
     },
     async decrypt(iv, sealed, aad) {
-      return aesGcmDecrypt(bytes, iv, sealed, aad);
+      return gcm(bytes, iv, aad).decrypt(sealed);
     },
   };
 }
