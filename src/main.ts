@@ -1,4 +1,5 @@
 import { appOverlay } from '@/common/navigation/app_overlay';
+import { wireAppState } from '@/common/services/data/app_state_wiring';
 import { ErrorService } from '@/common/services/error_service';
 import { debugLog } from '@/common/utils/debug_log';
 import { Utils } from '@/common/utils/utils';
@@ -38,6 +39,7 @@ function showError(error: AppErrors): void {
 export async function main(): Promise<void> {
   try {
     MyHttpOverrides.install();
+    wireAppState();
     // The UI binding is React Native's own, ready once the root component is registered.
     await PushMessaging.initialize(() => DefaultFirebaseOptions.currentPlatform);
     Config.appFlavor = flavorFromText(buildSettings.get().flavor);

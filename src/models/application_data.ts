@@ -1,10 +1,6 @@
-import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
-import { DataService } from '@/common/services/data/data_service';
-import { ErrorService } from '@/common/services/error_service';
 import { debugLog } from '@/common/utils/debug_log';
 import { ObservableValue, type Sink, type ValueStream } from '@/common/utils/observable_value';
-import { reportableError } from '@/common/utils/reportable_error';
-import { Utils } from '@/common/utils/utils';
+import { appStateServices } from '@/models/app_state_services';
 import type { Area } from '@/models/area';
 import { globalName, GlobalSelection } from '@/models/charts/global_selection';
 import { Country } from '@/models/country';
@@ -12,6 +8,7 @@ import { CountryWithAsset } from '@/models/country_with_asset';
 import { CurrentDataType } from '@/models/current_data_type';
 import { SortingOrder } from '@/models/sorting_order';
 import type { User } from '@/models/user';
+import { isUserEnableToCountry } from '@/models/user_access';
 
 /** The screen size in logical pixels. */
 export interface ScreenSize {
@@ -116,17 +113,18 @@ export class ApplicationData {
    * list when it arrives; a failure goes to the error bus and leaves the old one.
    */
   initializeApplicationStaticList(): void {
-    const report = (error: unknown) => ErrorService.shared.addError(reportableError(error));
+    const services = appStateServices();
+    const report = (error: unknown) => services.reportError(error);
     debugLog('getAllCountryList');
-    DataService.getAllCountries().then((countries) => {
+    services.getAllCountries().then((countries) => {
       this.allCountries = countries;
       for (const country of countries) debugLog(`${country.countryName} ${country.countryCode}`);
     }, report);
-    DataService.getAllArea().then((areas) => {
+    services.getAllArea().then((areas) => {
       this.allAreas = areas;
       this.areaPickerList = [GlobalSelection.area(), ...areas];
     }, report);
-    DataService.getCountryWithAsset().then((countries) => {
+    services.getCountryWithAsset().then((countries) => {
       this.countriesWithAsset = countries;
     }, report);
   }
@@ -137,7 +135,8 @@ export class ApplicationData {
    */
   async getBadgeNotification(): Promise<void> {
     try {
-      const rows = await UserPreferenceDatabaseService.instance.queryAllWatchlistRow();
+      const services = appStateServices();
+      const rows = await services.queryAllWatchlistRow();
       this.favoriteCountries = rows.map((row) => {
         const country = new Country();
         country.countryId = String(row.id);
@@ -145,7 +144,7 @@ export class ApplicationData {
         country.previsional = false;
         return country;
       });
-      const badge = await DataService.getWatchlistBadge(rows.map((row) => row.id).join(','));
+      const badge = await services.getWatchlistBadge(rows.map((row) => row.id).join(','));
       this.badgeNotificationIn.add(badge);
     } catch (error) {
       debugLog(`getBadgeNotification ${String(error)}`);
@@ -158,7 +157,7 @@ export class ApplicationData {
    */
   getCountryWithAssetFilter(): CountryWithAsset[] {
     const entries = (this.countriesWithAsset ?? []).map((entry) => {
-      if (Utils.isUserEnableToCountry(entry.countryId ?? '')) return entry;
+      if (isUserEnableToCountry(this.user, entry.countryId ?? '')) return entry;
       const limited = new CountryWithAsset();
       limited.countryId = entry.countryId;
       limited.countryName = entry.countryName;

@@ -1,9 +1,7 @@
 import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
 import { networkAvailable } from '@/common/network_available';
 import { DataService } from '@/common/services/data/data_service';
-import { freshSession, startBothSides, stopBothSides } from '@/common/services/data/facade_fixture';
 import { DBService } from '@/common/services/db_service';
-import { filterAtToday } from '@/common/services/db_service_fixture';
 import { ErrorService } from '@/common/services/error_service';
 import { NetworkService } from '@/common/services/network/network_service';
 import { AppErrors, ErrorType } from '@/models/app_errors';
@@ -11,6 +9,7 @@ import { Area } from '@/models/area';
 import { Country } from '@/models/country';
 import { CountryWithAsset } from '@/models/country_with_asset';
 import { User } from '@/models/user';
+import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
 
 import { type DevBackend } from '../../dev-backend/server';
 import { ApplicationData } from './application_data';
@@ -35,19 +34,12 @@ async function referenceListsLoaded(): Promise<void> {
 }
 
 beforeAll(async () => {
-  backend = await startBothSides(dataSetOptions);
+  backend = await startApp({ dataSet: dataSetOptions, offlineStore: true });
 });
 
-afterAll(async () => {
-  await UserPreferenceDatabaseService.close();
-  await stopBothSides(backend);
-});
+afterAll(() => stopApp(backend));
 
-beforeEach(() => {
-  freshSession(backend);
-  filterAtToday(new Date(2026, 2, 31, 9).getTime());
-  app.allAreas = app.areaPickerList = app.allCountries = app.countriesWithAsset = null;
-});
+beforeEach(() => freshAppState(backend, { now: new Date(2026, 2, 31, 9).getTime() }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,6 @@
-import { type HighlightGroups, splitByHighlight } from '@/common/widgets/highlight_type';
 import { ApplicationData } from '@/models/application_data';
 import type { DistrictDetails } from '@/models/district_details';
+import { type HighlightGroups, splitByHighlight } from '@/models/highlight_type';
 
 /** Splits the districts of one tab into the "HIGH" and "OTHER" sections. */
 export class DistrictMap {

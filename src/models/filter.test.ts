@@ -4,6 +4,7 @@ import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { EmissionType } from '@/models/emission_type';
 import { UM } from '@/models/um';
 
+import type { AppStateServices } from './app_state_services';
 import type { Filter as FilterClass } from './filter';
 
 const { left, right } = CustomSwitchPosition;
@@ -31,6 +32,17 @@ function anEmissionType(type: string, code: number | null): EmissionType {
   return emission;
 }
 
+const unused = () => Promise.reject(new Error('not used by the filter'));
+const noServices: AppStateServices = {
+  getAllCountries: unused,
+  getAllArea: unused,
+  getCountryWithAsset: unused,
+  queryAllWatchlistRow: unused,
+  getWatchlistBadge: unused,
+  reportError: () => {},
+  onConnectivityChange: () => ({ cancel: () => {} }),
+};
+
 /** A fresh process: a new Filter.shared, a new ApplicationData.shared and a fake connectivity feed. */
 function freshFilter(currentType: CurrentDataType | null = production) {
   jest.resetModules();
@@ -38,13 +50,14 @@ function freshFilter(currentType: CurrentDataType | null = production) {
   jest
     .requireActual<typeof import('@/common/utils/calendar_day')>('@/common/utils/calendar_day')
     .Clock.set(() => now);
-  const { Connectivity } =
-    jest.requireActual<typeof import('@/platform/connectivity')>('@/platform/connectivity');
   const listeners: ((online: boolean) => void)[] = [];
-  const onChange = jest.spyOn(Connectivity, 'onChange').mockImplementation((listener) => {
+  const onChange = jest.fn((listener: (online: boolean) => void) => {
     listeners.push(listener);
     return { cancel: jest.fn() };
   });
+  jest
+    .requireActual<typeof import('./app_state_services')>('./app_state_services')
+    .installAppStateServices({ ...noServices, onConnectivityChange: onChange });
   const { Filter } = jest.requireActual<typeof import('./filter')>('./filter');
   const { ApplicationData } =
     jest.requireActual<typeof import('./application_data')>('./application_data');
@@ -439,6 +452,20 @@ describe('connectivity changes', () => {
     connectivityChange(false);
     await flush();
     expect(changed).toEqual([false, true]);
+  });
+
+  it('subscribe when start-up hands the feed in after the first initialisation', () => {
+    jest.resetModules();
+    const { Filter } = jest.requireActual<typeof import('./filter')>('./filter');
+    Filter.shared.initializeFilter({ date: now });
+    const onChange = jest.fn(() => ({ cancel: jest.fn() }));
+
+    jest
+      .requireActual<typeof import('./app_state_services')>('./app_state_services')
+      .installAppStateServices({ ...noServices, onConnectivityChange: onChange });
+    Filter.shared.initializeFilter();
+
+    expect(onChange).toHaveBeenCalledTimes(1);
   });
 
   it('while a first-date flag is set push true but leave the filter alone', async () => {

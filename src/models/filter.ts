@@ -1,17 +1,12 @@
 import { Clock } from '@/common/utils/calendar_day';
-import {
-  type Cancelable,
-  ObservableValue,
-  type Sink,
-  type ValueStream,
-} from '@/common/utils/observable_value';
+import { ObservableValue, type Sink, type ValueStream } from '@/common/utils/observable_value';
 import { AppErrors, ErrorType } from '@/models/app_errors';
+import { whenAppStateServices } from '@/models/app_state_services';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { EmissionType } from '@/models/emission_type';
 import { UM } from '@/models/um';
-import { Connectivity } from '@/platform/connectivity';
 
 import { FilterFragments, type SqlClause } from './filter_fragments';
 
@@ -23,7 +18,7 @@ const allEmissionsCode = -1;
 
 // One listener for the whole process: a listener per initializeFilter call
 // would make every view model fetch once per call on each connectivity change.
-let connectivitySubscription: Cancelable | undefined;
+let followingConnectivity = false;
 
 function onConnectivityChange(): void {
   const filter = Filter.shared;
@@ -90,7 +85,10 @@ export class Filter {
     this.liquidGasFactor = allFactor;
     this.unitMeasure = UM.getKBOED();
     this.typeOfEmission = EmissionType.getAll();
-    connectivitySubscription ??= Connectivity.onChange(onConnectivityChange);
+    if (!followingConnectivity) {
+      followingConnectivity = true;
+      whenAppStateServices((services) => services.onConnectivityChange(onConnectivityChange));
+    }
   }
 
   /** Back to the defaults except the dates, the counts, the share and the operated factor. */

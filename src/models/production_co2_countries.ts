@@ -1,7 +1,7 @@
 import { JsonFields } from '@/common/utils/json_fields';
 import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
-import { type HighlightGroups, splitByHighlight } from '@/common/widgets/highlight_type';
 import { ApplicationData } from '@/models/application_data';
+import { type HighlightGroups, splitByHighlight } from '@/models/highlight_type';
 
 import { Country } from './country';
 

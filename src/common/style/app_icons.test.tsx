@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { HighlightType } from '@/common/widgets/highlight_type';
 import { CurrentDataType } from '@/models/current_data_type';
+import { HighlightType } from '@/models/highlight_type';
 
 import { AppColors } from './app_colors';
 import { AppIcons, ArrowDirection } from './app_icons';

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { Image, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { HighlightType } from '@/common/widgets/highlight_type';
 import { CurrentDataType } from '@/models/current_data_type';
+import { HighlightType } from '@/models/highlight_type';
 import type { AnimationControls } from '@/platform/animation_controls';
 import { AnimationPlayer } from '@/platform/animation_player';
 

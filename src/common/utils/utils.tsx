@@ -9,6 +9,7 @@ import { ApplicationData, type ScreenSize } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
+import { isUserEnableToCountry } from '@/models/user_access';
 import { type PackageInfo, PackageInfoProvider } from '@/platform/package_info';
 
 import { manageError } from './manage_error';
@@ -237,9 +238,6 @@ export class Utils {
    * list, or when the list holds "ALL" or the id. Nobody is logged in: no.
    */
   static isUserEnableToCountry(countryId: string): boolean {
-    const user = ApplicationData.shared.user;
-    if (!user) return false;
-    if (!user.countries) return true;
-    return user.countries.some((entry) => entry === 'ALL' || entry === countryId);
+    return isUserEnableToCountry(ApplicationData.shared.user, countryId);
   }
 }

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/common/style/app_colors';
 import { CurrentDataType } from '@/models/current_data_type';
+import { HighlightType } from '@/models/highlight_type';
 
-import { HighlightType } from './highlight_type';
 import { DirectionArrow } from './positive_negative_arrow';
 
 const { production, co2 } = CurrentDataType;

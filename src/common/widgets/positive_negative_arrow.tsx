@@ -3,8 +3,7 @@ import { View } from 'react-native';
 import { AppIcons } from '@/common/style/app_icons';
 import type { Color } from '@/common/style/color';
 import { CurrentDataType } from '@/models/current_data_type';
-
-import { getHighlightType, type HighlightType } from './highlight_type';
+import { getHighlightType, type HighlightType } from '@/models/highlight_type';
 
 export interface DirectionArrowProps {
   value?: number | null;

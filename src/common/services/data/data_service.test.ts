@@ -1,14 +1,14 @@
 import { networkAvailable } from '@/common/network_available';
 import { DBService } from '@/common/services/db_service';
-import { filterAtToday, filterOnPickedDay } from '@/common/services/db_service_fixture';
+import { filterOnPickedDay } from '@/common/services/db_service_fixture';
 import { NetworkService } from '@/common/services/network/network_service';
 import { LocalStorage } from '@/common/utils/local_storage';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { LandingPageItem } from '@/models/landing_page_item';
+import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
 
 import { type DevBackend } from '../../../../dev-backend/server';
 import { DataService } from './data_service';
-import { freshSession, startBothSides, stopBothSides } from './facade_fixture';
 
 const endDay = new Date(2026, 2, 31).getTime(); // a few days after a daylight-saving change
 const dataSetOptions = { endDay, startDay: new Date(2026, 0, 1).getTime() };
@@ -18,17 +18,14 @@ const now = new Date(2026, 2, 31, 9).getTime();
 let backend: DevBackend;
 
 beforeAll(async () => {
-  backend = await startBothSides(dataSetOptions);
+  backend = await startApp({ dataSet: dataSetOptions, offlineStore: true });
 });
 
 afterAll(async () => {
-  await stopBothSides(backend);
+  await stopApp(backend);
 });
 
-beforeEach(() => {
-  freshSession(backend);
-  filterAtToday(now);
-});
+beforeEach(() => freshAppState(backend, { now }));
 
 afterEach(() => jest.restoreAllMocks());
 

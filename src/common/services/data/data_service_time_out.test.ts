@@ -1,13 +1,12 @@
 import type { ServerResponse } from 'node:http';
 
 import { DBService } from '@/common/services/db_service';
-import { filterAtToday } from '@/common/services/db_service_fixture';
 import { buildSettings } from '@/platform/build_settings';
+import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
 
 import { type DevBackend } from '../../../../dev-backend/server';
 import { type BareServer, pointAppAt, startBareServer } from '../../../../dev-backend/test_support';
 import { DataService } from './data_service';
-import { freshSession, startBothSides, stopBothSides } from './facade_fixture';
 
 const endDay = new Date(2026, 2, 31).getTime();
 const now = new Date(2026, 2, 31, 9).getTime();
@@ -20,7 +19,10 @@ let silent: BareServer;
 const hung: ServerResponse[] = [];
 
 beforeAll(async () => {
-  backend = await startBothSides({ endDay, startDay: new Date(2026, 0, 1).getTime() });
+  backend = await startApp({
+    dataSet: { endDay, startDay: new Date(2026, 0, 1).getTime() },
+    offlineStore: true,
+  });
   // Accepts every request and never answers it.
   silent = await startBareServer((_, response) => hung.push(response));
 });
@@ -28,13 +30,11 @@ beforeAll(async () => {
 afterAll(async () => {
   hung.forEach((response) => response.destroy());
   await silent.close();
-  await stopBothSides(backend);
-  buildSettings.reset();
+  await stopApp(backend);
 });
 
-beforeEach(() => {
-  freshSession(backend);
-  filterAtToday(now);
+beforeEach(async () => {
+  await freshAppState(backend, { now });
   pointAppAt(silent);
   buildSettings.override({ httpTimeouts: timeouts });
 });

@@ -3,10 +3,10 @@ import { DBService } from '@/common/services/db_service';
 import { filterOnPickedDay } from '@/common/services/db_service_fixture';
 import { GraphNetworkService } from '@/common/services/network/graph_network_service';
 import { AppErrors, ErrorType } from '@/models/app_errors';
+import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
 
 import { type DevBackend } from '../../../../dev-backend/server';
 import { AnalysisGraphDataService } from './analysis_graph_data_service';
-import { freshSession, startBothSides, stopBothSides } from './facade_fixture';
 import { GraphDataService } from './graph_data_service';
 
 const endDay = new Date(2026, 2, 31).getTime();
@@ -18,15 +18,15 @@ const picked = new Date(2026, 2, 30, 15).getTime();
 let backend: DevBackend;
 
 beforeAll(async () => {
-  backend = await startBothSides(dataSetOptions);
+  backend = await startApp({ dataSet: dataSetOptions, offlineStore: true });
 });
 
 afterAll(async () => {
-  await stopBothSides(backend);
+  await stopApp(backend);
 });
 
-beforeEach(() => {
-  freshSession(backend);
+beforeEach(async () => {
+  await freshAppState(backend);
   filterOnPickedDay(picked, now);
 });
 

@@ -1,0 +1,80 @@
+/**
+ * One set-up for tests that run the app against the dev back end: start it,
+ * point the app at it, give every test a fresh app state, and put everything
+ * back at the end.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
+import { networkAvailable } from '@/common/network_available';
+import { wireAppState } from '@/common/services/data/app_state_wiring';
+import { filterAtToday, offlineStore } from '@/common/services/db_service_fixture';
+import { SqLiteService } from '@/common/services/sq_lite_service';
+import { Clock } from '@/common/utils/calendar_day';
+import { LocalStorage } from '@/common/utils/local_storage';
+import { Config, Flavor } from '@/flavors_config/flavor_config';
+import { ApplicationData } from '@/models/application_data';
+import { CurrentDataType } from '@/models/current_data_type';
+import { buildSettings } from '@/platform/build_settings';
+
+import { type DataSetOptions, generateDataSet } from '../../dev-backend/data_set';
+import { type DevBackend, startDevBackend } from '../../dev-backend/server';
+import { pointAppAt } from '../../dev-backend/test_support';
+
+export interface AppHarnessOptions {
+  /** The generated data set that the back end serves. */
+  readonly dataSet?: DataSetOptions;
+  /** Also fill the offline store with the same data set. */
+  readonly offlineStore?: boolean;
+}
+
+/** Starts the dev back end, points the app at it and hands app state its services. */
+export async function startApp(options: AppHarnessOptions = {}): Promise<DevBackend> {
+  const dataSet = options.dataSet ?? {};
+  const backend = await startDevBackend({ port: 0, dataSet });
+  pointAppAt(backend);
+  wireAppState();
+  if (options.offlineStore) await offlineStore(generateDataSet(dataSet));
+  return backend;
+}
+
+export interface FreshStateOptions {
+  /** The clock's time; the filter is set as the splash leaves it on that day. */
+  readonly now?: number;
+}
+
+/**
+ * Online, production shown, no reference lists, favourites or user, no kept
+ * preferences, the app pointed at the back end, no faults asked for and no
+ * requests seen yet.
+ */
+export async function freshAppState(
+  backend: DevBackend,
+  { now }: FreshStateOptions = {},
+): Promise<void> {
+  pointAppAt(backend);
+  backend.faults.clear();
+  backend.clearRequests();
+  networkAvailable.set(true);
+
+  const data = ApplicationData.shared;
+  data.currentVisualization = CurrentDataType.production;
+  data.isLandscapeForced = false;
+  data.favoriteCountries = [];
+  data.allAreas = data.areaPickerList = data.allCountries = data.countriesWithAsset = null;
+  data.user = null;
+  if (now !== undefined) filterAtToday(now);
+
+  await AsyncStorage.clear();
+  LocalStorage.reset();
+}
+
+/** Stops what `startApp` started and puts the clock and the build settings back. */
+export async function stopApp(backend: DevBackend): Promise<void> {
+  await backend.close();
+  await SqLiteService.closeDB();
+  await UserPreferenceDatabaseService.close();
+  Clock.reset();
+  buildSettings.reset();
+  Config.appFlavor = Flavor.PRODUCTION;
+}
