@@ -22,6 +22,22 @@ export const CalendarDay = {
     return d.getTime();
   },
 
+  /** The local month of `ms`, 1 for January to 12 for December. */
+  month(ms: number): number {
+    return new Date(ms).getMonth() + 1;
+  },
+
+  /** The local year and month (1 to 12) of `ms`, as the store keys its monthly rows. */
+  yearMonth(ms: number): { year: number; month: number } {
+    const d = new Date(ms);
+    return { year: d.getFullYear(), month: d.getMonth() + 1 };
+  },
+
+  /** Local midnight of the first of January of the year that holds `ms`. */
+  startOfYear(ms: number): number {
+    return new Date(new Date(ms).getFullYear(), 0, 1).getTime();
+  },
+
   isSameDay(a: number, b: number): boolean {
     const x = new Date(a);
     const y = new Date(b);
