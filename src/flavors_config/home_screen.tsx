@@ -8,7 +8,9 @@ import { appOverlay } from '@/common/navigation/app_overlay';
 import { DialogHost } from '@/common/widgets/dialogs';
 import { AppScrollBehaviour } from '@/common/widgets/scroll_behaviour';
 import { SplashPage } from '@/pages/splash_page/splash_page';
-import { SplashViewModel } from '@/pages/splash_page/splash_view_model';
+
+// One element for the whole life of the app: the splash makes its view model once, when it mounts.
+const splash = <SplashPage />;
 
 /**
  * The app root: English or Italian texts, the app's scroll behaviour, the
@@ -21,7 +23,7 @@ export function HomeScreen() {
         <LocalizationProvider>
           <AppScrollBehaviour>
             <View style={styles.fill}>
-              <AppNavigator home={<SplashPage viewModel={new SplashViewModel()} />} />
+              <AppNavigator home={splash} />
               <DialogHost onReady={appOverlay.attach} />
             </View>
           </AppScrollBehaviour>

@@ -5,7 +5,9 @@ import { type ReactElement, useEffect, useMemo } from 'react';
 import { AppTheme } from '@/common/style/app_theme';
 
 import { Navigation, type RouteParams } from './navigation';
-import { routeTable } from './route_table';
+import { pagelessRoutes, routeTable } from './route_table';
+
+Navigation.installRoutes(routeTable, pagelessRoutes);
 
 type Routes = Record<string, RouteParams>;
 const Stack = createStackNavigator<Routes>();

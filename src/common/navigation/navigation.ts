@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { debugLog } from '@/common/utils/debug_log';
 
 import { AppPage, RouteData, routeNames } from './app_page';
-import { pagelessRoutes, type RouteKind, routeTable } from './route_table';
+import type { RouteKind, RouteTable } from './route_row';
 import { routeOptions } from './route_transitions';
 
 /** Route params carry only a key: view models stay in memory, never in a URL. */
@@ -32,11 +32,22 @@ function paramsFor(data: RouteData): RouteParams {
   return { routeDataKey: key };
 }
 
+// The pages know the navigation, so the table of pages is handed in by the
+// navigator rather than imported here.
+let routeTable: RouteTable = {};
+let pagelessRoutes: readonly string[] = [];
+
 const navKey = createNavigationContainerRef<Record<string, RouteParams>>();
 
 /** Every page change of the app goes through here, over one global navigator. */
 export class Navigation {
   static readonly navKey = navKey;
+
+  /** The pages by route name, and the names that are known but have no page. */
+  static installRoutes(table: RouteTable, pageless: readonly string[]): void {
+    routeTable = table;
+    pagelessRoutes = pageless;
+  }
 
   /** The page is pushed after the current event (a build or a tap) has finished. */
   static pushTo(page: AppPage, viewModel: unknown, { isFullsScreen = false } = {}): void {

@@ -33,12 +33,7 @@ import { SearchViewModel } from '@/pages/search_page/search_view_model';
 import { WatchListPage } from '@/pages/watch_list_page/watch_list_page';
 import { WatchListViewModel } from '@/pages/watch_list_page/watch_list_view_model';
 
-export type RouteKind = 'standard' | 'menu';
-
-export interface RouteRow {
-  kind: RouteKind;
-  build(viewModel: unknown): ReactElement;
-}
+import type { RouteRow, RouteTable } from './route_row';
 
 type Class<T> = abstract new (...args: never[]) => T;
 
@@ -56,7 +51,7 @@ function withViewModel<T>(type: Class<T>, page: (viewModel: T) => ReactElement):
 }
 
 /** The one place that knows every page, keyed by route name. */
-export const routeTable: Readonly<Record<string, RouteRow>> = {
+export const routeTable: RouteTable = {
   '/home': withViewModel(HomeViewModel, (vm) => <HomePage viewModel={vm} />),
   '/search': withViewModel(SearchViewModel, (vm) => <SearchPage viewModel={vm} />),
   '/filter': withViewModel(FilterViewModel, (vm) => <FilterPage viewModel={vm} />),
@@ -74,7 +69,11 @@ export const routeTable: Readonly<Record<string, RouteRow>> = {
   '/analysisDetail': withViewModel(AnalysisDetailViewModel, (vm) => (
     <AnalysisDetailPage viewModel={vm} />
   )),
-  '/landing': withViewModel(LandingViewModel, (vm) => <LandingPage viewModel={vm} />),
+  // The landing page makes its own view model unless the page before made one.
+  '/landing': {
+    kind: 'standard',
+    build: (vm) => <LandingPage viewModel={vm instanceof LandingViewModel ? vm : undefined} />,
+  },
   '/analysisSelection': withViewModel(AnalysisSelectionViewModel, (vm) => (
     <AnalysisSelectionPage viewModel={vm} />
   )),

@@ -2,7 +2,7 @@ import type { StackCardInterpolationProps, StackNavigationOptions } from '@react
 import { TransitionPresets } from '@react-navigation/stack';
 import { Easing, Platform } from 'react-native';
 
-import type { RouteKind } from './route_table';
+import type { RouteKind } from './route_row';
 
 const easeOutCubic = Easing.out(Easing.cubic);
 

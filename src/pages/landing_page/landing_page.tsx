@@ -1,25 +1,34 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useConnectivityState } from '@/common/connectivity_state';
 import { useValue } from '@/common/utils/use_value';
+import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { Text } from '@/common/widgets/app_text';
+import type { LandingPageItem } from '@/models/landing_page_item';
 
-import type { LandingViewModel } from './landing_view_model';
+import { LandingViewModel } from './landing_view_model';
 
-/** The first page of a session; for now it shows how many tiles have arrived. */
-export function LandingPage({ viewModel }: { viewModel: LandingViewModel }) {
-  const connectivity = useConnectivityState();
-  const items = useValue(viewModel.landingItems);
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
-  return connectivity.getWidgetWithBanner(
+/** The landing page's drawing: the page's name and, once they arrive, how many tiles there are. */
+export function LandingView({ items }: { items: readonly LandingPageItem[] | undefined }) {
+  return (
     <View style={styles.page} accessibilityLabel="LandingPage">
       <Text style={styles.name} accessibilityRole="header">
         LandingPage
       </Text>
       {items !== undefined && <Text style={styles.count}>{`Tiles: ${items.length}`}</Text>}
-    </View>,
+    </View>
   );
+}
+
+/**
+ * The first page of a session. It makes its own view model, or takes over one
+ * that the page before it made, and ends it when the page goes.
+ */
+export function LandingPage({ viewModel }: { viewModel?: LandingViewModel }) {
+  const model = usePageViewModel(() => viewModel ?? new LandingViewModel());
+  const connectivity = useConnectivityState();
+  const items = useValue(model.landingItems);
+  return connectivity.getWidgetWithBanner(<LandingView items={items} />);
 }
 
 const styles = StyleSheet.create({

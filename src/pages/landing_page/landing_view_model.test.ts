@@ -1,20 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { networkAvailable } from '@/common/network_available';
 import { DataService } from '@/common/services/data/data_service';
 import { ErrorService } from '@/common/services/error_service';
-import { Clock } from '@/common/utils/calendar_day';
 import { LocalStorage } from '@/common/utils/local_storage';
-import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import { Filter } from '@/models/filter';
 import { LandingPageItem } from '@/models/landing_page_item';
-import { buildSettings } from '@/platform/build_settings';
+import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
 
-import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
-import { pointAppAt } from '../../../dev-backend/test_support';
+import { type DevBackend } from '../../../dev-backend/server';
 import { LandingViewModel } from './landing_view_model';
 
 const now = new Date(2026, 5, 10, 12, 0).getTime();
@@ -61,29 +55,12 @@ function answerTiles(...tiles: string[]): void {
   });
 }
 
-/** The filter as the splash leaves it: days set to now, no day taken from data yet. */
-function freshFilter(): void {
-  const filter = Filter.shared;
-  filter.isFirstDateProduction = true;
-  filter.isFirstDateCO2 = true;
-  filter.lastDateProduction = null;
-  filter.lastDateCO2 = null;
-  filter.initializeFilter({ date: now });
-}
-
 beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, dataSet: { endDay } });
+  backend = await startApp({ dataSet: { endDay } });
 });
 
 beforeEach(async () => {
-  pointAppAt(backend);
-  backend.faults.clear();
-  backend.clearRequests();
-  networkAvailable.set(true);
-  Clock.set(() => now);
-  freshFilter();
-  await AsyncStorage.clear();
-  LocalStorage.reset();
+  await freshAppState(backend, { now });
   // The app-wide loads that the view model starts are checked on their own.
   jest.spyOn(ApplicationData.shared, 'getBadgeNotification').mockResolvedValue();
   jest.spyOn(ApplicationData.shared, 'initializeApplicationStaticList').mockReturnValue();
@@ -92,15 +69,10 @@ beforeEach(async () => {
 
 afterEach(() => {
   models.splice(0).forEach((model) => model.dispose());
-  Clock.reset();
   jest.restoreAllMocks();
 });
 
-afterAll(async () => {
-  buildSettings.reset();
-  Config.appFlavor = Flavor.PRODUCTION;
-  await backend.close();
-});
+afterAll(() => stopApp(backend));
 
 describe('LandingViewModel', () => {
   it('starts the badge, the reference lists, the chart settings reset and the tiles', async () => {
@@ -217,5 +189,22 @@ describe('LandingViewModel', () => {
     expect(LocalStorage.instance.getString(LocalStorage.landingPageKey)).toBe(
       LandingPageItem.encode(newer),
     );
+  });
+
+  it('publishes, keeps and dates nothing from a fetch that lands after the page has gone', async () => {
+    let answer!: (items: LandingPageItem[]) => void;
+    jest
+      .spyOn(DataService, 'getLandingPage')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+
+    const model = newViewModel();
+    model.dispose();
+    answer(LandingPageItem.decode(`[${tile('PROD', productionDay)}]`));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(model.landingItemsValue).toBeNull();
+    expect(Filter.shared.dateProduction).toBe(now);
+    await LocalStorage.init();
+    expect(LocalStorage.instance.containsKey(LocalStorage.landingPageKey)).toBe(false);
   });
 });

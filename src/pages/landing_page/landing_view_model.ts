@@ -1,15 +1,9 @@
 import { DataService } from '@/common/services/data/data_service';
-import { ErrorService } from '@/common/services/error_service';
 import { Clock } from '@/common/utils/calendar_day';
 import { debugLog } from '@/common/utils/debug_log';
 import { LocalStorage } from '@/common/utils/local_storage';
-import {
-  type Cancelable,
-  ObservableValue,
-  type Sink,
-  type ValueStream,
-} from '@/common/utils/observable_value';
-import { reportableError } from '@/common/utils/reportable_error';
+import { ObservableValue, type Sink, type ValueStream } from '@/common/utils/observable_value';
+import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import { CurrentDataType } from '@/models/current_data_type';
@@ -24,10 +18,8 @@ const co2Tile = 'CO2';
  * session's app-wide loads (badge, reference lists, chart settings).
  */
 export class LandingViewModel {
-  private readonly _landingItems = ObservableValue.unseeded<LandingPageItem[]>();
-  private readonly _filterChanged: Cancelable;
-  // Overlapping fetches: only the newest one's answer is taken.
-  private _latestFetch = 0;
+  private readonly _scope = new ViewModelScope();
+  private readonly _landingItems = this._scope.value(ObservableValue.unseeded<LandingPageItem[]>());
 
   constructor() {
     void ApplicationData.shared.getBadgeNotification();
@@ -35,7 +27,7 @@ export class LandingViewModel {
     FilterFullscreenChartV2.shared.initializeFilter();
     void this.fetchData();
     // The first value is the one the filter replays to every new listener.
-    this._filterChanged = Filter.shared.isFilterChangedOut.skip(1).listen((changed) => {
+    this._scope.listen(Filter.shared.isFilterChangedOut.skip(1), (changed) => {
       if (changed) void this.fetchData();
     });
   }
@@ -59,31 +51,26 @@ export class LandingViewModel {
 
   /**
    * Loads the tiles (network, else the kept tiles, else the offline store),
-   * keeps them with the time for offline use, starts undated filter days on
-   * the tiles' days, and publishes them. A failure goes to the error bus and
+   * starts undated filter days on the tiles' days, publishes them and keeps
+   * them with the time for offline use. A failure goes to the error bus and
    * the tiles stay as they were.
    */
-  async fetchData(): Promise<void> {
-    const fetch = ++this._latestFetch;
-    let items: LandingPageItem[];
-    try {
-      items = await DataService.getLandingPage();
-    } catch (error) {
-      if (fetch !== this._latestFetch) return;
-      debugLog(`ERROR in landing_view_model ${String(error)}`);
-      ErrorService.shared.addError(reportableError(error));
-      return;
-    }
-    if (fetch !== this._latestFetch) return;
-    await this._keep(items);
-    if (fetch !== this._latestFetch) return;
-    LandingViewModel._setUndatedDays(items);
-    this._inLandingItems.add(items);
+  fetchData(): Promise<void> {
+    // Overlapping fetches: only the newest one's answer is taken.
+    return this._scope.latest(
+      'landing_view_model',
+      () => DataService.getLandingPage(),
+      (items) => {
+        LandingViewModel._setUndatedDays(items);
+        this._inLandingItems.add(items);
+        void this._keep(items);
+      },
+    );
   }
 
-  /** Ends the reloads on filter changes; the page calls it when it goes. */
+  /** Ends the reloads on filter changes and drops a fetch still on its way; the page calls it when it goes. */
   dispose(): void {
-    this._filterChanged.cancel();
+    this._scope.end();
   }
 
   /** Stores the tiles and the time for offline use; neither write is waited for. */

@@ -6,7 +6,7 @@ import { CurrentDataType } from '@/models/current_data_type';
 import { Filter } from '@/models/filter';
 import { Orientation } from '@/platform/orientation';
 
-import { SplashPage } from './splash_page';
+import { SplashPage, SplashView } from './splash_page';
 import { SplashViewModel } from './splash_view_model';
 
 const now = new Date(2026, 5, 10, 9, 30).getTime();
@@ -25,13 +25,13 @@ afterEach(() => {
 
 describe('SplashPage', () => {
   it('shows the name, restores once, prepares the shared state, and holds portrait while it lives', async () => {
-    const viewModel = new SplashViewModel();
-    const restore = jest.spyOn(viewModel, 'loadingResources').mockResolvedValue();
+    const restore = jest.spyOn(SplashViewModel.prototype, 'loadingResources').mockResolvedValue();
+    const dispose = jest.spyOn(SplashViewModel.prototype, 'dispose');
     const orientation = jest
       .spyOn(Orientation, 'setPreferredOrientations')
       .mockResolvedValue(undefined);
 
-    const page = render(<SplashPage viewModel={viewModel} />);
+    const page = render(<SplashPage />);
 
     expect(screen.getByText('Kelmar.')).toBeTruthy();
     expect(restore).toHaveBeenCalledTimes(1);
@@ -42,9 +42,19 @@ describe('SplashPage', () => {
     expect(Filter.shared.dateCO2).toBe(now);
     expect(orientation.mock.calls).toEqual([['portrait']]);
 
-    page.rerender(<SplashPage viewModel={viewModel} />);
+    page.rerender(<SplashPage />);
     expect(restore).toHaveBeenCalledTimes(1);
+    expect(dispose).not.toHaveBeenCalled();
     page.unmount();
     expect(orientation.mock.calls).toEqual([['portrait'], ['all']]);
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SplashView', () => {
+  it("shows the app's name and names the page for screen readers", () => {
+    render(<SplashView />);
+    expect(screen.getByLabelText('SplashPage')).toBeTruthy();
+    expect(screen.getByText('Kelmar.')).toBeTruthy();
   });
 });

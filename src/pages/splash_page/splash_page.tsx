@@ -5,12 +5,13 @@ import { AppColors } from '@/common/style/app_colors';
 import { Clock } from '@/common/utils/calendar_day';
 import { debugLog } from '@/common/utils/debug_log';
 import { Utils } from '@/common/utils/utils';
+import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { Text } from '@/common/widgets/app_text';
 import { ApplicationData, type ScreenSize } from '@/models/application_data';
 import { Filter } from '@/models/filter';
 import { Orientation } from '@/platform/orientation';
 
-import type { SplashViewModel } from './splash_view_model';
+import { SplashViewModel } from './splash_view_model';
 
 /** The shared state that the pages after the splash expect to find set. */
 export async function _initializeSingleton(size: ScreenSize): Promise<void> {
@@ -25,8 +26,18 @@ export function _afterLayout(): void {
   void _initializeSingleton(size);
 }
 
-/** The first page: the app's name on black while the session is restored. */
-export function SplashPage({ viewModel }: { viewModel: SplashViewModel }) {
+/** The splash's drawing: the app's name on black. */
+export function SplashView() {
+  return (
+    <View style={styles.page} accessibilityLabel="SplashPage">
+      <Text style={styles.title}>Kelmar.</Text>
+    </View>
+  );
+}
+
+/** The first page: the app's name while the session is restored. */
+export function SplashPage() {
+  const viewModel = usePageViewModel(() => new SplashViewModel());
   // The restore runs once per splash, whatever React does with effects.
   const started = useRef(false);
 
@@ -43,11 +54,7 @@ export function SplashPage({ viewModel }: { viewModel: SplashViewModel }) {
     };
   }, [viewModel]);
 
-  return (
-    <View style={styles.page} accessibilityLabel="SplashPage">
-      <Text style={styles.title}>Kelmar.</Text>
-    </View>
-  );
+  return <SplashView />;
 }
 
 const styles = StyleSheet.create({

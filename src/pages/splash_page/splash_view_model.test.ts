@@ -5,21 +5,17 @@ import { NetworkService } from '@/common/services/network/network_service';
 import { NetworkTransport } from '@/common/services/network/network_transport';
 import { databaseFileName, SqLiteService } from '@/common/services/sq_lite_service';
 import { captureDebugLog } from '@/common/utils/debug_log';
-import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { ApplicationData } from '@/models/application_data';
 import { User } from '@/models/user';
-import { LandingViewModel } from '@/pages/landing_page/landing_view_model';
 import { buildSettings } from '@/platform/build_settings';
 import { Connectivity } from '@/platform/connectivity';
 import { Directories } from '@/platform/directories';
 import { joinPath, Sqlite } from '@/platform/sqlite';
+import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
 
-import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
+import { type DevBackend } from '../../../dev-backend/server';
 import { pointAppAt } from '../../../dev-backend/test_support';
 import { SplashViewModel } from './splash_view_model';
-
-// The landing page's loads are not this page's business.
-jest.mock('@/pages/landing_page/landing_view_model');
 
 let backend: DevBackend;
 let log: string[];
@@ -48,23 +44,19 @@ const bearer = () => NetworkTransport.portalHeaders().Authorization;
 const checkTokenRequests = () =>
   backend.requests.filter((request) => request.url.startsWith('/api/v6/check-token'));
 
-const toLanding = [AppPage.landing, { viewModel: expect.any(LandingViewModel) }];
+const toLanding = [AppPage.landing];
 const toLogin = [AppPage.login];
 
 beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
+  backend = await startApp();
 });
 
 beforeEach(async () => {
-  pointAppAt(backend);
-  backend.faults.clear();
-  backend.clearRequests();
+  await freshAppState(backend);
   buildSettings.override({ buildNumber: '10' });
   await SqLiteService.closeDB();
   await Sqlite.deleteDatabase(joinPath(await Directories.databases(), databaseFileName));
   NetworkService.clearToken();
-  ApplicationData.shared.user = null;
-  networkAvailable.set(true);
   connectivity = jest.spyOn(Connectivity, 'check').mockResolvedValue(true);
   replace = jest.spyOn(Navigation, 'pushReplacement').mockImplementation(() => undefined);
   log = [];
@@ -76,12 +68,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-afterAll(async () => {
-  await SqLiteService.closeDB();
-  buildSettings.reset();
-  Config.appFlavor = Flavor.PRODUCTION;
-  await backend.close();
-});
+afterAll(() => stopApp(backend));
 
 describe('SplashViewModel.loadingResources', () => {
   it('offline with a stored session: the landing page, with the bearer set and no token check', async () => {
@@ -173,6 +160,18 @@ describe('SplashViewModel.loadingResources', () => {
 
     expect(replace.mock.calls).toEqual([toLogin]);
     expect(log.some((line) => line.startsWith('check token catchError '))).toBe(true);
+  });
+
+  it('replaces no page once the splash has gone, though the restore runs on', async () => {
+    await storeUser(aUser(backend.issueToken('dev.user')));
+    const model = new SplashViewModel();
+
+    const restoring = model.loadingResources();
+    model.dispose();
+    await restoring;
+
+    expect(replace).not.toHaveBeenCalled();
+    expect(ApplicationData.shared.user?.userName).toBe('dev.user');
   });
 
   it('uses only the first of several stored users', async () => {

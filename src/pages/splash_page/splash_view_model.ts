@@ -4,21 +4,24 @@ import { networkAvailable } from '@/common/network_available';
 import { NetworkService } from '@/common/services/network/network_service';
 import { SqLiteService } from '@/common/services/sq_lite_service';
 import { debugLog } from '@/common/utils/debug_log';
+import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import type { User } from '@/models/user';
-import { LandingViewModel } from '@/pages/landing_page/landing_view_model';
 import { Connectivity } from '@/platform/connectivity';
-
-function openLanding(): void {
-  Navigation.pushReplacement(AppPage.landing, { viewModel: new LandingViewModel() });
-}
-
-function openLogin(): void {
-  Navigation.pushReplacement(AppPage.login);
-}
 
 /** The session restore that runs while the splash shows. */
 export class SplashViewModel {
+  private readonly _scope = new ViewModelScope();
+
+  /** Ends the splash: a restore still running replaces no page after this. */
+  dispose(): void {
+    this._scope.end();
+  }
+
+  private _open(page: AppPage): void {
+    if (!this._scope.ended) Navigation.pushReplacement(page);
+  }
+
   /**
    * Learns whether the device is online, restores the stored user and its
    * token, and replaces the splash: offline or with a token the portal
@@ -31,7 +34,7 @@ export class SplashViewModel {
       online = await Connectivity.check();
     } catch (error) {
       debugLog(`connectivity check failed ${String(error)}`);
-      openLanding();
+      this._open(AppPage.landing);
       return;
     }
     networkAvailable.set(online);
@@ -40,7 +43,7 @@ export class SplashViewModel {
       await SqLiteService.openDB();
     } catch (error) {
       debugLog(`open database failed ${String(error)}`);
-      openLogin();
+      this._open(AppPage.login);
       return;
     }
 
@@ -51,7 +54,7 @@ export class SplashViewModel {
     } catch (error) {
       // Without a readable session the only way on is a new sign-in.
       debugLog(`error ${String(error)}`);
-      openLogin();
+      this._open(AppPage.login);
       return;
     }
     const token = user?.token ?? null;
@@ -59,26 +62,26 @@ export class SplashViewModel {
     if (token !== null) NetworkService.setToken(token);
 
     if (!networkAvailable.value) {
-      openLanding();
+      this._open(AppPage.landing);
       return;
     }
     if (token === null) {
       debugLog('token is not set');
-      openLogin();
+      this._open(AppPage.login);
       return;
     }
     try {
       const answer = await NetworkService.checkToken();
       if (answer.status === 200) {
         debugLog('check token ok');
-        openLanding();
+        this._open(AppPage.landing);
       } else {
         debugLog(`check token failure ${answer.status}`);
-        openLogin();
+        this._open(AppPage.login);
       }
     } catch (error) {
       debugLog(`check token catchError ${String(error)}`);
-      openLogin();
+      this._open(AppPage.login);
     }
   }
 }
