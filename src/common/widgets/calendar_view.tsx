@@ -1,0 +1,265 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Calendar, type DateData, LocaleConfig } from 'react-native-calendars';
+
+import type { Localization } from '@/common/localization/localization';
+import { useLocalization } from '@/common/localization/localization_provider';
+import { appOverlay } from '@/common/navigation/app_overlay';
+import { AppColors } from '@/common/style/app_colors';
+import { appFontFamily } from '@/common/style/app_fonts';
+import { AppIcons, ArrowDirection } from '@/common/style/app_icons';
+import { Clock } from '@/common/utils/calendar_day';
+import { ApplicationData } from '@/models/application_data';
+import { CurrentDataType } from '@/models/current_data_type';
+import { Filter } from '@/models/filter';
+
+import { Text } from './app_text';
+import { CustomButtomBarTheme, CustomButtonBar } from './custom_buttom_bar';
+import { type DialogContext, Dialogs } from './dialogs';
+import { useCloseBottomSheet } from './modal_bottom_sheet';
+
+/** A calendar day as the month calendar names it: "2024-05-12". */
+type DayKey = string;
+
+const firstDay: DayKey = '2018-01-01';
+const applyDelay = 1000;
+
+// Weekday names in their narrow stand-alone form; the calendar is the
+// library's only user in the app.
+LocaleConfig.locales.en_narrow = {
+  monthNames: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+  monthNamesShort: [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ],
+  dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  dayNamesShort: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
+  today: 'Today',
+};
+LocaleConfig.defaultLocale = 'en_narrow';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar day of an instant. */
+export function localDayKey(ms: number): DayKey {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** The chosen day as it is stored: 00:00 UTC of that calendar day. */
+export function storedInstantOf(day: DayKey): number {
+  const [year, month, date] = day.split('-').map(Number);
+  return Date.UTC(year, month - 1, date);
+}
+
+const monthHeader = new Intl.DateTimeFormat('en', {
+  month: 'short',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+/** What the sheet has chosen: the instant to store and the calendar day it names. */
+export interface CalendarSelection {
+  currentDate: number;
+  day: DayKey;
+}
+
+/** The selection the sheet opens on: the filter's day of the current data type. */
+export function initialSelection(): CalendarSelection {
+  const date = Filter.shared.getDate() ?? Clock.now();
+  return { currentDate: date, day: localDayKey(date) };
+}
+
+/**
+ * Sets the chosen day on the current data type. The other type follows only
+ * as far as it has data; when it stops short, it keeps its last day and the
+ * user is warned. Days are compared as local calendar days: the stored last
+ * day is a local date-time, the chosen one 00:00 UTC.
+ */
+export function validateDate(
+  selection: CalendarSelection,
+  localization: Localization,
+  context: DialogContext,
+): void {
+  const filter = Filter.shared;
+  const s = selection.currentDate;
+  const isCo2 = ApplicationData.shared.getCurrentVisualization() === CurrentDataType.co2;
+  const other = isCo2 ? CurrentDataType.production : CurrentDataType.co2;
+  const last = filter.getLastDateWithValue(other);
+  if (last !== null && localDayKey(last) < selection.day) {
+    if (isCo2) {
+      filter.setDateCO2(s);
+      filter.setDateProduction(last);
+    } else {
+      filter.setDateProduction(s);
+      filter.setDateCO2(last);
+    }
+    Dialogs.showOSDialog(
+      context,
+      localization.getValue('warning'),
+      localization.getValue(isCo2 ? 'production_last_update_warning' : 'co2_last_update_warning'),
+      localization.getValue('done'),
+      () => {},
+    );
+  } else {
+    filter.setDate(s);
+  }
+}
+
+/**
+ * Apply: the sheet closes first; a second later the day is validated and
+ * the change announced. The dialog goes to the navigator's overlay, which
+ * outlives the sheet and shows over whatever page is current by then.
+ */
+export function apply(
+  selection: CalendarSelection,
+  localization: Localization,
+  closeSheet: () => void,
+  context: DialogContext = appOverlay,
+): void {
+  closeSheet();
+  setTimeout(() => {
+    validateDate(selection, localization, context);
+    Filter.shared.isFilterChangedIn.add(true);
+  }, applyDelay);
+}
+
+function monthKey(year: number, month: number): number {
+  return year * 12 + month;
+}
+
+/** The date sheet that the app bar's calendar icon opens. */
+export function CalendarView() {
+  const localization = useLocalization();
+  const closeSheet = useCloseBottomSheet();
+  const [selection, setSelection] = useState(initialSelection);
+  const [lastDay] = useState(() => {
+    const last = Filter.shared.getLastDateWithValue();
+    return last === null ? selection.day : localDayKey(last);
+  });
+  const today = localDayKey(Clock.now());
+  const [firstYear, firstMonth] = firstDay.split('-').map(Number);
+  const [lastYear, lastMonth] = lastDay.split('-').map(Number);
+
+  const markedDates = {
+    ...(today === selection.day ? {} : { [today]: { customStyles: todayStyles } }),
+    [selection.day]: { selected: true, customStyles: selectedStyles },
+  };
+
+  return (
+    <View testID="calendar_view">
+      <View style={styles.calendarBox}>
+        <Calendar
+          testID="calendar"
+          current={selection.day}
+          minDate={firstDay}
+          maxDate={lastDay}
+          markingType="custom"
+          markedDates={markedDates}
+          enableSwipeMonths
+          disableAllTouchEventsForDisabledDays
+          onDayPress={(date: DateData) =>
+            setSelection({ currentDate: storedInstantOf(date.dateString), day: date.dateString })
+          }
+          renderArrow={(direction: 'left' | 'right') =>
+            AppIcons.getLeftRightArrowIcon(
+              direction === 'left' ? ArrowDirection.left : ArrowDirection.right,
+            )
+          }
+          onPressArrowLeft={(subtractMonth, month) => {
+            if (
+              !month ||
+              monthKey(month.getFullYear(), month.getMonth() + 1) > monthKey(firstYear, firstMonth)
+            ) {
+              subtractMonth();
+            }
+          }}
+          onPressArrowRight={(addMonth, month) => {
+            if (
+              !month ||
+              monthKey(month.getFullYear(), month.getMonth() + 1) < monthKey(lastYear, lastMonth)
+            ) {
+              addMonth();
+            }
+          }}
+          renderHeader={(month?: { getFullYear(): number; getMonth(): number }) => (
+            <Text testID="calendar_month" style={styles.header}>
+              {month
+                ? monthHeader.format(new Date(Date.UTC(month.getFullYear(), month.getMonth(), 1)))
+                : ''}
+            </Text>
+          )}
+          theme={calendarTheme}
+        />
+      </View>
+      <CustomButtonBar
+        leftAction={closeSheet}
+        rightAction={() => apply(selection, localization, closeSheet)}
+        leftText={localization.getValue('cancel')}
+        rightText={localization.getValue('apply')}
+        theme={CustomButtomBarTheme.light}
+        heightFactor={0.1}
+      />
+    </View>
+  );
+}
+
+const selectedStyles = {
+  container: {
+    backgroundColor: AppColors.yellow.hex,
+    borderWidth: 2,
+    borderColor: AppColors.yellow.hex,
+  },
+  text: { color: AppColors._black.hex },
+};
+
+const todayStyles = {
+  container: { borderWidth: 1, borderColor: AppColors._darkGrey.hex },
+  text: { color: AppColors._black.hex },
+};
+
+const calendarTheme = {
+  calendarBackground: AppColors._white.hex,
+  dayTextColor: AppColors._black.hex,
+  todayTextColor: AppColors._black.hex,
+  selectedDayTextColor: AppColors._black.hex,
+  textDayFontSize: 18,
+  textDayFontFamily: appFontFamily,
+  textSectionTitleColor: AppColors._black.hex,
+  textDayHeaderFontSize: 12,
+  textDayHeaderFontWeight: '600' as const,
+  textDayHeaderFontFamily: appFontFamily,
+};
+
+const styles = StyleSheet.create({
+  calendarBox: { height: 420 },
+  header: {
+    color: AppColors._black.hex,
+    fontSize: 19,
+    fontWeight: '700',
+    fontFamily: appFontFamily,
+  },
+});

@@ -1,0 +1,214 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { Localization } from '@/common/localization/localization';
+import { LocalizationScope } from '@/common/localization/localization_provider';
+import { AppPage } from '@/common/navigation/app_page';
+import { Navigation } from '@/common/navigation/navigation';
+import { AppColors } from '@/common/style/app_colors';
+import { ObservableValue } from '@/common/utils/observable_value';
+import { ApplicationData } from '@/models/application_data';
+import { CurrentDataType } from '@/models/current_data_type';
+import { CustomSwitchPosition } from '@/models/custom_switch_position';
+import { Filter } from '@/models/filter';
+
+import { AppBarCustom, AppBarType, Brightness, MenuBadgeButton } from './custom_app_bar';
+import { FilterPageOpener } from './filter_page_opener';
+
+let localization: Localization;
+
+beforeAll(async () => {
+  localization = new Localization({ languageCode: 'en' });
+  await localization.load();
+});
+
+/** Renders a bar and lets the menu button take the badge's replayed count. */
+async function renderBar(
+  type: AppBarType,
+  options: Parameters<typeof AppBarCustom.getAppBar>[4] = {},
+  title = 'Title',
+) {
+  const bar = AppBarCustom.getAppBar(
+    title,
+    type,
+    type === AppBarType.Menu ? Brightness.light : Brightness.dark,
+    type === AppBarType.Menu ? AppColors._white : AppColors._black,
+    options,
+  );
+  const view = render(<LocalizationScope value={localization}>{bar}</LocalizationScope>);
+  await act(async () => {});
+  return view;
+}
+
+/** The controls of one side of the bar, by name, in order. */
+function controls(side: 'left' | 'right'): string[] {
+  return within(screen.getByTestId(`app_bar_${side}`))
+    .queryAllByRole('button')
+    .map((button) => String(button.props.testID).replace('app_bar_', ''));
+}
+
+describe('AppBarCustom.getAppBar', () => {
+  let pushTo: jest.SpyInstance;
+  let pop: jest.SpyInstance;
+
+  beforeEach(() => {
+    pushTo = jest.spyOn(Navigation, 'pushTo').mockImplementation(() => {});
+    pop = jest.spyOn(Navigation, 'pop').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [AppBarType.HomePage, ['back', 'menu'], ['calendar', 'filter']],
+    [AppBarType.GlobalPage, ['back', 'menu'], ['calendar', 'filter']],
+    [AppBarType.CountryPage, ['back', 'menu'], ['calendar', 'filter']],
+    [AppBarType.AssetsPage, ['back', 'menu'], ['calendar', 'filter']],
+    [AppBarType.DistrictsPage, [], ['calendar', 'filter']],
+    [AppBarType.CountryInfo, ['back', 'menu'], ['placeholder', 'placeholder']],
+    [AppBarType.CountryInfoSearch, ['menu'], ['placeholder']],
+    [AppBarType.Watchlist, ['menu'], ['settings']],
+    [AppBarType.Menu, ['close'], []],
+    [AppBarType.Analysis, ['menu', 'placeholder'], ['placeholder', 'placeholder']],
+    [AppBarType.AnalysisDetail, ['back', 'menu'], ['calendar', 'filter']],
+    [AppBarType.AnalysisSelection, ['back'], ['placeholder']],
+  ])('a %s bar has %j on the left and %j on the right', async (type, left, right) => {
+    await renderBar(type, { watchListToggle: () => {} });
+    expect(controls('left')).toEqual(left);
+    expect(controls('right')).toEqual(right);
+    expect(screen.getByTestId('app_bar_title')).toHaveTextContent('Title');
+  });
+
+  it('pops the page with back, and the menu with close', async () => {
+    await renderBar(AppBarType.HomePage);
+    fireEvent.press(screen.getByTestId('app_bar_back'));
+    screen.unmount();
+    await renderBar(AppBarType.Menu, {}, '');
+    fireEvent.press(screen.getByTestId('app_bar_close'));
+    expect(pop).toHaveBeenCalledTimes(2);
+    expect(pushTo).not.toHaveBeenCalled();
+  });
+
+  it('draws the menu bar with black icons on white and an empty title', async () => {
+    await renderBar(AppBarType.Menu, {}, '');
+    expect(screen.getByTestId('app_bar')).toHaveStyle({ backgroundColor: AppColors._white.hex });
+    expect(screen.getByTestId('app_bar_title')).toHaveTextContent('');
+    const close = within(screen.getByTestId('app_bar_close')).getByTestId('icon_close');
+    expect(close.props.width).toBe(30);
+  });
+
+  it('opens the menu full screen without a view model', async () => {
+    await renderBar(AppBarType.Watchlist, { watchListToggle: () => {} });
+    fireEvent.press(screen.getByTestId('app_bar_menu'));
+    expect(pushTo).toHaveBeenCalledWith(AppPage.menu, undefined, { isFullsScreen: true });
+  });
+
+  it('calls the watch-list toggle from the settings icon', async () => {
+    const toggle = jest.fn();
+    await renderBar(AppBarType.Watchlist, { watchListToggle: toggle });
+    fireEvent.press(screen.getByTestId('app_bar_settings'));
+    expect(toggle).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing on a placeholder press', async () => {
+    await renderBar(AppBarType.CountryInfo);
+    for (const placeholder of screen.getAllByTestId('app_bar_placeholder')) {
+      expect(() => fireEvent.press(placeholder)).not.toThrow();
+    }
+    expect(pushTo).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('opens the filter page full screen with a view model made with the page callback', async () => {
+    const updateState = jest.fn();
+    const made: unknown[] = [];
+    FilterPageOpener.register((callback) => {
+      const viewModel = { callback };
+      made.push(viewModel);
+      return viewModel;
+    });
+    try {
+      await renderBar(AppBarType.CountryPage, { updateState });
+      fireEvent.press(screen.getByTestId('app_bar_filter'));
+    } finally {
+      FilterPageOpener.register(undefined);
+    }
+    expect(made).toEqual([{ callback: updateState }]);
+    expect(pushTo).toHaveBeenCalledWith(AppPage.filter, made[0], { isFullsScreen: true });
+  });
+
+  it('opens the calendar sheet from the calendar icon; a touch outside closes it', async () => {
+    await renderBar(AppBarType.HomePage);
+    expect(screen.queryByTestId('calendar_view')).toBeNull();
+    fireEvent.press(screen.getByTestId('app_bar_calendar'));
+    expect(screen.getByTestId('calendar_view')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bottom_sheet_outside'));
+    expect(screen.queryByTestId('calendar_view')).toBeNull();
+  });
+});
+
+describe('the filter icon', () => {
+  const filter = Filter.shared;
+  const saved = { ...filter };
+
+  beforeEach(() => {
+    ApplicationData.shared.currentVisualization = CurrentDataType.production;
+    Object.assign(filter, {
+      dateProduction: 100,
+      lastDateProduction: 100,
+      factor2: CustomSwitchPosition.right,
+      operatedFactor: 'ALL',
+      assetPosition: CustomSwitchPosition.left,
+      liquidGasFactor: 'ALL',
+      unitMeasure: { umName: 'kBOED' },
+    });
+  });
+  afterEach(() => Object.assign(filter, saved));
+
+  const tint = () => screen.getByTestId('assets/images/filter.png').props.style.tintColor;
+
+  it.each([
+    ['white at its defaults', {}, AppColors._white.hex],
+    ['red with another day', { dateProduction: 50 }, AppColors.red.hex],
+    ['red with the operated share only', { operatedFactor: 'OPERATED' }, AppColors.red.hex],
+  ])('is %s', async (_, change, color) => {
+    Object.assign(filter, change);
+    await renderBar(AppBarType.HomePage);
+    expect(tint()).toBe(color);
+  });
+
+  it('takes its new colour when the page redraws the bar after Apply', async () => {
+    const view = await renderBar(AppBarType.HomePage);
+    expect(tint()).toBe(AppColors._white.hex);
+    filter.operatedFactor = 'OPERATED';
+    view.rerender(
+      <LocalizationScope value={localization}>
+        {AppBarCustom.getAppBar('Title', AppBarType.HomePage, Brightness.dark, AppColors._black)}
+      </LocalizationScope>,
+    );
+    expect(tint()).toBe(AppColors.red.hex);
+  });
+});
+
+describe('MenuBadgeButton', () => {
+  it.each([
+    ['no count yet shows the plain icon', undefined, null],
+    ['a count of 0 shows the plain icon', 0, null],
+    ['a negative count shows its badge', -3, '-3'],
+    ['a count of 5 shows its badge', 5, '5'],
+  ])('with %s', async (_, count, badge) => {
+    const badgeValue = ObservableValue.unseeded<number>();
+    if (count !== undefined) badgeValue.add(count);
+    render(<MenuBadgeButton color={AppColors._white} badgeOut={badgeValue.stream} />);
+    await act(async () => {});
+    expect(screen.getByTestId('icon_menu')).toBeTruthy();
+    if (badge === null) expect(screen.queryByTestId('badge_notification')).toBeNull();
+    else expect(screen.getByTestId('badge_notification')).toHaveTextContent(badge);
+  });
+
+  it('follows the count as it changes', async () => {
+    const badgeValue = ObservableValue.seeded(2);
+    render(<MenuBadgeButton color={AppColors._white} badgeOut={badgeValue.stream} />);
+    await act(async () => {});
+    expect(screen.getByTestId('badge_notification')).toHaveTextContent('2');
+    await act(async () => badgeValue.add(0));
+    expect(screen.queryByTestId('badge_notification')).toBeNull();
+  });
+});
