@@ -10,10 +10,12 @@ const env = (name: string, fallback = ''): string => process.env[name] ?? fallba
 // The dev back end writes its own random API key (and its certificate
 // authority, as assets/certificate/development.pem) on first start.
 const devLocalPath = join(__dirname, 'dev-backend', '.local', 'settings.json');
-const devLocal: { host?: string; apiKey?: string } = existsSync(devLocalPath)
+const devLocal: { apiKey?: string } = existsSync(devLocalPath)
   ? JSON.parse(readFileSync(devLocalPath, 'utf8'))
   : {};
-const devHost = env('NV_DEV_HOST', devLocal.host ?? '127.0.0.1:8443');
+// One fixed address unless the user sets one; the dev back end listens on the
+// same setting (dev-backend/dev_host.ts), so build and server always agree.
+const devHost = env('NV_DEV_HOST', '127.0.0.1:8443');
 
 function flavorSettings(
   prefix: string,

@@ -5,16 +5,16 @@ import { join } from 'node:path';
 import { withLocalLock } from './local_lock';
 import { localDir } from './local_paths';
 
-/** What app.config.ts reads for the DEVELOPMENT defaults. */
+/**
+ * What app.config.ts reads for the DEVELOPMENT key. The address is not kept
+ * here: a build's address comes from NV_DEV_HOST alone, whatever ran last.
+ */
 export interface LocalSettings {
-  readonly host: string;
   readonly apiKey: string;
 }
 
 export const settingsFile = join(localDir, 'settings.json');
 const tokenSecretFile = join(localDir, 'token_secret');
-
-export const defaultPort = 8443;
 
 const base64url = (bytes: Buffer) => bytes.toString('base64url');
 
@@ -27,7 +27,7 @@ function newApiKey(): string {
   return `${header}.${payload}.${base64url(randomBytes(32))}`;
 }
 
-function readSettings(): Partial<LocalSettings> {
+function readSettings(): Partial<LocalSettings & { host: string }> {
   if (!existsSync(settingsFile)) return {};
   try {
     return JSON.parse(readFileSync(settingsFile, 'utf8')) as Partial<LocalSettings>;
@@ -36,21 +36,15 @@ function readSettings(): Partial<LocalSettings> {
   }
 }
 
-/**
- * Keeps the key made on first start. The host is written only for a fixed
- * port: a test server on a passing port must not redirect the app's defaults.
- */
-export function ensureLocalSettings(host: string | undefined): LocalSettings {
-  return withLocalLock(() => writeSettings(host));
+/** Keeps the key made on first start; drops the address older servers wrote. */
+export function ensureLocalSettings(): LocalSettings {
+  return withLocalLock(writeSettings);
 }
 
-function writeSettings(host: string | undefined): LocalSettings {
+function writeSettings(): LocalSettings {
   const current = readSettings();
-  const settings: LocalSettings = {
-    host: host ?? current.host ?? `127.0.0.1:${defaultPort}`,
-    apiKey: current.apiKey || newApiKey(),
-  };
-  if (settings.host !== current.host || settings.apiKey !== current.apiKey) {
+  const settings: LocalSettings = { apiKey: current.apiKey || newApiKey() };
+  if (current.host !== undefined || settings.apiKey !== current.apiKey) {
     writeFileSync(settingsFile, `${JSON.stringify(settings, null, 2)}\n`, { mode: 0o600 });
   }
   return settings;

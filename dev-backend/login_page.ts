@@ -13,8 +13,17 @@ const style = `body{font-family:sans-serif;max-width:22rem;margin:3rem auto;padd
 label{display:block;margin:.8rem 0 .3rem}input{width:100%;padding:.5rem;box-sizing:border-box}
 button{margin-top:1.2rem;padding:.6rem 1.2rem}.error{color:#b00020}small{color:#5b6770}`;
 
+export interface LoginForm {
+  /** The anti-forgery token the post must carry back. */
+  readonly formToken: string;
+  readonly error?: string;
+  /** What the user typed, kept when the form comes back with an error. */
+  readonly userName?: string;
+}
+
 /** The development sign-in form. */
-export function loginFormPage(users: readonly UserRow[], error?: string): string {
+export function loginFormPage(users: readonly UserRow[], form: LoginForm): string {
+  const { formToken, error, userName = '' } = form;
   const names = users.map((user) => `<code>${escapeHtml(user.userName)}</code>`).join(', ');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -22,7 +31,8 @@ export function loginFormPage(users: readonly UserRow[], error?: string): string
 <body><h1>New Vorel</h1><p>Development sign-in</p>
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="/saml/login">
-<label for="username">User name</label><input id="username" name="username" autocomplete="username" required>
+<input type="hidden" name="form_token" value="${escapeHtml(formToken)}">
+<label for="username">User name</label><input id="username" name="username" value="${escapeHtml(userName)}" autocomplete="username" required>
 <label for="password">Password</label><input id="password" name="password" type="password" autocomplete="current-password" required>
 <button type="submit">Sign in</button>
 </form>

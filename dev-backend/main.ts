@@ -1,17 +1,28 @@
 import { join } from 'node:path';
 
+import { devAddress } from './dev_host';
 import { projectRoot } from './local_paths';
 import { startDevBackend } from './server';
 
-// `npm run dev-backend`: both back ends and the exported browser build on one origin.
-startDevBackend({ staticDir: join(projectRoot, 'dist') })
+// `npm run dev-backend` (and `npm start`): both back ends and the exported
+// browser build on one origin, at NV_DEV_HOST, the address the build points at.
+const address = devAddress();
+startDevBackend({
+  port: address.port,
+  host: address.hostname,
+  staticDir: join(projectRoot, 'dist'),
+})
   .then((backend) => {
-    console.log(`New Vorel dev back end at ${backend.origin}`);
+    console.log(`New Vorel dev back end: open ${backend.origin}/`);
     console.log(
       `  data API: ${backend.origin}/suite/webapi   sign-in: ${backend.origin}/saml/login`,
     );
     console.log(`  certificate authority SPKI sha256: ${backend.spkiHash}`);
     console.log(`  server certificate SPKI sha256:    ${backend.serverSpkiHash}`);
+    console.log(
+      '  The data API is guarded only by an API key that ships in every build: whoever runs it\n' +
+        '  for real must put it behind user-level authorisation (sign-in and country rights).',
+    );
     const stop = () => {
       backend.close().finally(() => process.exit(0));
     };

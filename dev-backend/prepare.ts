@@ -8,7 +8,7 @@ import { ensureLocalSettings, ensureTokenSecret } from './local_settings';
  */
 export function prepareDevBackend(): void {
   ensureDevCertificates();
-  ensureLocalSettings(undefined);
+  ensureLocalSettings();
   ensureTokenSecret();
 }
 

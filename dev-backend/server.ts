@@ -1,25 +1,33 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
-import { createServer } from 'node:https';
+import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 import { ApiRequest, ApiStatus, parseQuery } from './api_request';
+import { appPageHeaders } from './app_page_headers';
 import { ensureDevCertificates } from './certificates';
 import { ChartApi } from './chart_api';
 import { DataApi, type Handler } from './data_api';
 import { DataIndex } from './data_index';
 import { type DataSet, type DataSetOptions, generateDataSet } from './data_set';
+import { devAddress, isLoopbackName } from './dev_host';
 import { type JsonOut, jsonText } from './json_text';
-import { defaultPort, ensureLocalSettings, ensureTokenSecret } from './local_settings';
+import { ensureLocalSettings, ensureTokenSecret } from './local_settings';
+import { LoginGuard } from './login_guard';
 import { loginDonePage, loginFormPage } from './login_page';
 import { PortalTokens } from './portal_tokens';
 import { serveStatic } from './static_files';
 
 export interface DevBackendOptions {
-  /** 0 takes any free port (tests); the default is 8443. */
+  /** 0 takes any free port (tests); by default the port of NV_DEV_HOST (8443). */
   port?: number;
-  /** The address to listen on; 127.0.0.1 by default. */
+  /** The address to listen on; by default that of NV_DEV_HOST (127.0.0.1). */
   host?: string;
+  /**
+   * Keeps the latest requests (keys and tokens included) for a test to read;
+   * on by default only for a server on a passing port.
+   */
+  recordRequests?: boolean;
   /** Serve the exported browser build from here for every other path. */
   staticDir?: string;
   dataSet?: DataSetOptions;
@@ -51,7 +59,7 @@ export interface DevBackend {
   /** The same of the server certificate's key. */
   readonly serverSpkiHash: string;
   readonly data: DataSet;
-  /** Every request received, oldest first. */
+  /** The latest requests received, oldest first, when recorded (at most 1000). */
   readonly requests: readonly RecordedRequest[];
   clearRequests(): void;
   readonly faults: {
@@ -87,11 +95,20 @@ function sameSecret(given: string | string[] | undefined, expected: string): boo
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-function sendJson(response: ServerResponse, status: number, body: JsonOut): void {
+const requestLimit = 1000;
+const loginBodyLimit = 16 * 1024;
+
+function sendJson(
+  response: ServerResponse,
+  status: number,
+  body: JsonOut,
+  extra: Record<string, string> = {},
+): void {
   response.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
+    ...extra,
   });
   response.end(jsonText(body));
 }
@@ -101,17 +118,24 @@ function sendStatus(response: ServerResponse, status: number, message: string): 
     response.writeHead(status, { 'cache-control': 'no-store' });
     response.end();
   } else {
-    sendJson(response, status, { error: message });
+    // A body left unread ends the connection: the rest of it is no next request.
+    sendJson(response, status, { error: message }, status === 413 ? { connection: 'close' } : {});
   }
 }
 
-function sendHtml(response: ServerResponse, status: number, html: string): void {
+function sendHtml(
+  response: ServerResponse,
+  status: number,
+  html: string,
+  setCookie?: string,
+): void {
   response.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',
     'cache-control': 'no-store',
     // Only the app's own origin may frame the sign-in page.
     'content-security-policy': "frame-ancestors 'self'",
     'x-content-type-options': 'nosniff',
+    ...(setCookie ? { 'set-cookie': setCookie } : {}),
   });
   response.end(html);
 }
@@ -124,15 +148,18 @@ function readBody(request: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    request.on('data', (chunk: Buffer) => {
+    const collect = (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
+        // Answer first: destroying the socket here would leave the client no reply.
+        request.off('data', collect);
+        request.resume();
         reject(new ApiStatus(413, 'Body too large'));
-        request.destroy();
       } else {
         chunks.push(chunk);
       }
-    });
+    };
+    request.on('data', collect);
     request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
   });
@@ -144,50 +171,69 @@ function readBody(request: IncomingMessage, limit: number): Promise<string> {
  * the sign-in page, and optionally the browser build.
  */
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
-  const requestedPort = options.port ?? defaultPort;
-  const listenHost = options.host ?? '127.0.0.1';
+  const address = devAddress();
+  const requestedPort = options.port ?? address.port;
+  const listenHost = options.host ?? address.hostname;
+  const recordRequests = options.recordRequests ?? requestedPort === 0;
   const certificates = ensureDevCertificates();
-  const tokens = new PortalTokens(ensureTokenSecret());
   const index = indexFor(options.dataSet);
+  const isUser = (userName: string) => index.data.users.some((row) => row.userName === userName);
+  const secret = ensureTokenSecret();
+  const tokens = new PortalTokens(secret, isUser);
+  const loginGuard = new LoginGuard(secret);
   const handlers: Record<string, Handler> = {
     ...new DataApi(index).handlers(),
     ...new ChartApi(index).handlers(),
   };
   const requests: RecordedRequest[] = [];
   const faults: { path: string; answer: FaultAnswer; left: number }[] = [];
-  const apiKey = ensureLocalSettings(undefined).apiKey;
+  const apiKey = ensureLocalSettings().apiKey;
   let origin = '';
+  let host = '';
 
-  const userRecord = (userName: string): JsonOut => {
+  // Tokens name users of the data set only, so a record is always found.
+  const userRecord = (userName: string): JsonOut | null => {
     const user = index.data.users.find((row) => row.userName === userName);
+    if (!user) return null;
     return {
-      name: user?.name ?? userName,
+      name: user.name,
       userName,
-      email: user?.email ?? `${userName}@example.com`,
-      surname: user?.surname ?? '',
-      company: user?.company ?? 'New Vorel',
-      organization: user?.organization ?? '',
-      countries: [...(user?.countries ?? ['ALL'])],
+      email: user.email,
+      surname: user.surname,
+      company: user.company,
+      organization: user.organization,
+      countries: [...user.countries],
     };
   };
 
-  const portal = async (request: IncomingMessage, response: ServerResponse, pathname: string) => {
-    const user = tokens.userOf(request.headers.authorization);
-    if (pathname === '/saml/login') {
-      if (request.method === 'GET') return sendHtml(response, 200, loginFormPage(index.data.users));
-      if (request.method !== 'POST') return sendStatus(response, 405, 'Method not allowed');
-      const form = new URLSearchParams(await readBody(request, 16 * 1024));
-      const userName = (form.get('username') ?? '').trim();
-      if (!index.data.users.some((row) => row.userName === userName) || !form.get('password')) {
-        return sendHtml(response, 401, loginFormPage(index.data.users, 'Unknown user name.'));
-      }
-      const redirect = `tarvokelmar://login?token=${encodeURIComponent(tokens.issue(userName))}`;
-      return sendHtml(response, 200, loginDonePage(redirect));
+  const signIn = async (request: IncomingMessage, response: ServerResponse) => {
+    if (request.method === 'GET') {
+      const grant = loginGuard.grant(request);
+      const page = loginFormPage(index.data.users, { formToken: grant.token });
+      return sendHtml(response, 200, page, grant.setCookie);
     }
+    if (request.method !== 'POST') return sendStatus(response, 405, 'Method not allowed');
+    const form = new URLSearchParams(await readBody(request, loginBodyLimit));
+    const userName = (form.get('username') ?? '').trim();
+    const check = loginGuard.check(request, form.get('form_token'));
+    if (check === 'foreign-origin') return sendStatus(response, 403, 'Sign in from this portal');
+    const again = (status: number, error: string) => {
+      const grant = loginGuard.grant(request);
+      const page = loginFormPage(index.data.users, { formToken: grant.token, error, userName });
+      return sendHtml(response, status, page, grant.setCookie);
+    };
+    if (check === 'stale-form') return again(403, 'The sign-in form expired. Sign in again.');
+    if (!isUser(userName) || !form.get('password')) return again(401, 'Unknown user name.');
+    const redirect = `tarvokelmar://login?token=${encodeURIComponent(tokens.issue(userName))}`;
+    return sendHtml(response, 200, loginDonePage(redirect));
+  };
+
+  const portal = async (request: IncomingMessage, response: ServerResponse, pathname: string) => {
+    if (pathname === '/saml/login') return signIn(request, response);
+    const user = tokens.userOf(request.headers.authorization);
     if (pathname === '/api/login-info' && request.method === 'GET') {
-      return user
-        ? sendJson(response, 200, userRecord(user))
-        : sendStatus(response, 401, 'Sign in');
+      const record = user ? userRecord(user) : null;
+      return record ? sendJson(response, 200, record) : sendStatus(response, 401, 'Sign in');
     }
     if (pathname === '/api/v6/check-token' && request.method === 'GET') {
       return user ? sendJson(response, 200, { valid: true }) : sendStatus(response, 401, 'Sign in');
@@ -218,13 +264,31 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     return sendJson(response, 200, answer);
   };
 
+  /**
+   * Another name of this machine (localhost for 127.0.0.1, or [::1]) goes to
+   * the address the build uses: the page, its frame and its cookies need one origin.
+   */
+  const otherLoopbackName = (request: IncomingMessage): boolean => {
+    const given = request.headers.host;
+    if (!given || given === host) return false;
+    const name = given.replace(/:\d+$/, '');
+    return isLoopbackName(name.startsWith('[') ? name : name.toLowerCase());
+  };
+
   const handle = async (request: IncomingMessage, response: ServerResponse) => {
-    requests.push({
-      method: request.method ?? '',
-      url: request.url ?? '',
-      headers: request.headers,
-    });
+    if (recordRequests) {
+      if (requests.length >= requestLimit) requests.shift();
+      requests.push({
+        method: request.method ?? '',
+        url: request.url ?? '',
+        headers: request.headers,
+      });
+    }
     const url = request.url ?? '/';
+    if (otherLoopbackName(request)) {
+      response.writeHead(308, { location: `${origin}${url}`, 'cache-control': 'no-store' });
+      return response.end();
+    }
     const queryAt = url.indexOf('?');
     const pathname = queryAt < 0 ? url : url.slice(0, queryAt);
     const search = queryAt < 0 ? '' : url.slice(queryAt);
@@ -244,34 +308,48 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       return portal(request, response, pathname);
     }
     if (options.staticDir && (request.method === 'GET' || request.method === 'HEAD')) {
-      return serveStatic(options.staticDir, pathname, response);
+      return serveStatic(options.staticDir, pathname, request, response, appPageHeaders(host));
     }
     return sendStatus(response, 404, 'Not found');
   };
 
-  const server = createServer(
-    { key: certificates.serverKeyPem, cert: certificates.serverChainPem },
-    (request, response) => {
-      handle(request, response).catch((error: unknown) => {
-        if (error instanceof ApiStatus) return sendStatus(response, error.status, error.message);
-        console.error('dev back end:', error);
-        if (!response.headersSent) sendStatus(response, 500, 'Internal error');
-        else response.end();
+  const newServer = () =>
+    createServer(
+      { key: certificates.serverKeyPem, cert: certificates.serverChainPem },
+      (request, response) => {
+        handle(request, response).catch((error: unknown) => {
+          if (error instanceof ApiStatus) return sendStatus(response, error.status, error.message);
+          console.error('dev back end:', error);
+          if (!response.headersSent) sendStatus(response, 500, 'Internal error');
+          else response.end();
+        });
+      },
+    );
+  const listen = (server: Server, port: number, on: string) =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, on, () => {
+        server.off('error', reject);
+        resolve();
       });
-    },
-  );
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(requestedPort, listenHost, () => {
-      server.off('error', reject);
-      resolve();
     });
-  });
+  const server = newServer();
+  await listen(server, requestedPort, listenHost);
   const port = (server.address() as AddressInfo).port;
-  const host = `${listenHost}:${port}`;
+  host = `${listenHost.includes(':') ? `[${listenHost}]` : listenHost}:${port}`;
   origin = `https://${host}`;
-  // A passing test port must not become the app's default host.
-  if (requestedPort !== 0) ensureLocalSettings(host);
+  // "localhost" may resolve to ::1 first: listen there too, to redirect it.
+  const servers = [server];
+  const otherLoopback = { '127.0.0.1': '::1', '::1': '127.0.0.1' }[listenHost];
+  if (otherLoopback) {
+    const twin = newServer();
+    try {
+      await listen(twin, port, otherLoopback);
+      servers.push(twin);
+    } catch {
+      // No such address on this machine (or the port is taken there): 127.0.0.1 alone.
+    }
+  }
 
   return {
     origin,
@@ -293,10 +371,16 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       },
     },
     issueToken: (userName = index.data.users[0].userName) => tokens.issue(userName),
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      await Promise.all(
+        servers.map(
+          (one) =>
+            new Promise<void>((resolve, reject) => {
+              one.close((error) => (error ? reject(error) : resolve()));
+              one.closeAllConnections();
+            }),
+        ),
+      );
+    },
   };
 }

@@ -1,6 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { constants as fsConstants } from 'node:fs';
+import * as fsp from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { basename, extname, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,8 +26,78 @@ const contentTypes: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** The file under `root` that a path names, or null; never a file outside `root`. */
-function fileFor(root: string, pathname: string): string | null {
+/** Kinds worth compressing; images, fonts and archives are compressed already. */
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.wasm',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+]);
+
+/** Bundles and assets named by their content's hash never change under that name. */
+const hashedName = /[.-][0-9a-f]{20,}(@\dx)?\.\w+$/i;
+
+/** Headers the app page carries; the sign-in page's own are set by the server. */
+export type PageHeaders = Record<string, string>;
+
+interface Encoded {
+  readonly mtimeMs: number;
+  readonly size: number;
+  readonly variants: Map<string, Buffer>;
+}
+
+/** Compressed copies, made on first request and kept while the file is unchanged. */
+const encodedFiles = new Map<string, Encoded>();
+
+function encode(file: string, bytes: Buffer, mtimeMs: number, encoding: 'br' | 'gzip'): Buffer {
+  let entry = encodedFiles.get(file);
+  if (!entry || entry.mtimeMs !== mtimeMs || entry.size !== bytes.length) {
+    entry = { mtimeMs, size: bytes.length, variants: new Map() };
+    encodedFiles.set(file, entry);
+  }
+  let encoded = entry.variants.get(encoding);
+  if (!encoded) {
+    encoded =
+      encoding === 'br'
+        ? brotliCompressSync(bytes, {
+            params: {
+              [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+            },
+          })
+        : gzipSync(bytes, { level: 9 });
+    entry.variants.set(encoding, encoded);
+  }
+  return encoded;
+}
+
+/** The encoding the client accepts that we offer: brotli first, then gzip, else none. */
+function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find(Boolean);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+/**
+ * The real file under `root` that a path names, or null. Links are resolved
+ * before the check, so a link in the build cannot reach a file outside it.
+ */
+async function fileFor(root: string, pathname: string): Promise<string | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -33,28 +105,87 @@ function fileFor(root: string, pathname: string): string | null {
     return null;
   }
   if (decoded.includes('\0')) return null;
-  const file = resolve(root, `.${decoded}`);
-  if (file !== root && !file.startsWith(root + sep)) return null;
-  if (existsSync(file) && statSync(file).isFile()) return file;
-  return null;
+  try {
+    const file = await fsp.realpath(resolve(root, `.${decoded}`));
+    if (!file.startsWith(root + sep)) return null;
+    const stat = await fsp.stat(file);
+    return stat.isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+/** An address the browser navigates to: no file extension, and it asks for a page. */
+function isNavigation(request: IncomingMessage, pathname: string): boolean {
+  const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !lastSegment.includes('.') && (request.headers.accept ?? '').includes('text/html');
+}
+
+function sendText(response: ServerResponse, status: number, text: string): void {
+  response.writeHead(status, {
+    'content-type': 'text/plain; charset=utf-8',
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+  });
+  response.end(text);
 }
 
 /**
- * Serves the exported browser build. A path that names no file gets
- * index.html, so the app's own routes survive a reload.
+ * Serves the exported browser build: compressed as the client accepts, hashed
+ * files cached for good and the page revalidated on every load. A navigation
+ * to an app route gets the page, so the app's own routes survive a reload; any
+ * other missing path is a 404.
  */
-export function serveStatic(staticDir: string, pathname: string, response: ServerResponse): void {
-  const root = resolve(staticDir);
-  const file = fileFor(root, pathname) ?? fileFor(root, '/index.html');
-  if (file === null) {
-    response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-    response.end('Not found');
-    return;
+export async function serveStatic(
+  staticDir: string,
+  pathname: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+  pageHeaders: PageHeaders = {},
+): Promise<void> {
+  let root: string;
+  try {
+    root = await fsp.realpath(resolve(staticDir));
+  } catch {
+    return sendText(response, 404, 'Not found');
   }
+  const file =
+    (await fileFor(root, pathname)) ??
+    (isNavigation(request, pathname) ? await fileFor(root, '/index.html') : null);
+  if (file === null) return sendText(response, 404, 'Not found');
+
+  let bytes: Buffer;
+  let mtimeMs: number;
+  try {
+    // Read whole: a file that goes away while served is a 404, not a broken stream.
+    const handle = await fsp.open(file, fsConstants.O_RDONLY);
+    try {
+      mtimeMs = (await handle.stat()).mtimeMs;
+      bytes = await handle.readFile();
+    } finally {
+      await handle.close();
+    }
+  } catch (error) {
+    const missing = (error as NodeJS.ErrnoException).code === 'ENOENT';
+    return sendText(response, missing ? 404 : 500, missing ? 'Not found' : 'Could not read');
+  }
+
+  const extension = extname(file).toLowerCase();
+  const isPage = extension === '.html';
+  const encoding = compressible.has(extension)
+    ? chooseEncoding(request.headers['accept-encoding'])
+    : null;
+  const body = encoding ? encode(file, bytes, mtimeMs, encoding) : bytes;
   response.writeHead(200, {
-    'content-type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'cache-control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+    'content-type': contentTypes[extension] ?? 'application/octet-stream',
+    'content-length': String(body.length),
+    'cache-control': hashedName.test(basename(file))
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
+    ...(encoding ? { 'content-encoding': encoding } : {}),
+    ...(compressible.has(extension) ? { vary: 'accept-encoding' } : {}),
     'x-content-type-options': 'nosniff',
+    ...(isPage ? pageHeaders : {}),
   });
-  createReadStream(file).pipe(response);
+  response.end(request.method === 'HEAD' ? undefined : body);
 }
