@@ -1,4 +1,10 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { chromium } from 'playwright-core';
+
+const shots = join(dirname(fileURLToPath(import.meta.url)), '.shots');
 
 const flags = [
   '--disable-gpu',
@@ -10,8 +16,17 @@ const flags = [
   '--disable-default-apps',
 ];
 
+/**
+ * Saves a PNG of what the page shows as e2e/.shots/<name>.png, so that a
+ * reader can look at what the browser build draws at each step of a story.
+ */
+export async function saveShot(page, name) {
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: join(shots, `${name.replace(/[^\w.-]+/g, '_')}.png`) });
+}
+
 /** Opens the browser build in a phone-sized portrait page. */
-export async function openApp(path = '/') {
+export async function openApp(path = '/', { locale = 'en-US' } = {}) {
   const extra = process.env.E2E_CHROMIUM_FLAGS ? process.env.E2E_CHROMIUM_FLAGS.split(' ') : [];
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
@@ -20,7 +35,7 @@ export async function openApp(path = '/') {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: false,
-    locale: 'en-US',
+    locale,
   });
   const page = await context.newPage();
   const errors = [];

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp } from '../browser.mjs';
+import { openApp, saveShot } from '../browser.mjs';
 
 const referenceLists = ['/api-country', '/api-area', '/api-assetForCountry'];
 
@@ -36,10 +36,12 @@ test('a user signs in on the portal page, reaches the landing page, and a restar
     const form = app.page.frameLocator('iframe[title="login"]');
     await form.getByLabel('User name').fill('dev.user', { timeout: 20000 });
     await form.getByLabel('Password').fill('any password');
+    await saveShot(app.page, 'login-form-filled');
     await form.getByRole('button', { name: 'Sign in' }).click();
 
     await app.page.getByText('LandingPage').waitFor({ timeout: 20000 });
     await app.page.getByText('Tiles: 2').waitFor({ timeout: 20000 });
+    await saveShot(app.page, 'login-landing');
     await until(
       () => referenceLists.every((path) => answers.some((answer) => answer.path === path)),
       'the reference lists',
@@ -58,6 +60,7 @@ test('a user signs in on the portal page, reaches the landing page, and a restar
     signInPages.length = 0;
     await app.page.reload();
     await app.page.getByText('Tiles: 2').waitFor({ timeout: 20000 });
+    await saveShot(app.page, 'login-landing-after-restart');
     assert.deepEqual(signInPages, [], 'no sign-in page after the restart');
     assert.equal(await app.page.getByRole('alert').count(), 0, 'no error dialog after the restart');
     assert.deepEqual(app.errors, []);
