@@ -1,12 +1,11 @@
 // The browser build (and Node): react-native-webview has no browser version,
 // so the page is shown in an iframe. A frame cannot see its page navigate to
 // an app scheme such as the login redirect; the portal's page announces that
-// address to its parent instead, and the stand-in hands it on as the
-// navigation the page asked for.
+// address to its parent instead, and the stand-in hands it on as the redirect.
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { originOf, type WebViewCookieStore, type WebViewProps } from './web_view_api';
+import { isOfScheme, originOf, type WebViewCookieStore, type WebViewProps } from './web_view_api';
 
 export type { WebViewCookieStore, WebViewProps } from './web_view_api';
 
@@ -18,28 +17,57 @@ export interface AnnouncedMessage {
 }
 
 /**
- * The address a message announces, or null when the message is not the
- * framed page's: it must come from that very frame's window and from the
- * trusted origin, and carry a text.
+ * The redirect a message announces, or null when the message is not the
+ * framed page's: it must come from that very frame's window while it shows
+ * the trusted origin, and carry an address of the app's scheme.
  */
 export function announcedAddress(
   message: AnnouncedMessage,
   trustedOrigin: string | null,
   frameWindow: unknown,
+  redirectScheme: string,
 ): string | null {
   if (trustedOrigin === null || frameWindow === null || frameWindow === undefined) return null;
   if (message.source !== frameWindow) return null;
+  // The origin of the document that sent it, whatever the frame shows now.
   if (message.origin.toLowerCase() !== trustedOrigin) return null;
-  return typeof message.data === 'string' ? message.data : null;
+  if (typeof message.data !== 'string' || !isOfScheme(message.data, redirectScheme)) return null;
+  return message.data;
+}
+
+export type FrameShows =
+  /** The trusted origin's page, its address readable. */
+  | { kind: 'page'; url: string }
+  /** Nothing of ours: the browser's error page or another origin's page. */
+  | { kind: 'other' }
+  /** A page we cannot read, which is all a portal of another origin ever is. */
+  | { kind: 'unknown' };
+
+/**
+ * What the frame shows after a load. A portal on the app's own origin is
+ * always readable, so an unreadable frame is the browser's error page or a
+ * foreign page; for a portal of another origin only the browser's offline
+ * flag tells a failed load.
+ */
+export function frameShows(
+  frameHref: string | null,
+  trustedOrigin: string | null,
+  pageOrigin: string | null,
+  online: boolean,
+): FrameShows {
+  if (frameHref !== null && trustedOrigin !== null && originOf(frameHref) === trustedOrigin) {
+    return { kind: 'page', url: frameHref };
+  }
+  if (frameHref !== null || trustedOrigin === pageOrigin || !online) return { kind: 'other' };
+  return { kind: 'unknown' };
 }
 
 /** The frame's current address while its page shares our origin; null otherwise. */
 function frameAddress(frame: HTMLIFrameElement | null): string | null {
   try {
-    const href = frame?.contentWindow?.location.href;
-    return href && href !== 'about:blank' ? href : null;
+    return frame?.contentWindow?.location.href ?? null;
   } catch {
-    // A page of another origin keeps its address to itself.
+    // A page of another origin (the browser's error page too) keeps its address to itself.
     return null;
   }
 }
@@ -51,7 +79,7 @@ function permissionsPolicy(trustedOrigin: string | null): string {
 }
 
 export function WebView(props: WebViewProps) {
-  const { url } = props;
+  const { url, redirectScheme } = props;
   const frame = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef(props);
   const trustedOrigin = originOf(url);
@@ -63,18 +91,33 @@ export function WebView(props: WebViewProps) {
   useEffect(() => {
     callbacks.current.onLoadStart?.(url);
     const onMessage = (event: MessageEvent) => {
-      const address = announcedAddress(event, trustedOrigin, frame.current?.contentWindow);
-      // Nothing was navigated, so there is nothing to stop: the answer is only heard.
-      if (address !== null) callbacks.current.onNavigationRequest(address);
+      const address = announcedAddress(
+        event,
+        trustedOrigin,
+        frame.current?.contentWindow,
+        redirectScheme,
+      );
+      if (address !== null) callbacks.current.onRedirect(address);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [url, trustedOrigin]);
+  }, [url, trustedOrigin, redirectScheme]);
 
   const onLoad = () => {
-    const address = frameAddress(frame.current);
-    callbacks.current.onLoadStop?.(address ?? url);
-    if (address !== null) callbacks.current.onVisitedHistoryChange?.(address);
+    const href = frameAddress(frame.current);
+    // The empty document a frame holds before its first load says nothing.
+    if (href === 'about:blank') return;
+    const shows = frameShows(
+      href,
+      trustedOrigin,
+      originOf(window.location.href),
+      navigator.onLine !== false,
+    );
+    if (shows.kind === 'other') {
+      callbacks.current.onLoadError?.(url, -1, 'The frame does not show the sign-in page');
+      return;
+    }
+    callbacks.current.onLoadStop?.(shows.kind === 'page' ? shows.url : url);
   };
 
   return (

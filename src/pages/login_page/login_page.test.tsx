@@ -1,5 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
 
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Localization } from '@/common/localization/localization';
+import { LocalizationScope } from '@/common/localization/localization_provider';
 import { AppPage } from '@/common/navigation/app_page';
 import { Navigation } from '@/common/navigation/navigation';
 import { networkAvailable } from '@/common/network_available';
@@ -11,17 +15,14 @@ import { captureDebugLog } from '@/common/utils/debug_log';
 import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
-import { LandingViewModel } from '@/pages/landing_page/landing_view_model';
 import { buildSettings } from '@/platform/build_settings';
 import { Directories } from '@/platform/directories';
 import { joinPath, Sqlite } from '@/platform/sqlite';
 import { WebViewCookies, type WebViewProps } from '@/platform/web_view';
 
 import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
-import { pointAppAt } from '../../../dev-backend/test_support';
+import { pointAppAt, startBareServer } from '../../../dev-backend/test_support';
 import { LoginPage } from './login_page';
-
-jest.mock('@/pages/landing_page/landing_view_model');
 
 // The page's view of the web view: the props it was last shown with.
 const mockWebView: { props: WebViewProps | null } = { props: null };
@@ -37,6 +38,7 @@ jest.mock('@/platform/web_view', () => {
 });
 
 let backend: DevBackend;
+let texts: Localization;
 let log: string[];
 let restoreLog: () => void;
 let replace: jest.SpiedFunction<typeof Navigation.pushReplacement>;
@@ -53,7 +55,16 @@ const redirectWith = (token: string) => `tarvokelmar://login?token=${encodeURICo
 
 beforeAll(async () => {
   backend = await startDevBackend({ port: 0 });
+  texts = new Localization({ languageCode: 'en' });
+  await texts.load();
 });
+
+const showLoginPage = () =>
+  render(
+    <LocalizationScope value={texts}>
+      <LoginPage />
+    </LocalizationScope>,
+  );
 
 beforeEach(async () => {
   pointAppAt(backend);
@@ -89,28 +100,21 @@ afterAll(async () => {
 });
 
 describe('LoginPage', () => {
-  it("opens the portal's sign-in page", () => {
-    render(<LoginPage />);
+  it("opens the portal's sign-in page, and only the app scheme's addresses are its redirect", () => {
+    showLoginPage();
     expect(webView().url).toBe(`${backend.origin}/saml/login`);
-    expect(webView().onNavigationRequest(`${backend.origin}/saml/login`)).toBe(true);
+    expect(webView().redirectScheme).toBe('tarvokelmar');
   });
 
   it('signs in with the redirect: bearer, user kept and stored, landing page, cookies cleared', async () => {
     const token = backend.issueToken('dev.user');
-    render(<LoginPage />);
+    showLoginPage();
 
     // "." written as "%2E": the value is decoded before use.
-    let followed: boolean | undefined;
-    act(() => {
-      followed = webView().onNavigationRequest(redirectWith(token).replace('.', '%2E'));
-    });
+    act(() => webView().onRedirect(redirectWith(token).replace('.', '%2E')));
 
-    expect(followed).toBe(false);
-    expect(screen.queryByTestId('web-view')).toBeNull();
     await waitFor(() => expect(replace).toHaveBeenCalled());
-    expect(replace.mock.calls).toEqual([
-      [AppPage.landing, { viewModel: expect.any(LandingViewModel) }],
-    ]);
+    expect(replace.mock.calls).toEqual([[AppPage.landing]]);
     expect(bearer()).toBe(`Bearer ${token}`);
     expect(ApplicationData.shared.user).toMatchObject({ userName: 'dev.user', token });
     await waitFor(async () =>
@@ -125,45 +129,40 @@ describe('LoginPage', () => {
   });
 
   it('signs in once when the redirect is reported twice', async () => {
-    render(<LoginPage />);
+    showLoginPage();
     const redirect = redirectWith(backend.issueToken('dev.user'));
-    const { onNavigationRequest, onVisitedHistoryChange } = webView();
+    const { onRedirect } = webView();
     act(() => {
-      onNavigationRequest(redirect);
-      onVisitedHistoryChange?.(redirect);
+      onRedirect(redirect);
+      onRedirect(redirect);
     });
     await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
     expect(userInfoRequests()).toHaveLength(1);
   });
 
   it.each([
-    ['a redirect without a token', 'tarvokelmar://login?state=1', false],
-    ['a redirect with the token in its fragment', 'tarvokelmar://login#token=abc', false],
-    ['another address of the app', 'tarvokelmar://logout?token=abc', false],
-    ['a web address carrying a token', 'https://example.com/?token=abc', true],
-  ])('does nothing on %s; only web addresses are followed', async (_, address, followed) => {
-    render(<LoginPage />);
-    let answer: boolean | undefined;
-    act(() => {
-      answer = webView().onNavigationRequest(address);
-      webView().onVisitedHistoryChange?.(address);
-    });
-    expect(answer).toBe(followed);
+    ['a redirect without a token', 'tarvokelmar://login?state=1'],
+    ['a redirect with the token in its fragment', 'tarvokelmar://login#token=abc'],
+    ['another address of the app', 'tarvokelmar://logout?token=abc'],
+    ['a redirect with a path', 'tarvokelmar://login/extra/path?token=abc'],
+    ['a token with a control character', 'tarvokelmar://login?token=a%00b'],
+  ])('does nothing on %s', async (_, address) => {
+    showLoginPage();
+    act(() => webView().onRedirect(address));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('web-view')).toBeTruthy();
     expect(bearer()).toBeUndefined();
     expect(userInfoRequests()).toHaveLength(0);
     expect(replace).not.toHaveBeenCalled();
     expect(addError).not.toHaveBeenCalled();
+    expect(log.filter((line) => line.includes('abc'))).toEqual([]);
   });
 
   it('stays, shows the sign-in page again and reports the failure when the user cannot be fetched', async () => {
     backend.faults.add('/api/login-info', { status: 500 });
-    render(<LoginPage />);
+    showLoginPage();
 
-    act(() => {
-      webView().onNavigationRequest(redirectWith(backend.issueToken('dev.user')));
-    });
+    act(() => webView().onRedirect(redirectWith(backend.issueToken('dev.user'))));
 
     await waitFor(() => expect(screen.getByTestId('web-view')).toBeTruthy());
     await waitFor(() => expect(addError).toHaveBeenCalledTimes(1));
@@ -175,15 +174,56 @@ describe('LoginPage', () => {
     expect(WebViewCookies.clearAll).not.toHaveBeenCalled();
   });
 
+  it('stops the spinner with the error dialog when the portal never answers', async () => {
+    const hung: ServerResponse[] = [];
+    const silent = await startBareServer((_, response) => hung.push(response));
+    const timeouts = { connectMs: 200, receiveMs: 300 };
+    try {
+      showLoginPage();
+      pointAppAt(silent);
+      buildSettings.override({ httpTimeouts: timeouts });
+      const started = Date.now();
+      act(() => webView().onRedirect(redirectWith('a.token')));
+      await waitFor(() => expect(screen.queryByTestId('web-view')).toBeNull());
+
+      await waitFor(() => expect(screen.getByTestId('web-view')).toBeTruthy());
+      expect(Date.now() - started).toBeLessThan(timeouts.connectMs + timeouts.receiveMs + 1500);
+      expect(addError).toHaveBeenCalledTimes(1);
+      expect(addError.mock.calls[0][0]).toMatchObject({ kind: 'receiveTimeout' });
+      expect(replace).not.toHaveBeenCalled();
+      expect(bearer()).toBeUndefined();
+    } finally {
+      hung.forEach((response) => response.destroy());
+      await silent.close();
+    }
+  });
+
+  it('shows a short message with a retry when the sign-in page does not load, and loads it again', async () => {
+    showLoginPage();
+    act(() =>
+      webView().onLoadError?.(`${backend.origin}/saml/login`, -2, 'net::ERR_INTERNET_DISCONNECTED'),
+    );
+
+    await waitFor(() => expect(screen.queryByTestId('web-view')).toBeNull());
+    expect(screen.getByText(texts.getValue('login_page_not_loaded'))).toBeTruthy();
+    mockWebView.props = null;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+
+    await waitFor(() => expect(screen.getByTestId('web-view')).toBeTruthy());
+    expect(webView().url).toBe(`${backend.origin}/saml/login`);
+  });
+
   it('writes the pages it loads to the debug log, never a token', () => {
-    render(<LoginPage />);
+    showLoginPage();
     const { onLoadStart, onLoadStop, onLoadError } = webView();
     onLoadStart?.(`${backend.origin}/saml/login`);
     onLoadStop?.('tarvokelmar://login?token=secret-token');
-    onLoadError?.(
-      'tarvokelmar://login?token=secret-token',
-      -1002,
-      'unsupported URL token=secret-token',
+    act(() =>
+      onLoadError?.(
+        'tarvokelmar://login?token=secret-token',
+        -1002,
+        'unsupported URL token=secret-token',
+      ),
     );
     expect(log).toEqual([
       `onLoadStart ${backend.origin}/saml/login`,
