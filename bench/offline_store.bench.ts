@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
 
-import { OfflineDatabaseSchema } from '@/common/database/offline_database_schema';
+import { OfflineDatabaseSchema } from '@/common/services/offline/offline_schema';
 import { CalendarDay, Clock } from '@/common/utils/calendar_day';
 import type { SqlDatabase, SqlParam } from '@/platform/sqlite';
 

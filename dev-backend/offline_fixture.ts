@@ -9,7 +9,7 @@
  * build number of NV_BUILD_NUMBER, as the app is built with, else 1): the app
  * empties every table when the version differs from its build number.
  */
-import { OfflineDatabaseSchema, schemaVersion } from '@/common/database/offline_database_schema';
+import { OfflineDatabaseSchema, schemaVersion } from '@/common/services/offline/offline_schema';
 import { type SqlExecutor, Sqlite, type SqlParam } from '@/platform/sqlite';
 
 import { type DataSet, generateDataSet } from './data_set';

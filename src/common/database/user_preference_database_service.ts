@@ -1,8 +1,9 @@
-import { schemaVersion } from '@/common/database/offline_database_schema';
+import { SqlRowReader } from '@/common/database/sql_row_reader';
+import { schemaVersion } from '@/common/services/offline/offline_schema';
 import type { Country } from '@/models/country';
 import { buildSettings } from '@/platform/build_settings';
 import { Directories } from '@/platform/directories';
-import { joinPath, type SqlDatabase, Sqlite, type SqlValue } from '@/platform/sqlite';
+import { joinPath, type SqlDatabase, Sqlite } from '@/platform/sqlite';
 
 export const userPreferenceFileName = 'user_preference_db.db';
 
@@ -17,11 +18,6 @@ export interface WatchlistRow {
 // converts; rows written as text or integers by earlier builds still read.
 function storedId(id: string): Uint8Array {
   return new TextEncoder().encode(id);
-}
-
-function idText(value: SqlValue): string {
-  if (value instanceof Uint8Array) return new TextDecoder().decode(value);
-  return String(value);
 }
 
 /** The user's own choices in "user_preference_db.db": favourite countries and notifications. */
@@ -86,7 +82,7 @@ export class UserPreferenceDatabaseService {
       'SELECT COUNT(*) AS count FROM WATCHLIST WHERE id = ? OR id = ?',
       [storedId(id), id],
     );
-    return Number(rows[0]?.count ?? 0) === 1;
+    return rows.length > 0 && new SqlRowReader('WATCHLIST').at(rows[0]).amount('count') === 1;
   }
 
   /**
@@ -116,13 +112,20 @@ export class UserPreferenceDatabaseService {
   async queryAllWatchlistRow(): Promise<WatchlistRow[]> {
     const db = await this.database;
     const rows = await db.query('WATCHLIST');
-    return rows.map((row) => ({ id: idText(row.id), position: Number(row.position) }));
+    const read = new SqlRowReader('WATCHLIST');
+    return rows.map((row) => ({
+      id: read.at(row).key('id'),
+      position: read.requiredInteger('position'),
+    }));
   }
 
   async isNotificationEnabled(): Promise<boolean> {
     const db = await this.database;
     const rows = await db.query('USER_PREFERENCE');
-    return rows.length > 0 && Number(rows[0].notification) !== 0;
+    return (
+      rows.length > 0 &&
+      new SqlRowReader('USER_PREFERENCE').at(rows[0]).amount('notification') !== 0
+    );
   }
 
   async setNotification(enabled: boolean): Promise<void> {
@@ -135,8 +138,9 @@ export class UserPreferenceDatabaseService {
   async getLastDateUpdate(): Promise<number> {
     const db = await this.database;
     const rows = await db.query('USER_PREFERENCE');
-    const lastDay = rows[0]?.last_day;
-    return typeof lastDay === 'number' ? lastDay : 0;
+    return rows.length === 0
+      ? 0
+      : new SqlRowReader('USER_PREFERENCE').at(rows[0]).amount('last_day');
   }
 
   /** Closes the file and forgets it (tests and tools; the app keeps it open). */

@@ -649,7 +649,9 @@ describe('reference lists', () => {
   it('fails a list whose rows break the store’s conventions', async () => {
     const db = await SqLiteService.openDB();
     await db.execute("INSERT INTO EMISSIONS_LIST (type, code) VALUES ('VENTING', 3)");
-    await expect(DBService.getAllTypeOfEmission()).rejects.toThrow(/emission colour/);
+    await expect(DBService.getAllTypeOfEmission()).rejects.toThrow(
+      'A stored row of EMISSIONS_LIST has a wrong color: expected a non-empty text, found NULL',
+    );
   });
 });
 

@@ -2,6 +2,7 @@ import { databaseFileName, schemaVersion, SqLiteService } from '@/common/service
 import { User } from '@/models/user';
 import { buildSettings } from '@/platform/build_settings';
 import { Directories } from '@/platform/directories';
+import { SecureKeyStore } from '@/platform/secure_key_store';
 import { joinPath, type SqlDatabase, Sqlite, type SqlRow } from '@/platform/sqlite';
 
 function aUser(patch: Partial<User> = {}): User {
@@ -313,14 +314,33 @@ describe('the stored user', () => {
     expect((await SqLiteService.getUser())?.countries).toEqual([]);
   });
 
-  it('reads a legacy row whose token was stored unsealed unchanged', async () => {
+  it('reads a legacy row whose token was stored unsealed, and seals it in the row', async () => {
     const db = await SqLiteService.openDB();
     await db.insert('USER_TABLE', { name: 'Old', token: 'plain-legacy-token', countries: 'ALL' });
-    expect(await SqLiteService.getUser()).toMatchObject({
-      name: 'Old',
-      token: 'plain-legacy-token',
-      countries: ['ALL'],
-    });
+    const legacy = { name: 'Old', token: 'plain-legacy-token', countries: ['ALL'] };
+    expect(await SqLiteService.getUser()).toMatchObject(legacy);
+    const [row] = await storedUsers(db);
+    expect(row.token).toMatch(/^nvseal:v1:/);
+    expect(row.token).not.toContain('plain-legacy-token');
+    // The sealed row reads as the same user, and stays as it is.
+    expect(await SqLiteService.getUser()).toMatchObject(legacy);
+    expect((await storedUsers(db))[0].token).toBe(row.token);
+  });
+
+  it('still reads a legacy token when sealing it fails, and seals it on a later read', async () => {
+    const db = await SqLiteService.openDB();
+    await db.insert('USER_TABLE', { name: 'Old', token: 'plain-legacy-token' });
+    const seal = jest
+      .spyOn(SecureKeyStore, 'seal')
+      .mockRejectedValueOnce(new Error('key store locked'));
+    try {
+      expect((await SqLiteService.getUser())?.token).toBe('plain-legacy-token');
+      expect((await storedUsers(db))[0].token).toBe('plain-legacy-token');
+      expect((await SqLiteService.getUser())?.token).toBe('plain-legacy-token');
+      expect((await storedUsers(db))[0].token).toMatch(/^nvseal:v1:/);
+    } finally {
+      seal.mockRestore();
+    }
   });
 
   it('reads a token that no longer unseals as no token, so the user logs in again', async () => {

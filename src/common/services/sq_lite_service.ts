@@ -1,8 +1,9 @@
+import { SqlRowReader } from '@/common/database/sql_row_reader';
 import {
   databaseFileName,
   OfflineDatabaseSchema,
   schemaVersion,
-} from '@/common/database/offline_database_schema';
+} from '@/common/services/offline/offline_schema';
 import { User } from '@/models/user';
 import { buildSettings } from '@/platform/build_settings';
 import { Directories } from '@/platform/directories';
@@ -17,10 +18,6 @@ function joinCountries(countries: readonly string[] | null | undefined): string 
 function splitCountries(text: string): string[] {
   // "" is how an empty list was stored: it reads back empty, not as one "" entry.
   return text === '' ? [] : text.split(',');
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
 }
 
 export { databaseFileName, schemaVersion };
@@ -85,34 +82,47 @@ export class SqLiteService extends OfflineDatabaseSchema {
   /**
    * The stored user with its token unsealed, or null when none is stored. A
    * token that will not unseal (its key is gone) reads as no token, so the
-   * user simply logs in again.
+   * user simply logs in again. A token stored by a build that did not seal
+   * is sealed and written back as it is read.
    */
   static async getUser(): Promise<User | null> {
     const db = await SqLiteService._opened();
     const rows = await db.query('USER_TABLE');
     if (rows.length === 0) return null;
-    const row = rows[0];
-    const stored = textOrNull(row.token);
+    const read = new SqlRowReader('USER_TABLE').at(rows[0]);
+    const stored = read.text('token');
     let token: string | null = null;
     if (stored !== null) {
       token = await SecureKeyStore.unseal(stored).catch(() => null);
+      // Unsealing hands any text that was never sealed back as it is.
+      if (token === stored) await SqLiteService._sealStoredToken(db, stored);
     }
-    const countries = row.countries;
+    const countries = read.textOrBytes('countries');
     const user = new User();
-    user.name = textOrNull(row.name);
-    user.userName = textOrNull(row.userName);
-    user.email = textOrNull(row.email);
-    user.surname = textOrNull(row.surname);
-    user.company = textOrNull(row.company);
-    user.organization = textOrNull(row.organization);
+    user.name = read.text('name');
+    user.userName = read.text('userName');
+    user.email = read.text('email');
+    user.surname = read.text('surname');
+    user.company = read.text('company');
+    user.organization = read.text('organization');
     user.token = token;
-    user.countries =
-      typeof countries === 'string'
-        ? splitCountries(countries)
-        : countries instanceof Uint8Array
-          ? splitCountries(new TextDecoder().decode(countries))
-          : [];
+    user.countries = countries === null ? [] : splitCountries(countries);
     return user;
+  }
+
+  /**
+   * Replaces a token kept in the clear by its sealed form. A failure leaves
+   * the row as it was: the token still works, and the next read tries again.
+   */
+  private static async _sealStoredToken(db: SqlDatabase, plain: string): Promise<void> {
+    try {
+      const sealed = await SecureKeyStore.seal(plain);
+      await db.transaction((txn) =>
+        txn.execute('UPDATE USER_TABLE SET token = ? WHERE token = ?', [sealed, plain]),
+      );
+    } catch {
+      // Kept unsealed for now; nothing is lost.
+    }
   }
 
   /** Closes the file and forgets it (tools and tests; the app keeps it open). */
