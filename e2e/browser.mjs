@@ -40,6 +40,12 @@ export async function openApp(path = '/', { locale = 'en-US' } = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
+  // A content policy that blocks part of the build shows only on the console.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+      errors.push(new Error(message.text()));
+    }
+  });
   await page.goto(new URL(path, process.env.E2E_BASE_URL).href);
   return { browser, context, page, errors, close: () => browser.close() };
 }

@@ -1,4 +1,7 @@
 // Runs the browser tests against the exported build (dist/), served on 127.0.0.1.
+// With E2E_PORT set it serves the build already in dist/ (made for that port);
+// otherwise it takes a free port, builds for it and serves it, so that two
+// clones can test at once.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,11 +14,6 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const require = createRequire(import.meta.url);
 
-if (!existsSync(join(root, 'dist', 'index.html'))) {
-  console.error('No browser build in dist/: run "npm run build:web" first.');
-  process.exit(1);
-}
-
 let chromiumPath;
 try {
   chromiumPath = findChromium();
@@ -24,32 +22,56 @@ try {
   process.exit(1);
 }
 
+/** Runs a command to its end; the dev back end keeps serving meanwhile. */
+function run(command, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+const fixedPort = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : undefined;
+if (fixedPort !== undefined && !existsSync(join(root, 'dist', 'index.html'))) {
+  console.error(
+    'No browser build in dist/: run "npm run build:web" first, or leave E2E_PORT unset.',
+  );
+  process.exit(1);
+}
+
 require('../scripts/ts_register.js');
 const { startDevBackend } = require('../dev-backend/server.ts');
-// The build names its back end by host and port (npm test builds it for this one).
-const port = Number(process.env.E2E_PORT ?? 8453);
-const server = await startDevBackend({ port, staticDir: join(root, 'dist') });
+// Port 0 holds a free port from now on: nobody can take it while the build runs.
+const server = await startDevBackend({
+  port: fixedPort ?? 0,
+  host: '127.0.0.1',
+  staticDir: join(root, 'dist'),
+  recordRequests: false,
+});
+let status = 0;
+if (fixedPort === undefined) {
+  console.log(`Building the browser build for ${server.host}...`);
+  status = await run('npm', ['run', 'build:web'], { NV_DEV_HOST: server.host });
+}
 const tests = readdirSync(join(here, 'tests'))
   .filter((name) => name.endsWith('.e2e.mjs'))
   .map((name) => join(here, 'tests', name));
 
-// Asynchronous, so that this process keeps serving while the tests run.
-const status = await new Promise((resolve) => {
-  const child = spawn(
+if (status === 0) {
+  status = await run(
     process.execPath,
     ['--test', '--test-reporter=spec', '--test-concurrency=1', ...tests],
     {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        E2E_BASE_URL: server.origin,
-        CHROMIUM_PATH: chromiumPath,
-        // Chromium trusts the dev back end's own certificate by its public-key hash.
-        E2E_CHROMIUM_FLAGS: `--ignore-certificate-errors-spki-list=${server.serverSpkiHash},${server.spkiHash}`,
-      },
+      E2E_BASE_URL: server.origin,
+      E2E_PORT: String(server.port),
+      CHROMIUM_PATH: chromiumPath,
+      // Chromium trusts the dev back end's own certificate by its public-key hash.
+      E2E_CHROMIUM_FLAGS: `--ignore-certificate-errors-spki-list=${server.serverSpkiHash},${server.spkiHash}`,
     },
   );
-  child.on('exit', (code) => resolve(code ?? 1));
-});
+}
 await server.close();
 process.exit(status);

@@ -1,4 +1,5 @@
-// npm start: builds the browser build and serves it with the dev back end on 127.0.0.1.
+// npm start: builds the browser build for NV_DEV_HOST (127.0.0.1:8443 unless
+// set) and serves it with the dev back end at that same address.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -7,8 +8,22 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
-const build = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
+require('./ts_register.js');
+const { devAddress } = require('../dev-backend/dev_host.ts');
+let address;
+try {
+  address = devAddress();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+
+console.log(`Building the browser build for ${address.host}...`);
+const build = spawnSync('npm', ['run', 'build:web'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, NV_DEV_HOST: address.host },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-require('./ts_register.js');
 require('../dev-backend/main.ts');

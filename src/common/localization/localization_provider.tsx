@@ -59,6 +59,11 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
   const { languageCode, countryCode } = locale;
   const [texts, setTexts] = useState<LoadedTexts | undefined>(undefined);
 
+  // The browser build's page speaks the app's language (screen readers, hyphens).
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.documentElement.lang = languageCode;
+  }, [languageCode]);
+
   useEffect(() => {
     let current = true;
     void loadTexts({ languageCode, countryCode }).then((loaded) => {
