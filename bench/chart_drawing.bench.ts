@@ -1,0 +1,49 @@
+// The chart drawing's cost against the length of its series: a long series is
+// reduced to its lowest and highest point per column before any path is built,
+// so 20,000 points may cost at most twice as much as 500.
+import { buildLineDrawing, type LineSeries } from '@/common/graphs/drawing/line_drawing';
+import { seriesColumns } from '@/common/graphs/drawing/series_reduction';
+
+const width = 800;
+const height = 320;
+const limit = 2;
+
+function aSeries(length: number): LineSeries[] {
+  const start = Date.UTC(2024, 0, 1);
+  const points = [];
+  let value = 60_000;
+  let seed = 11;
+  for (let i = 0; i < length; i++) {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    value += (seed / 4294967296 - 0.5) * 1_500;
+    // A gap now and then, as days without figures have.
+    points.push({ x: start + i * 3_600_000, y: i % 1_000 === 999 ? null : value });
+  }
+  return [{ label: 'PROD', color: '#FCFCFC', points: seriesColumns(points) }];
+}
+
+/** The best of several batches, in milliseconds per drawing: the least disturbed by other work. */
+function timePerDrawing(series: LineSeries[]): number {
+  let best = Infinity;
+  for (let batch = 0; batch < 7; batch++) {
+    const rounds = 100;
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < rounds; i++) buildLineDrawing(series, width, height);
+    best = Math.min(best, Number(process.hrtime.bigint() - start) / 1e6 / rounds);
+  }
+  return best;
+}
+
+export async function run(): Promise<void> {
+  const short = aSeries(500);
+  const long = aSeries(20_000);
+  for (let i = 0; i < 200; i++) buildLineDrawing(i % 2 ? short : long, width, height);
+  const shortTime = timePerDrawing(short);
+  const longTime = timePerDrawing(long);
+  const ratio = longTime / shortTime;
+  const points = buildLineDrawing(long, width, height).lines[0].pointCount;
+  console.log(`line chart, 500 points:    ${shortTime.toFixed(3)} ms`);
+  console.log(`line chart, 20,000 points: ${longTime.toFixed(3)} ms (${points} points drawn)`);
+  console.log(`ratio: ${ratio.toFixed(2)} (limit ${limit})`);
+  if (ratio > limit) throw new Error(`drawing 20,000 points costs ${ratio.toFixed(2)}x 500 points`);
+}

@@ -1,0 +1,84 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text as SvgText } from 'react-native-svg';
+
+import type { ChartParamMap } from '@/platform/native_chart_params';
+
+import { lineSeriesOf } from './chart_params_series';
+import { ChartStandIn } from './chart_stand_in';
+import { buildLineDrawing } from './line_drawing';
+
+const day = 86_400_000;
+
+function laidOut(viewType: string, params: ChartParamMap) {
+  render(<ChartStandIn viewType={viewType} params={params} />);
+  fireEvent(screen.getByTestId(`chart_stand_in_${viewType}`), 'layout', {
+    nativeEvent: { layout: { width: 640, height: 300 } },
+  });
+}
+
+/** The texts the drawing writes: SVG texts are not plain texts to the queries. */
+const svgTexts = () => screen.UNSAFE_getAllByType(SvgText).map((node) => node.props.children);
+
+describe('the series of a line chart', () => {
+  it('skips items without a date, keeps gaps as gaps and the given order', () => {
+    const series = lineSeriesOf({
+      data: [
+        { date: 3 * day, valEmis: 1, valBMK: null },
+        { date: null, valEmis: 50, valBMK: 50 },
+        { date: 1 * day, valEmis: null, valBMK: 2 },
+        { date: 2 * day, valEmis: Number.NaN, valBMK: 3 },
+      ],
+    });
+    expect(series.map((s) => s.label)).toEqual(['EMIS', 'BMK']);
+    // NaN: a gap in the drawing's columns.
+    expect([...series[0].points.xs]).toEqual([3 * day, 1 * day, 2 * day]);
+    expect([...series[0].points.ys]).toEqual([1, NaN, NaN]);
+    expect([...series[1].points.ys]).toEqual([NaN, 2, 3]);
+  });
+
+  it('draws paths without NaN and nothing for a series of gaps only', () => {
+    const drawing = buildLineDrawing(
+      lineSeriesOf({
+        data: [
+          { date: 0, valProd: 1, valBDGT: null },
+          { date: day, valProd: 2, valBDGT: null },
+        ],
+      }),
+      640,
+      300,
+    );
+    expect(drawing.lines[0].d).toMatch(/^M[\d.,L]+$/);
+    expect(drawing.lines[1].d).toBe('');
+    expect(drawing.yTicks.length).toBeGreaterThan(0);
+  });
+});
+
+describe('ChartStandIn', () => {
+  it('draws one line per series with its legend', () => {
+    laidOut('FullYearProdChartView', {
+      data: [
+        { date: 0, valProd: 1, valBDGT: 2, valFC: null, valYTD: 3 },
+        { date: day, valProd: 2, valBDGT: 1, valFC: null, valYTD: 4 },
+      ],
+    });
+    expect(screen.getByTestId('line_PROD')).toBeTruthy();
+    expect(screen.getByTestId('line_YTD')).toBeTruthy();
+    expect(screen.queryByTestId('line_FC')).toBeNull();
+    expect(svgTexts()).toEqual(expect.arrayContaining(['PROD', 'BDGT', 'FC', 'YTD']));
+  });
+
+  it('draws a pie with its labels', () => {
+    laidOut('PieEmissionChartView', {
+      data: [
+        { type: 'COMBUSTION', value: 62, perc: 62, color: '#E4572E' },
+        { type: 'FLARING', value: 38, perc: 38, color: 'not a colour' },
+      ],
+    });
+    expect(svgTexts()).toEqual(['COMBUSTION 62,0%', 'FLARING 38,0%']);
+  });
+
+  it('shows an empty pie for no slices', () => {
+    laidOut('PieEmissionChartView', { data: [] });
+    expect(screen.getByTestId('pie_chart_empty')).toBeTruthy();
+  });
+});

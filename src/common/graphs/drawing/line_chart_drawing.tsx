@@ -1,0 +1,77 @@
+import { useMemo } from 'react';
+import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import { axisColor, labelColor } from './chart_palette';
+import { buildLineDrawing, type LineSeries } from './line_drawing';
+
+interface LineChartDrawingProps {
+  readonly series: readonly LineSeries[];
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A time chart: one line per series over date and amount axes, with a legend on top. */
+export function LineChartDrawing({ series, width, height }: LineChartDrawingProps) {
+  const drawing = useMemo(() => buildLineDrawing(series, width, height), [series, width, height]);
+  const { plot } = drawing;
+  return (
+    <Svg width={width} height={height} testID="line_chart_drawing">
+      <G>
+        {drawing.lines.map((line, index) => (
+          <G key={`legend_${index}`} x={plot.left + index * 84} y={8}>
+            <Rect width={12} height={3} y={5} fill={line.color} />
+            <SvgText x={18} y={11} fill={line.color} fontSize={11}>
+              {line.label}
+            </SvgText>
+          </G>
+        ))}
+      </G>
+      {drawing.yTicks.map((tick) => (
+        <G key={`y_${tick.at}`}>
+          <Line
+            x1={plot.left}
+            x2={plot.right}
+            y1={tick.at}
+            y2={tick.at}
+            stroke={axisColor}
+            strokeWidth={0.5}
+          />
+          <SvgText
+            x={plot.left - 6}
+            y={tick.at + 4}
+            fill={labelColor}
+            fontSize={10}
+            textAnchor="end"
+          >
+            {tick.label}
+          </SvgText>
+        </G>
+      ))}
+      <Line x1={plot.left} x2={plot.right} y1={plot.bottom} y2={plot.bottom} stroke={axisColor} />
+      {drawing.xTicks.map((tick) => (
+        <SvgText
+          key={`x_${tick.at}`}
+          x={tick.at}
+          y={plot.bottom + 16}
+          fill={labelColor}
+          fontSize={10}
+          textAnchor="middle"
+        >
+          {tick.label}
+        </SvgText>
+      ))}
+      {drawing.lines.map((line, index) =>
+        line.d === '' ? null : (
+          <Path
+            key={`line_${index}`}
+            testID={`line_${line.label}`}
+            d={line.d}
+            stroke={line.color}
+            strokeWidth={1.5}
+            fill="none"
+          />
+        ),
+      )}
+    </Svg>
+  );
+}

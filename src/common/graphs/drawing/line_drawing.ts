@@ -1,0 +1,142 @@
+import { scaleLinear, scaleTime } from 'd3-scale';
+import { line } from 'd3-shape';
+
+import { NumberFormat } from '@/common/utils/number_format';
+
+import { type PlotPoint, reduceSeries, type SeriesColumns } from './series_reduction';
+
+/** One line of a chart: its legend label, its colour and its points in the given order. */
+export interface LineSeries {
+  readonly label: string;
+  readonly color: string;
+  readonly points: SeriesColumns;
+}
+
+export interface DrawnLine {
+  readonly label: string;
+  readonly color: string;
+  /** SVG path data; "" when the series has nothing to draw. */
+  readonly d: string;
+  /** How many points the path holds after the reduction. */
+  readonly pointCount: number;
+}
+
+export interface AxisTick {
+  /** Position along the axis, in pixels of the whole drawing. */
+  readonly at: number;
+  readonly label: string;
+}
+
+export interface PlotArea {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Everything a line chart draws, in pixels of a drawing of the given size. */
+export interface LineDrawing {
+  readonly plot: PlotArea;
+  readonly lines: readonly DrawnLine[];
+  readonly xTicks: readonly AxisTick[];
+  readonly yTicks: readonly AxisTick[];
+}
+
+const margin = { left: 64, right: 16, top: 32, bottom: 28 } as const;
+
+/**
+ * The width of one reduction column. Lines are drawn 1.5 wide, so a narrower
+ * column adds points that no one can see.
+ */
+const columnWidth = 2;
+
+/** The lowest and highest drawable x over every series; null where there is none. */
+function xExtent(series: readonly LineSeries[]): [number, number] | null {
+  let min = Infinity;
+  let max = -Infinity;
+  for (const s of series) {
+    // NaN (a series with nothing to place) fails both tests.
+    if (s.points.xMin < min) min = s.points.xMin;
+    if (s.points.xMax > max) max = s.points.xMax;
+  }
+  return min <= max ? [min, max] : null;
+}
+
+/** The lowest and highest y of reduced series: a reduction keeps both of every column. */
+function yExtent(series: readonly (readonly PlotPoint[])[]): [number, number] | null {
+  let min = Infinity;
+  let max = -Infinity;
+  for (const points of series) {
+    for (const p of points) {
+      if (p.y === null) continue;
+      if (p.y < min) min = p.y;
+      if (p.y > max) max = p.y;
+    }
+  }
+  return min <= max ? [min, max] : null;
+}
+
+/** A one-value domain still needs a width for the scale to place it. */
+function widened([min, max]: [number, number], pad: number): [number, number] {
+  return min === max ? [min - pad, max + pad] : [min, max];
+}
+
+/**
+ * Lays out a line chart: scales, axis ticks and one path per series. Each
+ * series is first reduced to its lowest and highest point per pixel column,
+ * so the paths stay bounded however long the series is.
+ */
+export function buildLineDrawing(
+  series: readonly LineSeries[],
+  width: number,
+  height: number,
+): LineDrawing {
+  const plot: PlotArea = {
+    left: margin.left,
+    top: margin.top,
+    right: Math.max(margin.left + 1, width - margin.right),
+    bottom: Math.max(margin.top + 1, height - margin.bottom),
+  };
+  const empty = (): LineDrawing => ({
+    plot,
+    lines: series.map((s) => ({ label: s.label, color: s.color, d: '', pointCount: 0 })),
+    xTicks: [],
+    yTicks: [],
+  });
+  const xDomain = xExtent(series);
+  if (xDomain === null) return empty();
+  const [xMin, xMax] = widened(xDomain, 43_200_000);
+  const columns = Math.max(1, Math.round((plot.right - plot.left) / columnWidth));
+  const reduced = series.map((s) => reduceSeries(s.points, xMin, xMax, columns));
+  const yDomain = yExtent(reduced);
+  if (yDomain === null) return empty();
+
+  const x = scaleTime()
+    .domain([new Date(xMin), new Date(xMax)])
+    .range([plot.left, plot.right]);
+  const y = scaleLinear()
+    .domain(widened(yDomain, Math.max(1, Math.abs(yDomain[0]) * 0.1)))
+    .nice(5)
+    .range([plot.bottom, plot.top]);
+  const path = line<PlotPoint>()
+    .defined((p) => p.y !== null)
+    .x((p) => x(p.x))
+    .y((p) => y(p.y ?? 0))
+    .digits(0);
+
+  const lines = series.map((s, k): DrawnLine => ({
+    label: s.label,
+    color: s.color,
+    d: path(reduced[k]) ?? '',
+    pointCount: reduced[k].length,
+  }));
+  const timeLabel = x.tickFormat();
+  const [low, high] = y.domain();
+  const figure = high - low < 10 ? NumberFormat.itOneDecimal : NumberFormat.itInteger;
+  return {
+    plot,
+    lines,
+    xTicks: x.ticks(5).map((t) => ({ at: x(t), label: timeLabel(t) })),
+    yTicks: y.ticks(5).map((t) => ({ at: y(t), label: figure.format(t) })),
+  };
+}

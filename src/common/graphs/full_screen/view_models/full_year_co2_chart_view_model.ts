@@ -1,0 +1,27 @@
+import { GraphDataService } from '@/common/services/data/graph_data_service';
+import type { Area } from '@/models/area';
+import { ChartPageType } from '@/models/charts/chart_page_type';
+import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
+import type { FullYearCo2Item } from '@/models/charts/full_year_co2_item';
+import type { CountryWithAsset } from '@/models/country_with_asset';
+import { CurrentDataType } from '@/models/current_data_type';
+
+import { chartLocation, serviceQuery } from './chart_queries';
+import { SettingsChartViewModel } from './settings_chart_view_model';
+
+/** The full-year CO2 plot. */
+export class FullYearCO2ChartViewModel extends SettingsChartViewModel<FullYearCo2Item> {
+  constructor() {
+    super(ChartPageType.fullYearCo2, CurrentDataType.co2);
+    this._listenToSharedSettings();
+  }
+
+  protected _request(): Promise<FullYearCo2Item[]> {
+    const settings = FilterFullscreenChartV2.shared;
+    return GraphDataService.getDataCo2FullYearPlot(chartLocation(settings));
+  }
+
+  getServiceQuery(value: Area | CountryWithAsset | null): string {
+    return serviceQuery(FilterFullscreenChartV2.shared, value);
+  }
+}

@@ -1,0 +1,31 @@
+import { GraphDataService } from '@/common/services/data/graph_data_service';
+import type { Area } from '@/models/area';
+import { ChartPageType } from '@/models/charts/chart_page_type';
+import { ChartsRangeHelper } from '@/models/charts/charts_range';
+import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
+import type { ProductionEquityVsGrossItem } from '@/models/charts/production_equity_vs_gross_item';
+import type { CountryWithAsset } from '@/models/country_with_asset';
+import { CurrentDataType } from '@/models/current_data_type';
+
+import { chartLocation, serviceQuery } from './chart_queries';
+import { SettingsChartViewModel } from './settings_chart_view_model';
+
+/** Equity against gross production over the shared line-chart range. */
+export class ProductionEquityVsGrossChartViewModel extends SettingsChartViewModel<ProductionEquityVsGrossItem> {
+  constructor() {
+    super(ChartPageType.equityVsGrossProd, CurrentDataType.production);
+    this._listenToSharedSettings();
+  }
+
+  protected _request(): Promise<ProductionEquityVsGrossItem[]> {
+    const settings = FilterFullscreenChartV2.shared;
+    return GraphDataService.getDataProdEquityVSGross(
+      ChartsRangeHelper.getStringValue(settings.range),
+      chartLocation(settings),
+    );
+  }
+
+  getServiceQuery(value: Area | CountryWithAsset | null): string {
+    return serviceQuery(FilterFullscreenChartV2.shared, value);
+  }
+}
