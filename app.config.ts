@@ -63,6 +63,21 @@ function firebase(platform: 'ANDROID' | 'IOS') {
     : { ...own, ...shared };
 }
 
+/** The certificate file of the flavour being built, as the phones' trust rule takes it. */
+function builtFlavorCertificate(): string {
+  const byFlavor: Record<string, [string, string]> = {
+    dev: ['NV_DEV_CERTIFICATE', 'development.pem'],
+    test: ['NV_INTEGRATION_CERTIFICATE', 'integration.pem'],
+    pre: ['NV_INTEGRATION_CERTIFICATE', 'integration.pem'],
+  };
+  const [setting, file] = byFlavor[env('NV_FLAVOR', 'dev')] ?? [
+    'NV_PROD_CERTIFICATE',
+    'production.pem',
+  ];
+  const chosen = env(setting, file);
+  return chosen ? join('assets', 'certificate', chosen) : '';
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'New Vorel',
@@ -74,7 +89,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: env('NV_ANDROID_PACKAGE', 'com.newvorel.mobile') },
   ios: { bundleIdentifier: env('NV_IOS_BUNDLE_ID', 'com.newvorel.mobile'), supportsTablet: true },
   web: { bundler: 'metro', output: 'single', name: 'New Vorel', shortName: 'New Vorel' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization', 'expo-screen-orientation'],
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-screen-orientation',
+    // Android trusts the system roots plus this file; iOS refuses plain HTTP.
+    ['./plugins/with_flavor_certificate', { certificateFile: builtFlavorCertificate() }],
+  ],
   extra: {
     flavor: env('NV_FLAVOR', 'dev'),
     version: env('NV_VERSION', '1.0.0'),
