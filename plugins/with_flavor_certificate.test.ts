@@ -50,6 +50,7 @@ describe('the Android network security configuration', () => {
     const manifest: AndroidConfig.Manifest.AndroidManifest = {
       manifest: {
         $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+        queries: [],
         application: [{ $: { 'android:name': '.MainApplication' } }],
       },
     };
