@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useMemo, useReducer, useRef } from 'react';
+import { type ReactElement, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type Route, TabBar, TabView } from 'react-native-tab-view';
 
@@ -22,6 +22,14 @@ export interface BodyWithTabProps {
 
 const tabWidth = 90;
 
+interface HeldController {
+  /** The frame's own controller, when the caller gives none. */
+  own: TabController | undefined;
+  inUse: TabController;
+  /** The tab to carry onto a controller that has just replaced another. */
+  carry: number | undefined;
+}
+
 /**
  * The controller in use: the caller's, or one of the frame's own. The frame
  * makes a new one when the number of pages changes, on the tab it was on,
@@ -32,22 +40,26 @@ function useTabController(
   length: number,
   initialIndex: number,
 ): TabController {
-  const own = useRef<TabController | undefined>(undefined);
-  const previous = useRef<TabController | undefined>(undefined);
-  let controller: TabController;
-  if (given) {
-    if (previous.current && previous.current !== given) given.index = previous.current.index;
-    controller = given;
-  } else {
-    if (!own.current || own.current.length !== length) {
-      const index = previous.current?.index ?? initialIndex;
-      own.current?.dispose();
-      own.current = new TabController(length, { initialIndex: index });
-    }
-    controller = own.current;
+  const [held, setHeld] = useState<HeldController>(() => {
+    const own = given ? undefined : new TabController(length, { initialIndex });
+    return { own, inUse: given ?? (own as TabController), carry: undefined };
+  });
+  let next = held;
+  if (given && held.inUse !== given) {
+    next = { own: held.own, inUse: given, carry: held.inUse.index };
+  } else if (!given && (!held.own || held.own.length !== length)) {
+    const own = new TabController(length, { initialIndex: held.inUse.index });
+    next = { own, inUse: own, carry: undefined };
+  } else if (!given && held.own && held.inUse !== held.own) {
+    next = { own: held.own, inUse: held.own, carry: held.inUse.index };
   }
-  previous.current = controller;
-  return controller;
+  if (next !== held) setHeld(next);
+
+  const { inUse, carry } = next;
+  useEffect(() => {
+    if (carry !== undefined) inUse.animateTo(carry);
+  }, [inUse, carry]);
+  return inUse;
 }
 
 /** The tabbed body of the home, watch-list and drill-down pages. */
@@ -83,9 +95,7 @@ export function BodyWithTab({
     <View testID="body_with_tab" style={styles.frame}>
       <TabView
         navigationState={{ index, routes }}
-        onIndexChange={(next) => {
-          controller.index = next;
-        }}
+        onIndexChange={(next) => controller.animateTo(next)}
         renderScene={({ route }) => pages[Number(route.key)] ?? null}
         initialLayout={{ width: layout.width }}
         commonOptions={{
