@@ -1,8 +1,10 @@
 /**
  * How fast the offline answers are on a store of real size: five years of
  * daily rows for 300 assets. Each query runs through the app's own path
- * (DBService over the SQLite layer); beside it, the same statements replayed
- * straight through better-sqlite3 give the floor. Medians of repeated runs.
+ * (DBService over the SQLite layer, records included); beside it, the same
+ * statements replayed straight through better-sqlite3 give the floor. Both
+ * are warmed up alike and run in turn round by round; medians, and their
+ * ratio per query.
  */
 import { copyFileSync, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
@@ -15,17 +17,26 @@ import { OfflineDatabaseSchema } from '@/common/services/offline/offline_schema'
 import { CalendarDay, Clock } from '@/common/utils/calendar_day';
 import type { SqlDatabase, SqlParam } from '@/platform/sqlite';
 
-const assetCount = 300;
-const countryCount = 30;
-const years = 5;
+import { appAndFloor, type BenchOptions, ratioText } from './timing';
+
+interface StoreSize {
+  assets: number;
+  countries: number;
+  years: number;
+}
+
+const fullSize: StoreSize = { assets: 300, countries: 30, years: 5 };
+const quickSize: StoreSize = { assets: 20, countries: 10, years: 1 };
 const buildNumber = '1';
 // A fixed last day in summer, so forecasts apply and figures stay the same run to run.
 const endDay = new Date(2025, 5, 27).getTime();
-const runs = 15;
-const storeVersion = 4;
+const storeVersion = 5;
 
 const cacheDir = join(tmpdir(), 'new-vorel-bench');
-const storePath = join(cacheDir, `offline_store_${assetCount}x${years}y_v${storeVersion}.db`);
+
+function storePathOf(size: StoreSize): string {
+  return join(cacheDir, `offline_store_${size.assets}x${size.years}y_v${storeVersion}.db`);
+}
 
 /** A stable number in [0, 1) from its keys. */
 function unit(...key: (string | number)[]): number {
@@ -37,25 +48,36 @@ function unit(...key: (string | number)[]): number {
   }
   hash ^= hash >>> 15;
   hash = Math.imul(hash, 0x2c1b3c6d) >>> 0;
-  return (hash ^ (hash >>> 12)) / 4294967296;
+  // `^` answers a signed 32-bit number: made unsigned, the quotient stays in [0, 1).
+  return ((hash ^ (hash >>> 12)) >>> 0) / 4294967296;
 }
 
 const areas = ['Europe', 'North Africa', 'Sub-Saharan Africa', 'Asia Pacific', 'Americas'];
-const countries = Array.from({ length: countryCount }, (_, i) => ({
-  id: String(100 + i),
-  name: `Country ${i}`,
-  area: areas[i % areas.length],
-}));
-const assets = Array.from({ length: assetCount }, (_, i) => ({
-  name: `Asset ${String(i).padStart(3, '0')}`,
-  country: countries[i % countryCount],
-  operated: unit('op', i) < 0.6 ? 'Y' : 'N',
-  share: 0.3 + 0.6 * unit('share', i),
-  base: 2000 + 30000 * unit('base', i),
-}));
 const emissionTypes = ['COMBUSTION', 'FLARING', 'VENTING'];
 
-function buildStore(path: string): void {
+function countriesOf(size: StoreSize) {
+  return Array.from({ length: size.countries }, (_, i) => ({
+    id: String(100 + i),
+    name: `Country ${i}`,
+    area: areas[i % areas.length],
+  }));
+}
+
+function assetsOf(size: StoreSize) {
+  const countries = countriesOf(size);
+  return Array.from({ length: size.assets }, (_, i) => ({
+    name: `Asset ${String(i).padStart(3, '0')}`,
+    country: countries[i % size.countries],
+    operated: unit('op', i) < 0.6 ? 'Y' : 'N',
+    share: 0.3 + 0.6 * unit('share', i),
+    base: 2000 + 30000 * unit('base', i),
+  }));
+}
+
+function buildStore(path: string, size: StoreSize): void {
+  const countries = countriesOf(size);
+  const assets = assetsOf(size);
+  const years = size.years;
   mkdirSync(cacheDir, { recursive: true });
   const partial = `${path}.partial`;
   rmSync(partial, { force: true });
@@ -149,11 +171,6 @@ function standInNativeModules(): void {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 function bind(params: readonly SqlParam[]): unknown[] {
   return params.map((value) => {
     if (typeof value === 'boolean') return value ? 1 : 0;
@@ -161,11 +178,14 @@ function bind(params: readonly SqlParam[]): unknown[] {
   });
 }
 
-export async function run(): Promise<void> {
+export async function run({ quick = false }: BenchOptions = {}): Promise<void> {
+  const size = quick ? quickSize : fullSize;
+  const timing = quick ? { rounds: 3, warmUps: 1 } : { rounds: 15, warmUps: 2 };
+  const storePath = storePathOf(size);
   if (!existsSync(storePath)) {
     const started = performance.now();
-    console.log(`building the store (${assetCount} assets, ${years} years) ...`);
-    buildStore(storePath);
+    console.log(`building the store (${size.assets} assets, ${size.years} years) ...`);
+    buildStore(storePath, size);
     console.log(`built in ${((performance.now() - started) / 1000).toFixed(1)} s: ${storePath}`);
   }
   standInNativeModules();
@@ -195,7 +215,7 @@ export async function run(): Promise<void> {
   filter.dateProduction = endDay + 13 * 3_600_000;
   filter.dateCO2 = endDay + 13 * 3_600_000;
 
-  const favourites = countries
+  const favourites = countriesOf(size)
     .slice(0, 5)
     .map((country) => country.id)
     .join(',');
@@ -263,61 +283,53 @@ export async function run(): Promise<void> {
     return rawQuery(sql, params);
   };
 
+  const floorOf = (statements: readonly Recorded[]) => () => {
+    for (const { sql, params } of statements) {
+      let statement = prepared.get(sql);
+      if (!statement) {
+        statement = direct.prepare(sql);
+        prepared.set(sql, statement);
+      }
+      statement.all(...bind(params));
+    }
+  };
+
   const results: {
     screen: string;
     name: string;
     app: number;
     floor: number;
+    ratio: number;
     statements: number;
   }[] = [];
   for (const [screen, name, query] of queries) {
-    await query(); // warm caches and statements
-    const times: number[] = [];
-    let statements: Recorded[] = [];
-    for (let i = 0; i < runs; i++) {
-      recording = [];
-      const started = performance.now();
-      await query();
-      times.push(performance.now() - started);
-      statements = recording;
-      recording = null;
-    }
-    const floors: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const started = performance.now();
-      for (const { sql, params } of statements) {
-        let statement = prepared.get(sql);
-        if (!statement) {
-          statement = direct.prepare(sql);
-          prepared.set(sql, statement);
-        }
-        statement.all(...bind(params));
-      }
-      floors.push(performance.now() - started);
-    }
-    results.push({
-      screen,
-      name,
-      app: median(times),
-      floor: median(floors),
-      statements: statements.length,
-    });
+    // The statements of one answer, recorded once; the floor replays them.
+    recording = [];
+    await query();
+    const statements = recording;
+    recording = null;
+    if (statements.length === 0) throw new Error(`${name} ran no statement`);
+    const measured = await appAndFloor(query, floorOf(statements), timing);
+    results.push({ screen, name, ...measured, statements: statements.length });
   }
   direct.close();
   await SqLiteService.closeDB();
   rmSync(join(await Directories.databases(), 'database.db'), { force: true });
 
   const pad = (text: string, width: number) => text.padEnd(width);
-  const ms = (value: number) => value.toFixed(2).padStart(8);
+  const ms = (value: number) => value.toFixed(2).padStart(9);
   console.log(
-    `store: ${assetCount} assets, ${countryCount} countries, ${years} years of days; median of ${runs} runs`,
+    `store: ${size.assets} assets, ${size.countries} countries, ${size.years} years of days; ` +
+      `median of ${timing.rounds} alternating rounds`,
   );
   console.log(
-    `${pad('query', 42)}${'app ms'.padStart(8)}${'floor ms'.padStart(10)}${'stmts'.padStart(7)}`,
+    `${pad('query', 42)}${'app ms'.padStart(9)}${'floor ms'.padStart(9)}` +
+      `${'app/floor'.padStart(10)}${'stmts'.padStart(7)}`,
   );
   for (const r of results) {
     console.log(
-      `${pad(r.name, 42)}${ms(r.app)}${ms(r.floor).padStart(10)}${String(r.statements).padStart(7)}`,
+      `${pad(r.name, 42)}${ms(r.app)}${ms(r.floor)}${ratioText(r.ratio).padStart(10)}` +
+        `${String(r.statements).padStart(7)}`,
     );
   }
   console.log('\nper screen (all of its queries):');
@@ -326,6 +338,6 @@ export async function run(): Promise<void> {
     const own = results.filter((r) => r.screen === screen);
     const app = own.reduce((sum, r) => sum + r.app, 0);
     const floor = own.reduce((sum, r) => sum + r.floor, 0);
-    console.log(`${pad(screen, 42)}${ms(app)}${ms(floor).padStart(10)}`);
+    console.log(`${pad(screen, 42)}${ms(app)}${ms(floor)}${ratioText(app / floor).padStart(10)}`);
   }
 }
