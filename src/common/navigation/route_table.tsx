@@ -1,26 +1,17 @@
-import type { ReactElement } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 
 import { AddCountryPage } from '@/pages/add_country_page/add_country_page';
 import { AddCountryViewModel } from '@/pages/add_country_page/add_country_view_model';
-import { AnalysisDetailPage } from '@/pages/analysis_page/analysis_detail_page';
 import { AnalysisDetailViewModel } from '@/pages/analysis_page/analysis_detail_view_model';
-import { AnalysisSelectionPage } from '@/pages/analysis_page/analysis_selection_page';
 import { AnalysisSelectionViewModel } from '@/pages/analysis_page/analysis_selection_view_model';
-import { NewAnalysisPage } from '@/pages/analysis_page/new_analysis_page';
 import { NewAnalysisViewModel } from '@/pages/analysis_page/new_analysis_view_model';
-import { AssetsPage } from '@/pages/assets_page/assets_page';
 import { AssetsViewModel } from '@/pages/assets_page/assets_view_model';
-import { CountryInfoPage } from '@/pages/country_info_page/country_info_page';
 import { CountryInfoViewModel } from '@/pages/country_info_page/country_info_view_model';
-import { CountryPage } from '@/pages/country_page/country_page';
 import { CountryViewModel } from '@/pages/country_page/country_view_model';
-import { DistrictPage } from '@/pages/district_page/district_page';
 import { DistrictViewModel } from '@/pages/district_page/district_view_model';
-import { FieldPage } from '@/pages/field_page/field_page';
 import { FieldsViewModel } from '@/pages/field_page/fields_view_model';
 import { FilterPage } from '@/pages/filter_page/filter_page';
 import { FilterViewModel } from '@/pages/filter_page/filter_view_model';
-import { GlobalPage } from '@/pages/global_page/global_page';
 import { GlobalViewModel } from '@/pages/global_page/global_view_model';
 import { HomePage } from '@/pages/home_page/home_page';
 import { HomeViewModel } from '@/pages/home_page/home_view_model';
@@ -50,24 +41,73 @@ function withViewModel<T>(type: Class<T>, page: (viewModel: T) => ReactElement):
   };
 }
 
+/**
+ * A page loaded when it is first shown: the bundler splits it, with what only
+ * it uses (charts, analysis), out of the script the first page waits for.
+ */
+function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LaterPage(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const AnalysisDetailPageLater = later(() =>
+  import('@/pages/analysis_page/analysis_detail_page').then((page) => page.AnalysisDetailPage),
+);
+const AnalysisSelectionPageLater = later(() =>
+  import('@/pages/analysis_page/analysis_selection_page').then(
+    (page) => page.AnalysisSelectionPage,
+  ),
+);
+const NewAnalysisPageLater = later(() =>
+  import('@/pages/analysis_page/new_analysis_page').then((page) => page.NewAnalysisPage),
+);
+const AssetsPageLater = later(() =>
+  import('@/pages/assets_page/assets_page').then((page) => page.AssetsPage),
+);
+const CountryInfoPageLater = later(() =>
+  import('@/pages/country_info_page/country_info_page').then((page) => page.CountryInfoPage),
+);
+const CountryPageLater = later(() =>
+  import('@/pages/country_page/country_page').then((page) => page.CountryPage),
+);
+const DistrictPageLater = later(() =>
+  import('@/pages/district_page/district_page').then((page) => page.DistrictPage),
+);
+const FieldPageLater = later(() =>
+  import('@/pages/field_page/field_page').then((page) => page.FieldPage),
+);
+const GlobalPageLater = later(() =>
+  import('@/pages/global_page/global_page').then((page) => page.GlobalPage),
+);
+
 /** The one place that knows every page, keyed by route name. */
 export const routeTable: RouteTable = {
   '/home': withViewModel(HomeViewModel, (vm) => <HomePage viewModel={vm} />),
   '/search': withViewModel(SearchViewModel, (vm) => <SearchPage viewModel={vm} />),
   '/filter': withViewModel(FilterViewModel, (vm) => <FilterPage viewModel={vm} />),
-  '/area': withViewModel(GlobalViewModel, (vm) => <GlobalPage viewModel={vm} />),
-  '/country': withViewModel(CountryViewModel, (vm) => <CountryPage viewModel={vm} />),
-  '/district': withViewModel(DistrictViewModel, (vm) => <DistrictPage viewModel={vm} />),
-  '/assets': withViewModel(AssetsViewModel, (vm) => <AssetsPage viewModel={vm} />),
+  '/area': withViewModel(GlobalViewModel, (vm) => <GlobalPageLater viewModel={vm} />),
+  '/country': withViewModel(CountryViewModel, (vm) => <CountryPageLater viewModel={vm} />),
+  '/district': withViewModel(DistrictViewModel, (vm) => <DistrictPageLater viewModel={vm} />),
+  '/assets': withViewModel(AssetsViewModel, (vm) => <AssetsPageLater viewModel={vm} />),
   '/watchlist': withViewModel(WatchListViewModel, (vm) => <WatchListPage viewModel={vm} />),
   '/addCountry': withViewModel(AddCountryViewModel, (vm) => <AddCountryPage viewModel={vm} />),
   '/login': { kind: 'standard', build: () => <LoginPage /> },
-  '/countryInfo': withViewModel(CountryInfoViewModel, (vm) => <CountryInfoPage viewModel={vm} />),
-  '/fields': withViewModel(FieldsViewModel, (vm) => <FieldPage viewModel={vm} />),
+  '/countryInfo': withViewModel(CountryInfoViewModel, (vm) => (
+    <CountryInfoPageLater viewModel={vm} />
+  )),
+  '/fields': withViewModel(FieldsViewModel, (vm) => <FieldPageLater viewModel={vm} />),
   '/menu': { kind: 'menu', build: () => <MenuPage /> },
-  '/newAnalysis': withViewModel(NewAnalysisViewModel, (vm) => <NewAnalysisPage viewModel={vm} />),
+  '/newAnalysis': withViewModel(NewAnalysisViewModel, (vm) => (
+    <NewAnalysisPageLater viewModel={vm} />
+  )),
   '/analysisDetail': withViewModel(AnalysisDetailViewModel, (vm) => (
-    <AnalysisDetailPage viewModel={vm} />
+    <AnalysisDetailPageLater viewModel={vm} />
   )),
   // The landing page makes its own view model unless the page before made one.
   '/landing': {
@@ -75,7 +115,7 @@ export const routeTable: RouteTable = {
     build: (vm) => <LandingPage viewModel={vm instanceof LandingViewModel ? vm : undefined} />,
   },
   '/analysisSelection': withViewModel(AnalysisSelectionViewModel, (vm) => (
-    <AnalysisSelectionPage viewModel={vm} />
+    <AnalysisSelectionPageLater viewModel={vm} />
   )),
 };
 
