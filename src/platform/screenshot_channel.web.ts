@@ -16,7 +16,7 @@ function fileName(path: string): string {
 /** Offers the PNG through the Web Share API where the browser has it, else as a download. */
 async function share(path: string, bytes: Uint8Array): Promise<void> {
   const name = fileName(path);
-  const blob = new Blob([bytes.slice().buffer], { type: 'image/png' });
+  const blob = new Blob([new Uint8Array(bytes).buffer], { type: 'image/png' });
   const file = new File([blob], name, { type: 'image/png' });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     try {
@@ -27,14 +27,15 @@ async function share(path: string, bytes: Uint8Array): Promise<void> {
       if ((error as { name?: string }).name === 'AbortError') return;
     }
   }
-  const url = URL.createObjectURL(blob);
+  const urls = URL;
+  const url = urls.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
   link.download = name;
   document.body.appendChild(link);
   link.click();
   link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+  setTimeout(() => urls.revokeObjectURL(url), 0);
 }
 
 export const screenshotPlatform: ScreenshotPlatform = {
@@ -54,7 +55,7 @@ export const screenshotPlatform: ScreenshotPlatform = {
   },
 
   async writeFile(path, bytes) {
-    files.set(path, bytes.slice());
+    files.set(path, new Uint8Array(bytes));
   },
 
   async invokeMethod(_channel, method, argument) {
