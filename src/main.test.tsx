@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ErrorService } from '@/common/services/error_service';
 import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { AppErrors, ErrorType } from '@/models/app_errors';
+import { appStateServices } from '@/models/app_state_services';
 import { buildSettings } from '@/platform/build_settings';
 
 import { AppRoot } from './app_root';
@@ -21,6 +22,8 @@ describe('start-up', () => {
     render(<AppRoot />);
     await act(() => main());
     expect(Config.appFlavor).toBe(Flavor.INTEGRATION);
+    // App state has its loaders before the splash can ask for any.
+    expect(appStateServices).not.toThrow();
     expect(screen.getByLabelText('SplashPage')).toBeTruthy();
 
     act(() => {
