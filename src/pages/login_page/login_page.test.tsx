@@ -1,27 +1,23 @@
-import type { ServerResponse } from 'node:http';
-
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
 import { AppPage } from '@/common/navigation/app_page';
 import { Navigation } from '@/common/navigation/navigation';
-import { networkAvailable } from '@/common/network_available';
 import { ErrorService } from '@/common/services/error_service';
 import { NetworkService } from '@/common/services/network/network_service';
 import { NetworkTransport } from '@/common/services/network/network_transport';
 import { databaseFileName, SqLiteService } from '@/common/services/sq_lite_service';
 import { captureDebugLog } from '@/common/utils/debug_log';
-import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { buildSettings } from '@/platform/build_settings';
 import { Directories } from '@/platform/directories';
 import { joinPath, Sqlite } from '@/platform/sqlite';
 import { WebViewCookies, type WebViewProps } from '@/platform/web_view';
+import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
 
-import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
-import { pointAppAt, startBareServer } from '../../../dev-backend/test_support';
+import { type DevBackend } from '../../../dev-backend/server';
 import { LoginPage } from './login_page';
 
 // The page's view of the web view: the props it was last shown with.
@@ -54,7 +50,7 @@ const userInfoRequests = () =>
 const redirectWith = (token: string) => `tarvokelmar://login?token=${encodeURIComponent(token)}`;
 
 beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
+  backend = await startApp();
   texts = new Localization({ languageCode: 'en' });
   await texts.load();
 });
@@ -67,17 +63,13 @@ const showLoginPage = () =>
   );
 
 beforeEach(async () => {
-  pointAppAt(backend);
-  backend.faults.clear();
-  backend.clearRequests();
+  await freshAppState(backend);
   buildSettings.override({ buildNumber: '10' });
   await SqLiteService.closeDB();
   await Sqlite.deleteDatabase(joinPath(await Directories.databases(), databaseFileName));
   // The splash opened the database before the login page showed.
   await SqLiteService.openDB();
   NetworkService.clearToken();
-  ApplicationData.shared.user = null;
-  networkAvailable.set(true);
   mockWebView.props = null;
   jest.mocked(WebViewCookies.clearAll).mockClear();
   replace = jest.spyOn(Navigation, 'pushReplacement').mockImplementation(() => undefined);
@@ -93,10 +85,7 @@ afterEach(() => {
 });
 
 afterAll(async () => {
-  await SqLiteService.closeDB();
-  buildSettings.reset();
-  Config.appFlavor = Flavor.PRODUCTION;
-  await backend.close();
+  await stopApp(backend);
 });
 
 describe('LoginPage', () => {
@@ -175,27 +164,20 @@ describe('LoginPage', () => {
   });
 
   it('stops the spinner with the error dialog when the portal never answers', async () => {
-    const hung: ServerResponse[] = [];
-    const silent = await startBareServer((_, response) => hung.push(response));
     const timeouts = { connectMs: 200, receiveMs: 300 };
-    try {
-      showLoginPage();
-      pointAppAt(silent);
-      buildSettings.override({ httpTimeouts: timeouts });
-      const started = Date.now();
-      act(() => webView().onRedirect(redirectWith('a.token')));
-      await waitFor(() => expect(screen.queryByTestId('web-view')).toBeNull());
+    buildSettings.override({ httpTimeouts: timeouts });
+    backend.faults.add('/api/login-info', { hang: true });
+    showLoginPage();
+    const started = Date.now();
+    act(() => webView().onRedirect(redirectWith(backend.issueToken('dev.user'))));
+    await waitFor(() => expect(screen.queryByTestId('web-view')).toBeNull());
 
-      await waitFor(() => expect(screen.getByTestId('web-view')).toBeTruthy());
-      expect(Date.now() - started).toBeLessThan(timeouts.connectMs + timeouts.receiveMs + 1500);
-      expect(addError).toHaveBeenCalledTimes(1);
-      expect(addError.mock.calls[0][0]).toMatchObject({ kind: 'receiveTimeout' });
-      expect(replace).not.toHaveBeenCalled();
-      expect(bearer()).toBeUndefined();
-    } finally {
-      hung.forEach((response) => response.destroy());
-      await silent.close();
-    }
+    await waitFor(() => expect(screen.getByTestId('web-view')).toBeTruthy());
+    expect(Date.now() - started).toBeLessThan(timeouts.connectMs + timeouts.receiveMs + 1500);
+    expect(addError).toHaveBeenCalledTimes(1);
+    expect(addError.mock.calls[0][0]).toMatchObject({ kind: 'receiveTimeout' });
+    expect(replace).not.toHaveBeenCalled();
+    expect(bearer()).toBeUndefined();
   });
 
   it('shows a short message with a retry when the sign-in page does not load, and loads it again', async () => {
