@@ -67,10 +67,26 @@ const turnWheelTo = (index: number) =>
 const pickerIsShown = () => screen.queryByTestId('custom_picker_v2') !== null;
 
 describe('CustomPickerV2', () => {
-  it('is the screen height times its factor, a bar of 3 sixteenths over the wheel', () => {
-    renderOpenPicker(0);
+  it('on its own is the cached screen height times its factor', () => {
+    render(
+      <LocalizationScope value={texts}>
+        <CustomPickerV2
+          controller={new WheelPositionController(0)}
+          onDone={() => {}}
+          items={[<Text key="a">A</Text>]}
+          heightFactor={0.6}
+        />
+      </LocalizationScope>,
+    );
     expect(StyleSheet.flatten(screen.getByTestId('custom_picker_v2').props.style).height).toBe(480);
+  });
+
+  it('fills its pop-up box, a bar of 3 sixteenths over a wheel of rows 50 high', () => {
+    renderOpenPicker(0);
+    expect(StyleSheet.flatten(screen.getByTestId('custom_picker_v2').props.style).height).toBe(280);
     expect(screen.UNSAFE_getByType(WheelPicker).props.itemHeight).toBe(50);
+    // 280 less the bar of 52.5 leaves room for 4 rows; the wheel shows an odd 3.
+    expect(screen.UNSAFE_getByType(WheelPicker).props.visibleItemCount).toBe(3);
     expect(screen.getByText('Cancel')).toBeTruthy();
     expect(screen.getByText('Done')).toBeTruthy();
   });

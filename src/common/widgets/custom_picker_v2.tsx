@@ -8,7 +8,7 @@ import { appFontFamily } from '@/common/style/app_fonts';
 import { Utils } from '@/common/utils/utils';
 
 import { Text } from './app_text';
-import { usePickerPopupClose } from './picker_popup';
+import { usePickerPopupFrame } from './picker_popup';
 import { PickerState } from './picker_state';
 
 /** Where a wheel starts: the index of the item first shown as selected. */
@@ -42,7 +42,7 @@ function visibleRows(wheelHeight: number): number {
  */
 export function CustomPickerV2({ controller, onDone, items, heightFactor }: CustomPickerV2Props) {
   const localization = useLocalization();
-  const closePopup = usePickerPopupClose();
+  const popup = usePickerPopupFrame();
   const [selectedIndex, setSelectedIndex] = useState(controller.initialItem);
   const data = useMemo<WheelItem[]>(
     () => items.map((view, index) => ({ value: index, view })),
@@ -57,17 +57,18 @@ export function CustomPickerV2({ controller, onDone, items, heightFactor }: Cust
     [],
   );
 
-  const height = Utils.getHeightBasedOnDevice(heightFactor);
+  // In its pop-up the picker fills the box; the factor gives its height elsewhere.
+  const height = popup.height ?? Utils.getHeightBasedOnDevice(heightFactor);
   const barHeight = (height * 3) / 16;
   const wheelHeight = height - barHeight;
 
   const cancel = () => {
     PickerState.isPickerOpen = false;
-    closePopup();
+    popup.close();
   };
   const done = () => {
     PickerState.isPickerOpen = false;
-    closePopup();
+    popup.close();
     onDone(selectedIndex);
   };
 

@@ -3,11 +3,16 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Utils } from '@/common/utils/utils';
 
-const ClosePopup = createContext<() => void>(() => {});
+/** What a picker learns of the pop-up that holds it: how to close it and the box it fills. */
+export interface PickerPopupFrame {
+  close: () => void;
+  height: number | undefined;
+}
 
-/** How a picker inside a `PickerPopup` closes the pop-up that holds it. */
-export function usePickerPopupClose(): () => void {
-  return useContext(ClosePopup);
+const PopupFrame = createContext<PickerPopupFrame>({ close: () => {}, height: undefined });
+
+export function usePickerPopupFrame(): PickerPopupFrame {
+  return useContext(PopupFrame);
 }
 
 export interface PickerPopupProps {
@@ -20,6 +25,7 @@ export interface PickerPopupProps {
 /**
  * A modal pop-up over the current screen holding a box in its bottom right
  * corner: 0.6 of the screen width wide and 0.7 of the cached screen width high.
+ * The picker inside fills the box.
  */
 export function PickerPopup({ visible, onDismiss, children }: PickerPopupProps) {
   const width = Utils.getScreenSize().width * 0.6;
@@ -34,7 +40,7 @@ export function PickerPopup({ visible, onDismiss, children }: PickerPopupProps) 
           onPress={onDismiss}
         />
         <View testID="picker_popup_box" style={[styles.box, { width, height }]}>
-          <ClosePopup.Provider value={onDismiss}>{children}</ClosePopup.Provider>
+          <PopupFrame.Provider value={{ close: onDismiss, height }}>{children}</PopupFrame.Provider>
         </View>
       </View>
     </Modal>
