@@ -43,8 +43,6 @@ export function WebView({
       // Each view starts without the cookies of an earlier one (Android
       // deletes them when the view opens, iOS never keeps them).
       incognito
-      // The portal opens no windows of its own; a link that asks for one stays out.
-      setSupportMultipleWindows={false}
       // iOS: camera and microphone only for the trusted origin's own pages.
       // Android grants only what the app itself holds, and the app asks for neither.
       mediaCapturePermissionGrantType={onTrustedOrigin ? 'grantIfSameHostElseDeny' : 'deny'}

@@ -9,8 +9,6 @@ import { Orientation } from '@/platform/orientation';
 import { LoginView } from './login_view';
 import { LoginViewModel } from './login_view_model';
 
-export { _signIn } from './login_view_model';
-
 /** The web login: the portal's sign-in page in a web view, until its redirect brings a token. */
 export function LoginPage() {
   const viewModel = usePageViewModel(
