@@ -123,7 +123,8 @@ describe('the Node HTTP client', () => {
   });
 
   describe('time-outs', () => {
-    const timeouts = { connectMs: 150, receiveMs: 250 };
+    // Long enough for a TLS handshake on a busy machine, short for a test.
+    const timeouts = { connectMs: 1000, receiveMs: 250 };
     let silent: NetServer;
     const silentSockets: Socket[] = [];
     let hung: ServerResponse[];

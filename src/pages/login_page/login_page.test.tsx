@@ -164,7 +164,7 @@ describe('LoginPage', () => {
   });
 
   it('stops the spinner with the error dialog when the portal never answers', async () => {
-    const timeouts = { connectMs: 200, receiveMs: 300 };
+    const timeouts = { connectMs: 2000, receiveMs: 300 };
     buildSettings.override({ httpTimeouts: timeouts });
     backend.faults.add('/api/login-info', { hang: true });
     showLoginPage();

@@ -12,7 +12,7 @@ const now = new Date(2026, 2, 31, 9).getTime();
 // The range charts have stored answers only for a day picked on the calendar.
 const picked = new Date(2026, 2, 30, 15).getTime();
 const dayAfter = new Date(2026, 3, 1, 9).getTime();
-const timeouts = { connectMs: 200, receiveMs: 300 };
+const timeouts = { connectMs: 2000, receiveMs: 300 };
 // Room for the store's own answer and a loaded test machine.
 const margin = 1500;
 

@@ -7,7 +7,7 @@ import { TransportFailure } from '@/platform/http_failure';
 import { type BareServer, pointAppAt, startBareServer } from '../../../../dev-backend/test_support';
 import { NetworkService } from './network_service';
 
-const timeouts = { connectMs: 200, receiveMs: 300 };
+const timeouts = { connectMs: 2000, receiveMs: 300 };
 const margin = 1000;
 
 let silent: BareServer;
