@@ -1,3 +1,5 @@
+import { isOfScheme } from '@/platform/web_view_api';
+
 /** The app's own URL scheme: the portal ends a sign-in with "tarvokelmar://login?token=...". */
 export const appScheme = 'tarvokelmar';
 const loginHost = 'login';
@@ -60,9 +62,7 @@ function queryParameter(query: string, name: string): string | null {
  * own scheme, well-formed or not: the web view never follows one.
  */
 export function isAppSchemeAddress(address: string): boolean {
-  // Browsers drop leading spaces and control characters before they read the scheme.
-  const start = address.replace(/^[\s\p{Cc}]+/u, '');
-  return start.slice(0, appScheme.length + 1).toLowerCase() === `${appScheme}:`;
+  return isOfScheme(address, appScheme);
 }
 
 /**
