@@ -102,14 +102,17 @@ const badgeTop = (buttonSize / 2) * 0.4 - badgeSize / 2;
  */
 export function MenuBadgeButton({
   color,
-  badgeOut = ApplicationData.shared.badgeNotificationOut,
+  badgeOut,
 }: {
   color: Color;
+  /** The badge count; the watch list's by default. */
   badgeOut?: ValueStream<number>;
 }) {
   const [count, setCount] = useState<number | undefined>(undefined);
   useEffect(() => {
-    const subscription = badgeOut.listen(setCount);
+    // Each read of the getter is a new stream: take it once per subscription.
+    const source = badgeOut ?? ApplicationData.shared.badgeNotificationOut;
+    const subscription = source.listen(setCount);
     return () => subscription.cancel();
   }, [badgeOut]);
   return (
