@@ -203,6 +203,16 @@ describe('MenuBadgeButton', () => {
     else expect(screen.getByTestId('badge_notification')).toHaveTextContent(badge);
   });
 
+  it('shows the watch-list badge count of the app in the bar', async () => {
+    ApplicationData.shared.badgeNotificationIn.add(7);
+    try {
+      await renderBar(AppBarType.HomePage);
+      expect(screen.getByTestId('badge_notification')).toHaveTextContent('7');
+    } finally {
+      await act(async () => ApplicationData.shared.badgeNotificationIn.add(0));
+    }
+  });
+
   it('follows the count as it changes', async () => {
     const badgeValue = ObservableValue.seeded(2);
     render(<MenuBadgeButton color={AppColors._white} badgeOut={badgeValue.stream} />);
