@@ -2,8 +2,9 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { debugLog } from '@/common/utils/debug_log';
 
-/** The orientations a page lets the device take. */
-export type PreferredOrientations = 'all' | 'portrait' | 'landscape';
+import type { PreferredOrientations } from './orientation_types';
+
+export type { PreferredOrientations } from './orientation_types';
 
 const { OrientationLock } = ScreenOrientation;
 
@@ -17,6 +18,15 @@ const locks: Record<PreferredOrientations, readonly ScreenOrientation.Orientatio
 
 /** Device orientation control (expo-screen-orientation). */
 export const Orientation = {
+  /** Turns the screen to upright portrait now; a platform without the control keeps its own. */
+  async forcePortraitUp(): Promise<void> {
+    try {
+      await ScreenOrientation.lockAsync(OrientationLock.PORTRAIT_UP);
+    } catch (error) {
+      debugLog(`orientation portrait up not applied: ${String(error)}`);
+    }
+  },
+
   /**
    * Never fails: where the platform cannot lock (a desktop browser), the
    * screen simply keeps the orientation it has.

@@ -18,6 +18,17 @@ export abstract class SettingsChartViewModel<T> extends ChartSeriesViewModel<T> 
     this.filter = FilterFullscreenChartV2.shared.getFilterFullscreenChartV2Copy();
   }
 
+  /** The chart page sets both callbacks of an apply when it is created. */
+  setApplyCallbacks(onFilterApplied: () => void, onDataLoaded: () => void): void {
+    this.onFilterApplied = onFilterApplied;
+    this.onDataLoaded = onDataLoaded;
+  }
+
+  /** The chart page hands over a fresh copy of the shared settings on each build. */
+  setWorkingCopy(filter: FilterFullscreenChartV2): void {
+    this.filter = filter;
+  }
+
   /**
    * Announces this chart first: the announcement reaches the siblings only
    * after this call has returned, by when the shared settings are the new
