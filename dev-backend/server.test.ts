@@ -405,6 +405,19 @@ describe('the browser build', () => {
     if (encoding) expect(answer.bytes.length).toBeLessThan(script.length / 4);
   });
 
+  it('sends gzip at once to a browser that takes both, and brotli once it is made', async () => {
+    writeFileSync(join(staticDir, 'fresh.js'), script);
+    const browser = { 'accept-encoding': 'gzip, deflate, br, zstd' };
+    const first = await raw('/fresh.js', { headers: browser });
+    expect(first.headers['content-encoding']).toBe('gzip');
+    let later = first;
+    for (let tries = 0; tries < 40 && later.headers['content-encoding'] !== 'br'; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      later = await raw('/fresh.js', { headers: browser });
+    }
+    expect(brotliDecompressSync(later.bytes).toString('utf8')).toBe(script);
+  });
+
   it.each([
     ['a hashed bundle', hashedScript, 'public, max-age=31536000, immutable'],
     ['a file without a hash', '/app.js', 'no-cache'],

@@ -2,7 +2,8 @@ import { constants as fsConstants } from 'node:fs';
 import * as fsp from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,50 +48,82 @@ const hashedName = /[.-][0-9a-f]{20,}(@\dx)?\.\w+$/i;
 /** Headers the app page carries; the sign-in page's own are set by the server. */
 export type PageHeaders = Record<string, string>;
 
+type Encoding = 'br' | 'gzip';
+
 interface Encoded {
   readonly mtimeMs: number;
   readonly size: number;
-  readonly variants: Map<string, Buffer>;
+  readonly pending: Map<Encoding, Promise<Buffer>>;
+  readonly ready: Map<Encoding, Buffer>;
 }
 
 /** Compressed copies, made on first request and kept while the file is unchanged. */
 const encodedFiles = new Map<string, Encoded>();
 
-function encode(file: string, bytes: Buffer, mtimeMs: number, encoding: 'br' | 'gzip'): Buffer {
+const compressors: Record<Encoding, (bytes: Buffer) => Promise<Buffer>> = {
+  br: (bytes) =>
+    promisify(brotliCompress)(bytes, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  gzip: (bytes) => promisify(gzip)(bytes, { level: 9 }),
+};
+
+/** The compressed copy of a file, made off the event loop once per version of the file. */
+function compressed(file: string, bytes: Buffer, mtimeMs: number, encoding: Encoding) {
   let entry = encodedFiles.get(file);
   if (!entry || entry.mtimeMs !== mtimeMs || entry.size !== bytes.length) {
-    entry = { mtimeMs, size: bytes.length, variants: new Map() };
+    entry = { mtimeMs, size: bytes.length, pending: new Map(), ready: new Map() };
     encodedFiles.set(file, entry);
   }
-  let encoded = entry.variants.get(encoding);
-  if (!encoded) {
-    encoded =
-      encoding === 'br'
-        ? brotliCompressSync(bytes, {
-            params: {
-              [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
-              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-            },
-          })
-        : gzipSync(bytes, { level: 9 });
-    entry.variants.set(encoding, encoded);
+  const { pending, ready } = entry;
+  let made = pending.get(encoding);
+  if (!made) {
+    made = compressors[encoding](bytes);
+    pending.set(encoding, made);
+    made.then(
+      (body) => ready.set(encoding, body),
+      () => pending.delete(encoding),
+    );
   }
-  return encoded;
+  return { ready: ready.get(encoding), made };
 }
 
-/** The encoding the client accepts that we offer: brotli first, then gzip, else none. */
-function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null {
-  const accepted = new Map<string, number>();
+/**
+ * The body to send for what the client accepts. Brotli is smaller but slow to
+ * make (most of a second for the bundle): until it is ready, a client that
+ * also takes gzip gets gzip at once.
+ */
+async function encodedBody(
+  file: string,
+  bytes: Buffer,
+  mtimeMs: number,
+  accepted: ReadonlySet<Encoding>,
+): Promise<{ body: Buffer; encoding: Encoding | null }> {
+  if (accepted.has('br')) {
+    const br = compressed(file, bytes, mtimeMs, 'br');
+    if (br.ready) return { body: br.ready, encoding: 'br' };
+    if (!accepted.has('gzip')) return { body: await br.made, encoding: 'br' };
+  }
+  if (accepted.has('gzip')) {
+    return { body: await compressed(file, bytes, mtimeMs, 'gzip').made, encoding: 'gzip' };
+  }
+  return { body: bytes, encoding: null };
+}
+
+/** The encodings the client accepts (q above 0) among those we offer. */
+function acceptedEncodings(acceptEncoding: string | undefined): Set<Encoding> {
+  const weights = new Map<string, number>();
   for (const part of (acceptEncoding ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
     if (!name) continue;
     const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find(Boolean);
-    accepted.set(name, q === undefined ? 1 : Number(q));
+    weights.set(name, q === undefined ? 1 : Number(q));
   }
-  const weight = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
-  if (weight('br') > 0) return 'br';
-  if (weight('gzip') > 0) return 'gzip';
-  return null;
+  const weight = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  return new Set((['br', 'gzip'] as const).filter((name) => weight(name) > 0));
 }
 
 /**
@@ -172,10 +205,9 @@ export async function serveStatic(
 
   const extension = extname(file).toLowerCase();
   const isPage = extension === '.html';
-  const encoding = compressible.has(extension)
-    ? chooseEncoding(request.headers['accept-encoding'])
-    : null;
-  const body = encoding ? encode(file, bytes, mtimeMs, encoding) : bytes;
+  const { body, encoding } = compressible.has(extension)
+    ? await encodedBody(file, bytes, mtimeMs, acceptedEncodings(request.headers['accept-encoding']))
+    : { body: bytes, encoding: null };
   response.writeHead(200, {
     'content-type': contentTypes[extension] ?? 'application/octet-stream',
     'content-length': String(body.length),
