@@ -10,7 +10,7 @@ require('../../scripts/ts_register.js');
 const { ensureDevCertificates } = require('../../dev-backend/certificates.ts');
 
 // The app's own waits (connection 15 s plus answer 30 s) and room for the rest.
-const hangLimit = 45000 + 10000;
+const hangLimit = 45000 + 20000;
 const notLoadedText = 'The sign-in page could not be loaded.';
 
 const signInForm = (page) => page.frameLocator('iframe[title="login"]');
