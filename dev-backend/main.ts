@@ -1,12 +1,18 @@
 import { join } from 'node:path';
 
-import { devAddress } from './dev_host';
+import { type DevAddress, devAddress } from './dev_host';
 import { projectRoot } from './local_paths';
 import { startDevBackend } from './server';
 
 // `npm run dev-backend` (and `npm start`): both back ends and the exported
 // browser build on one origin, at NV_DEV_HOST, the address the build points at.
-const address = devAddress();
+let address: DevAddress;
+try {
+  address = devAddress();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 startDevBackend({
   port: address.port,
   host: address.hostname,

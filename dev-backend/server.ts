@@ -171,9 +171,8 @@ function readBody(request: IncomingMessage, limit: number): Promise<string> {
  * the sign-in page, and optionally the browser build.
  */
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
-  const address = devAddress();
-  const requestedPort = options.port ?? address.port;
-  const listenHost = options.host ?? address.hostname;
+  const requestedPort = options.port ?? devAddress().port;
+  const listenHost = options.host ?? devAddress().hostname;
   const recordRequests = options.recordRequests ?? requestedPort === 0;
   const certificates = ensureDevCertificates();
   const index = indexFor(options.dataSet);
