@@ -111,7 +111,7 @@ export function WebView(props: WebViewProps) {
       href,
       trustedOrigin,
       originOf(window.location.href),
-      navigator.onLine !== false,
+      typeof navigator === 'undefined' || navigator.onLine !== false,
     );
     if (shows.kind === 'other') {
       callbacks.current.onLoadError?.(url, -1, 'The frame does not show the sign-in page');
