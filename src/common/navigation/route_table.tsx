@@ -88,7 +88,10 @@ const GlobalPageLater = later(() =>
 
 /** The one place that knows every page, keyed by route name. */
 export const routeTable: RouteTable = {
-  '/home': withViewModel(HomeViewModel, (vm) => <HomePage viewModel={vm} />),
+  // An indicator row opens the areas page; its view model is made here, where pages meet.
+  '/home': withViewModel(HomeViewModel, (vm) => (
+    <HomePage viewModel={vm} areaViewModelFor={() => new GlobalViewModel()} />
+  )),
   '/search': withViewModel(SearchViewModel, (vm) => <SearchPage viewModel={vm} />),
   '/filter': withViewModel(FilterViewModel, (vm) => <FilterPage viewModel={vm} />),
   '/area': withViewModel(GlobalViewModel, (vm) => <GlobalPageLater viewModel={vm} />),

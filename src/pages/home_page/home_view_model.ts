@@ -1,2 +1,4 @@
-/** Holds the state of the HomePage; its data and loads arrive with the page itself. */
-export class HomeViewModel {}
+/** The tab the home page opens on: 0 production, 1 CO2. */
+export class HomeViewModel {
+  constructor(readonly initialTab: number = 0) {}
+}

@@ -1,0 +1,38 @@
+import { TabController } from '@/common/widgets/tab_controller';
+
+import type { AreaViewModelFactory } from './area_page_opening';
+import { Co2ViewModel } from './co2_view_model';
+import { homeTabTypes, onSettledTabChange } from './home_tab_change';
+import type { HomeViewModel } from './home_view_model';
+import { ProductionViewModel } from './production_view_model';
+
+/**
+ * What the home page keeps while it lives, through turns to landscape and
+ * back: both tabs' view models, which load at once whichever tab is shown,
+ * and the tab controller. Opening the page runs no tab change.
+ */
+export class HomePageState {
+  readonly productionViewModel: ProductionViewModel;
+  readonly co2ViewModel: Co2ViewModel;
+  readonly tabController: TabController;
+  private readonly _stopListening: () => void;
+
+  constructor(homeViewModel: HomeViewModel, areaViewModelFor?: AreaViewModelFactory) {
+    this.productionViewModel = new ProductionViewModel({ areaViewModelFor });
+    this.co2ViewModel = new Co2ViewModel({ areaViewModelFor });
+    this.tabController = new TabController(homeTabTypes.length, {
+      initialIndex: homeViewModel.initialTab,
+    });
+    // The controller speaks only when the selected tab has settled on a new one.
+    this._stopListening = this.tabController.addListener(() =>
+      onSettledTabChange(this.tabController.index),
+    );
+  }
+
+  dispose(): void {
+    this._stopListening();
+    this.tabController.dispose();
+    this.productionViewModel.dispose();
+    this.co2ViewModel.dispose();
+  }
+}

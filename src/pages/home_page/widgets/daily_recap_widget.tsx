@@ -1,0 +1,144 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { useLocalization } from '@/common/localization/localization_provider';
+import { AppColors } from '@/common/style/app_colors';
+import { appFontFamily } from '@/common/style/app_fonts';
+import { AppIcons } from '@/common/style/app_icons';
+import { Utils } from '@/common/utils/utils';
+import { Text } from '@/common/widgets/app_text';
+import type { CurrentDataType } from '@/models/current_data_type';
+import { Filter } from '@/models/filter';
+import { AnimationControls } from '@/platform/animation_controls';
+
+import { recapDayText } from '../recap_day';
+
+export interface DailyRecapWidgetProps {
+  value: number;
+  previsional: boolean;
+  /** The change that colours the icon. */
+  delta?: number | null;
+  /** The day of the figures, epoch milliseconds. */
+  date: number;
+  type: CurrentDataType;
+  /** The fill level the icon plays: "0%" to "100%". */
+  coverage: string;
+  /** Reporting countries over all countries, such as "12/15". */
+  countryCountText: string;
+  /** The time zone the day is read in; the device's when absent. */
+  timeZone?: string;
+}
+
+const fadeDuration = 4000;
+
+/** The icon's controls are made active again on every build. */
+function activate(controls: AnimationControls): void {
+  controls.isActive = true;
+}
+const fadedOpacity = 0.8;
+
+/** The headline of a home tab: the day, the coverage icon, the total and its title. */
+export function DailyRecapWidget(props: DailyRecapWidgetProps) {
+  const { value, previsional, delta, type, coverage, countryCountText } = props;
+  const localization = useLocalization();
+  const [controls] = useState(() => new AnimationControls());
+  // The count fades in once, when the recap is first shown; a new day does not restart it.
+  const [countOpacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(countOpacity, {
+      toValue: fadedOpacity,
+      duration: fadeDuration,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [countOpacity]);
+
+  useEffect(() => activate(controls));
+  const iconColor = previsional ? undefined : Utils.getIconColor(delta, type);
+  const rate = Filter.shared.unitMeasure?.conversionRate ?? 1;
+  const amount = Number.isFinite(value * rate) ? value * rate : 0;
+  const isDateSet = Filter.shared.isDateSet(type);
+  const dayLabel = localization.getValue(isDateSet ? 'selected' : 'last_update');
+  const day = recapDayText(props.date, localization.locale.languageCode, {
+    timeZone: props.timeZone,
+  });
+
+  return (
+    <View testID="daily_recap" style={styles.recap}>
+      <View style={styles.firstRow}>
+        <Text
+          testID="recap_day"
+          numberOfLines={1}
+          style={[styles.day, { color: (isDateSet ? AppColors.yellow : AppColors._darkGrey).hex }]}
+        >
+          {`${dayLabel}: ${day}`}
+        </Text>
+      </View>
+      <View style={styles.secondRow}>
+        <View style={styles.iconColumn}>
+          <View style={styles.iconBox}>
+            <View style={styles.iconScale}>
+              {AppIcons.getRecapIconAnimated(coverage, iconColor, type, { control: controls })}
+            </View>
+          </View>
+        </View>
+        <View style={styles.textColumn}>
+          <View style={styles.amountRow}>
+            <Text testID="recap_amount" style={styles.amount}>
+              {Utils.getDailyRecapFixedString(type, amount)}
+            </Text>
+            {previsional && (
+              <Animated.View style={{ opacity: countOpacity }}>
+                <Text testID="recap_country_count" style={styles.count}>
+                  {countryCountText}
+                </Text>
+              </Animated.View>
+            )}
+          </View>
+          <View style={styles.titleRow}>
+            <Text testID="recap_title" numberOfLines={1} style={styles.title}>
+              {`${Utils.getRecapTitle(localization, type)} ${Utils.getUnitMeasureString(type)}`}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  recap: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 15 },
+  firstRow: { flex: 1, justifyContent: 'center' },
+  day: { textAlign: 'right', fontSize: 14, fontWeight: '400', fontFamily: appFontFamily },
+  secondRow: { flex: 3, flexDirection: 'row' },
+  iconColumn: { flex: 3, justifyContent: 'center' },
+  iconBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  // The shared icon is drawn 30 by 28; the recap shows it twice as large.
+  iconScale: { transform: [{ scale: 2 }] },
+  textColumn: { flex: 10, justifyContent: 'flex-start' },
+  amountRow: { flex: 4, flexDirection: 'row', alignItems: 'flex-end' },
+  amount: {
+    color: AppColors._white.hex,
+    fontSize: 35,
+    fontWeight: '700',
+    fontFamily: appFontFamily,
+  },
+  count: {
+    color: AppColors._darkGrey.hex,
+    fontSize: 15,
+    fontWeight: '700',
+    marginLeft: 8,
+    marginBottom: 6,
+    fontFamily: appFontFamily,
+  },
+  titleRow: { flex: 2, justifyContent: 'center' },
+  title: {
+    color: AppColors._white.hex,
+    fontSize: 16,
+    fontWeight: '400',
+    textAlign: 'right',
+    fontFamily: appFontFamily,
+  },
+});
