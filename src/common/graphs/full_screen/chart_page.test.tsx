@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { Localization } from '@/common/localization/localization';
+import { LocalizationScope } from '@/common/localization/localization_provider';
+import { GraphDataService } from '@/common/services/data/graph_data_service';
+import { TabController } from '@/common/widgets/tab_controller';
+import { ApplicationData } from '@/models/application_data';
+import { ChartsAnalysis } from '@/models/charts/charts_analysis';
+import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
+import { CustomSwitchPosition } from '@/models/custom_switch_position';
+
+import { GroupVisualizationRow } from './chart_page';
+import { PlotAnalysisProductionChartPage } from './chart_pages/plot_analysis_production_chart_page';
+import { aCountry, anArea, freshChartSettings } from './view_models/chart_view_model_fixture';
+import { PlotAnalysisProductionChartViewModel } from './view_models/plot_analysis_production_chart_view_model';
+
+let texts: Localization;
+beforeAll(async () => {
+  texts = new Localization({ languageCode: 'en' });
+  await texts.load();
+});
+
+let model: PlotAnalysisProductionChartViewModel;
+let tabs: TabController;
+beforeEach(() => {
+  jest.useFakeTimers();
+  freshChartSettings();
+  ApplicationData.shared.screenSize = { width: 800, height: 400 };
+  jest.spyOn(GraphDataService, 'getDataProdPlotAnalysis').mockResolvedValue([]);
+  model = new PlotAnalysisProductionChartViewModel();
+  tabs = new TabController(3);
+});
+afterEach(() => {
+  model.dispose();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  ApplicationData.shared.screenSize = null;
+});
+
+function renderPage() {
+  return render(
+    <LocalizationScope value={texts}>
+      <PlotAnalysisProductionChartPage viewModel={model} tabController={tabs} />
+    </LocalizationScope>,
+  );
+}
+
+const panelStyle = () => StyleSheet.flatten(screen.getByTestId('chart_settings_panel').props.style);
+const openPanel = () => fireEvent.press(screen.getByTestId('chart_settings_icon'));
+const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('the settings panel', () => {
+  it('is hidden until the icon opens it: 0.6 of the current width, the cached height', () => {
+    renderPage();
+    const width = Dimensions.get('window').width * 0.6;
+    expect(panelStyle()).toMatchObject({ opacity: 0, width, height: 400 });
+    openPanel();
+    expect(panelStyle().opacity).toBe(1);
+  });
+
+  it('hides at once on a change of tab', () => {
+    renderPage();
+    openPanel();
+    act(() => tabs.animateTo(1));
+    expect(panelStyle().opacity).toBe(0);
+  });
+
+  it('turns transparent only when its slide out has ended', () => {
+    renderPage();
+    openPanel();
+    fireEvent.press(screen.getByText('CANCEL'));
+    later(299);
+    expect(panelStyle().opacity).toBe(1);
+    later(1);
+    expect(panelStyle().opacity).toBe(0);
+  });
+
+  it('does not fail when the page goes during a slide out', () => {
+    const view = renderPage();
+    openPanel();
+    fireEvent.press(screen.getByText('CANCEL'));
+    view.unmount();
+    expect(() => later(300)).not.toThrow();
+  });
+
+  it('starts from the shared settings after a cancelled edit', () => {
+    renderPage();
+    openPanel();
+    fireEvent.press(screen.getByTestId('custom_switch_v2_right'));
+    expect(model.filter.switchPosition).toBe(CustomSwitchPosition.right);
+    fireEvent.press(screen.getByText('CANCEL'));
+    later(300);
+    openPanel();
+    expect(model.filter.switchPosition).toBe(CustomSwitchPosition.left);
+    expect(model.filter).not.toBe(FilterFullscreenChartV2.shared);
+  });
+});
+
+describe('the recap row', () => {
+  it.each<[string, () => void, string]>([
+    [
+      'area mode',
+      () => FilterFullscreenChartV2.shared.setCompare1(anArea('Europe')),
+      'Area: Europe',
+    ],
+    [
+      'country mode, asset Global',
+      () => {
+        FilterFullscreenChartV2.shared.setSwicthPosition(CustomSwitchPosition.right);
+        FilterFullscreenChartV2.shared.setCompare1(
+          aCountry('380', 'Italy', ['Global', 'Cima Nord']),
+        );
+      },
+      'Country: Italy',
+    ],
+    [
+      'country mode with an asset',
+      () => {
+        FilterFullscreenChartV2.shared.setSwicthPosition(CustomSwitchPosition.right);
+        FilterFullscreenChartV2.shared.setCompare1(
+          aCountry('380', 'Italy', ['Global', 'Cima Nord']),
+        );
+        FilterFullscreenChartV2.shared.setCompare1Asset('Cima Nord');
+      },
+      'Assets: Cima Nord',
+    ],
+  ])('%s', (_case, setup, text) => {
+    setup();
+    renderPage();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each<[ChartsAnalysis[], string]>([
+    [[], 'Selected: None'],
+    [[ChartsAnalysis.AVG, ChartsAnalysis.FC], 'Selected: FC, AVG'],
+  ])('shows the series %j', (series, text) => {
+    for (const analysis of series)
+      FilterFullscreenChartV2.shared.setAnalysisTypeSelection(analysis, true);
+    renderPage();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Range: 1 Month')).toBeTruthy();
+  });
+});
+
+it('the group switch reads group 1 off and group 2 on', () => {
+  const onChanged = jest.fn();
+  const view = render(
+    <LocalizationScope value={texts}>
+      <GroupVisualizationRow value={false} onChanged={onChanged} />
+    </LocalizationScope>,
+  );
+  expect(screen.getByText('Group 1')).toBeTruthy();
+  fireEvent(screen.getByTestId('chart_group_switch'), 'valueChange', true);
+  expect(onChanged).toHaveBeenCalledWith(true);
+  view.rerender(
+    <LocalizationScope value={texts}>
+      <GroupVisualizationRow value onChanged={onChanged} />
+    </LocalizationScope>,
+  );
+  expect(screen.getByText('Group 2')).toBeTruthy();
+});
