@@ -4,6 +4,8 @@
 import { buildLineDrawing, type LineSeries } from '@/common/graphs/drawing/line_drawing';
 import { seriesColumns } from '@/common/graphs/drawing/series_reduction';
 
+import type { BenchOptions } from './timing';
+
 const width = 800;
 const height = 320;
 const limit = 2;
@@ -34,7 +36,7 @@ function timePerDrawing(series: LineSeries[]): number {
   return best;
 }
 
-export async function run(): Promise<void> {
+export async function run({ quick = false }: BenchOptions = {}): Promise<void> {
   const short = aSeries(500);
   const long = aSeries(20_000);
   for (let i = 0; i < 200; i++) buildLineDrawing(i % 2 ? short : long, width, height);
@@ -45,5 +47,7 @@ export async function run(): Promise<void> {
   console.log(`line chart, 500 points:    ${shortTime.toFixed(3)} ms`);
   console.log(`line chart, 20,000 points: ${longTime.toFixed(3)} ms (${points} points drawn)`);
   console.log(`ratio: ${ratio.toFixed(2)} (limit ${limit})`);
-  if (ratio > limit) throw new Error(`drawing 20,000 points costs ${ratio.toFixed(2)}x 500 points`);
+  // The quick run inside the tests shows that the drawing runs; a loaded machine says nothing of its cost.
+  if (!quick && ratio > limit)
+    throw new Error(`drawing 20,000 points costs ${ratio.toFixed(2)}x 500 points`);
 }
