@@ -16,13 +16,13 @@ function toParam(value: SqlValue): unknown {
   return value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value;
 }
 
+/** The row as the app sees it on every target: blobs (Buffers here) as plain bytes, in place. */
 function toRow(row: Record<string, unknown>): SqlRow {
-  const out: SqlRow = {};
-  for (const [column, value] of Object.entries(row)) {
-    // Blobs come back as Buffers; the app sees plain bytes on every target.
-    out[column] = Buffer.isBuffer(value) ? new Uint8Array(value) : (value as SqlValue);
+  for (const column in row) {
+    const value = row[column];
+    if (Buffer.isBuffer(value)) row[column] = new Uint8Array(value);
   }
-  return out;
+  return row as SqlRow;
 }
 
 /**
@@ -89,7 +89,9 @@ class NodeConnection implements SqliteConnection {
         statement.run(...bound);
         return [];
       }
-      return statement.all(...bound).map(toRow);
+      const rows = statement.all(...bound);
+      for (let i = 0; i < rows.length; i++) toRow(rows[i]);
+      return rows as SqlRow[];
     });
   }
 

@@ -25,6 +25,16 @@ export { databaseFileName, schemaVersion };
 /** Owns "database.db": where it lives, its ten tables, its versions and the stored user. */
 export class SqLiteService extends OfflineDatabaseSchema {
   private static _database: Promise<SqlDatabase> | undefined;
+  // The folder stays where it is for the life of the process; asking once spares every query a lookup.
+  private static _folder: Promise<string> | undefined;
+
+  private static _databasesFolder(): Promise<string> {
+    SqLiteService._folder ??= Directories.databases().catch((error: unknown) => {
+      SqLiteService._folder = undefined;
+      throw error;
+    });
+    return SqLiteService._folder;
+  }
 
   /**
    * Opens "database.db" in the platform's databases folder; the first open of
@@ -32,7 +42,7 @@ export class SqLiteService extends OfflineDatabaseSchema {
    */
   static openDB(): Promise<SqlDatabase> {
     const opening = (async () => {
-      const folder = await Directories.databases();
+      const folder = await SqLiteService._databasesFolder();
       const version = schemaVersion(buildSettings.get().buildNumber);
       return Sqlite.openDatabase(joinPath(folder, databaseFileName), {
         version,

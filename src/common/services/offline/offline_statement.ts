@@ -112,6 +112,6 @@ export function firstAmount(rows: readonly SqlRow[]): number {
   throw new Error(`A stored sum is not a number: ${typeof value}`);
 }
 
-export async function runForAmount(db: SqlDatabase, statement: Statement): Promise<number> {
-  return firstAmount(await statement.run(db));
+export function runForAmount(db: SqlDatabase, statement: Statement): Promise<number> {
+  return statement.run(db).then(firstAmount);
 }
