@@ -90,7 +90,7 @@ export function DailyRecapWidget(props: DailyRecapWidgetProps) {
               {Utils.getDailyRecapFixedString(type, amount)}
             </Text>
             {previsional && (
-              <Animated.View style={{ opacity: countOpacity }}>
+              <Animated.View testID="recap_country_count_fade" style={{ opacity: countOpacity }}>
                 <Text testID="recap_country_count" style={styles.count}>
                   {countryCountText}
                 </Text>
