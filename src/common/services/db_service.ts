@@ -39,142 +39,145 @@ function database(): Promise<SqlDatabase> {
 export class DBService {
   // Daily dashboard.
 
-  static async getDailyProduction(): Promise<DailyProduction> {
-    return dashboard.dailyProduction(await database());
+  static getDailyProduction(): Promise<DailyProduction> {
+    return database().then((db) => dashboard.dailyProduction(db));
   }
 
-  static async getDailyCO2(): Promise<DailyCO2> {
-    return dashboard.dailyCo2(await database());
+  static getDailyCO2(): Promise<DailyCO2> {
+    return database().then((db) => dashboard.dailyCo2(db));
   }
 
   // Drill-down lists.
 
-  static async getAllAreaProduction(indicatorName: string): Promise<ProductionCo2Areas> {
-    return dashboard.areaList(await database(), productionMeasure, indicatorName);
+  static getAllAreaProduction(indicatorName: string): Promise<ProductionCo2Areas> {
+    return database().then((db) => dashboard.areaList(db, productionMeasure, indicatorName));
   }
 
-  static async getAllAreaCO2(indicatorName: string): Promise<ProductionCo2Areas> {
-    return dashboard.areaList(await database(), co2Measure, indicatorName);
+  static getAllAreaCO2(indicatorName: string): Promise<ProductionCo2Areas> {
+    return database().then((db) => dashboard.areaList(db, co2Measure, indicatorName));
   }
 
-  static async getAllCountryProduction(
+  static getAllCountryProduction(
     areaCode: string | null | undefined,
     indicatorName: string,
   ): Promise<ProductionCo2Countries> {
-    return dashboard.countryList(await database(), productionMeasure, areaCode, indicatorName);
+    return database().then((db) =>
+      dashboard.countryList(db, productionMeasure, areaCode, indicatorName),
+    );
   }
 
-  static async getAllCountryCO2(
+  static getAllCountryCO2(
     areaCode: string | null | undefined,
     indicatorName: string,
   ): Promise<ProductionCo2Countries> {
-    return dashboard.countryList(await database(), co2Measure, areaCode, indicatorName);
+    return database().then((db) => dashboard.countryList(db, co2Measure, areaCode, indicatorName));
   }
 
-  static async getAllAssetsProduction(
+  static getAllAssetsProduction(
     countryId: string,
     indicatorName: string,
   ): Promise<ProductionCo2Assets> {
-    return dashboard.assetList(await database(), productionMeasure, countryId, indicatorName);
+    return database().then((db) =>
+      dashboard.assetList(db, productionMeasure, countryId, indicatorName),
+    );
   }
 
-  static async getAllAssetsCO2(
-    countryId: string,
-    indicatorName: string,
-  ): Promise<ProductionCo2Assets> {
-    return dashboard.assetList(await database(), co2Measure, countryId, indicatorName);
+  static getAllAssetsCO2(countryId: string, indicatorName: string): Promise<ProductionCo2Assets> {
+    return database().then((db) => dashboard.assetList(db, co2Measure, countryId, indicatorName));
   }
 
-  static async getAssetsProduction(countryId: string): Promise<Assets> {
-    return dashboard.countryDetail(await database(), productionMeasure, countryId);
+  static getAssetsProduction(countryId: string): Promise<Assets> {
+    return database().then((db) => dashboard.countryDetail(db, productionMeasure, countryId));
   }
 
-  static async getAssetsCo2(countryId: string): Promise<Assets> {
-    return dashboard.countryDetail(await database(), co2Measure, countryId);
+  static getAssetsCo2(countryId: string): Promise<Assets> {
+    return database().then((db) => dashboard.countryDetail(db, co2Measure, countryId));
   }
 
   // Watchlist, badge and landing.
 
-  static async getWatchlist(countryList: string): Promise<CountryWatchlist[]> {
-    return reference.watchlist(await database(), countryList);
+  static getWatchlist(countryList: string): Promise<CountryWatchlist[]> {
+    return database().then((db) => reference.watchlist(db, countryList));
   }
 
   /** How many favourites have a notable change; the filter's conditions do not apply. */
-  static async getWatchlistBadge(countryList: string): Promise<number> {
-    return reference.watchlistBadge(await database(), countryList);
+  static getWatchlistBadge(countryList: string): Promise<number> {
+    return database().then((db) => reference.watchlistBadge(db, countryList));
   }
 
-  static async getLandingPage(): Promise<LandingPageItem[]> {
-    return dashboard.landingPage(await database());
+  static getLandingPage(): Promise<LandingPageItem[]> {
+    return database().then((db) => dashboard.landingPage(db));
   }
 
   // Reference lists.
 
-  static async getAllTypeOfEmission(): Promise<EmissionType[]> {
-    return reference.emissionTypes(await database());
+  static getAllTypeOfEmission(): Promise<EmissionType[]> {
+    return database().then((db) => reference.emissionTypes(db));
   }
 
-  static async getAllUM(): Promise<UM[]> {
-    return reference.units(await database());
+  static getAllUM(): Promise<UM[]> {
+    return database().then((db) => reference.units(db));
   }
 
-  static async getAllArea(): Promise<Area[]> {
-    return reference.areas(await database());
+  static getAllArea(): Promise<Area[]> {
+    return database().then((db) => reference.areas(db));
   }
 
-  static async getAllCountries(): Promise<Country[]> {
-    return reference.countries(await database());
+  static getAllCountries(): Promise<Country[]> {
+    return database().then((db) => reference.countries(db));
   }
 
-  static async getCountryWithAsset(): Promise<CountryWithAsset[]> {
-    return reference.countriesWithAssets(await database());
+  static getCountryWithAsset(): Promise<CountryWithAsset[]> {
+    return database().then((db) => reference.countriesWithAssets(db));
   }
 
   // Chart data.
 
-  static async getDataPieEmission(
+  static getDataPieEmission(
     areaName: string,
     assetName: string,
     countryId: string,
     range: string,
   ): Promise<PieEmissionItem[]> {
-    return charts.pieEmission(await database(), areaName, assetName, countryId, range);
+    return database().then((db) => charts.pieEmission(db, areaName, assetName, countryId, range));
   }
 
-  static async getDataCo2FullYearPlot(
+  static getDataCo2FullYearPlot(
     areaName: string,
     assetName: string,
     countryId: string,
   ): Promise<FullYearCo2Item[]> {
-    return charts.co2FullYear(await database(), areaName, assetName, countryId);
+    return database().then((db) => charts.co2FullYear(db, areaName, assetName, countryId));
   }
 
-  static async getDataProdEquityVSGross(
+  static getDataProdEquityVSGross(
     areaName: string,
     assetName: string,
     countryId: string,
     range: string,
   ): Promise<ProductionEquityVsGrossItem[]> {
-    return charts.prodEquityVsGross(await database(), areaName, assetName, countryId, range);
+    return database().then((db) =>
+      charts.prodEquityVsGross(db, areaName, assetName, countryId, range),
+    );
   }
 
-  static async getDataProdCompareAnalysis(
+  static getDataProdCompareAnalysis(
     compare1: string,
     compare2: string,
     range: string,
   ): Promise<ProductionCompareAnalysisItem[]> {
-    return charts.prodCompare(await database(), compare1, compare2, range);
+    return database().then((db) => charts.prodCompare(db, compare1, compare2, range));
   }
 
-  static async getDataProdFullYearPlot(
+  static getDataProdFullYearPlot(
     areaName: string,
     assetName: string,
     countryId: string,
   ): Promise<FullYearProductionItem[]> {
-    return charts.prodFullYear(await database(), areaName, assetName, countryId);
+    return database().then((db) => charts.prodFullYear(db, areaName, assetName, countryId));
   }
 
-  static async getDataProdPlotAnalysis(
+  static getDataProdPlotAnalysis(
     areaName: string,
     assetName: string,
     avgDaysQuery: string,
@@ -182,15 +185,8 @@ export class DBService {
     filterPlotQuery: string,
     range: string,
   ): Promise<ProductionPlotAnalysisItem[]> {
-    const db = await database();
-    return charts.prodPlot(
-      db,
-      areaName,
-      assetName,
-      avgDaysQuery,
-      countryId,
-      filterPlotQuery,
-      range,
+    return database().then((db) =>
+      charts.prodPlot(db, areaName, assetName, avgDaysQuery, countryId, filterPlotQuery, range),
     );
   }
 }

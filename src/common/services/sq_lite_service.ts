@@ -41,8 +41,8 @@ export class SqLiteService extends OfflineDatabaseSchema {
    * the process creates, re-creates or recreates it by the build number.
    */
   static openDB(): Promise<SqlDatabase> {
-    const opening = (async () => {
-      const folder = await SqLiteService._databasesFolder();
+    // Every offline answer starts here: a plain chain costs less than an async step.
+    const opening = SqLiteService._databasesFolder().then((folder) => {
       const version = schemaVersion(buildSettings.get().buildNumber);
       return Sqlite.openDatabase(joinPath(folder, databaseFileName), {
         version,
@@ -51,7 +51,7 @@ export class SqLiteService extends OfflineDatabaseSchema {
           SqLiteService.deleteCreateTable(txn, oldVersion, newVersion),
         onDowngrade: 'recreate',
       });
-    })();
+    });
     SqLiteService._database = opening;
     return opening;
   }
