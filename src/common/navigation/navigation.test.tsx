@@ -10,6 +10,9 @@ import { AppPage, RouteData, routeNames } from './app_page';
 import { Navigation } from './navigation';
 import { routeOptions } from './route_transitions';
 
+// The home page loads its days and needs the app's texts; these tests only move between pages.
+jest.mock('@/pages/home_page/home_page', () => ({ HomePage: () => null }));
+
 const stack = () => Navigation.navKey.getRootState()!.routes.map((r) => r.name);
 
 describe('Navigation', () => {
