@@ -16,6 +16,7 @@ import type { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
 import { Orientation } from '@/platform/orientation';
 import { SystemBars } from '@/platform/system_bars';
+import { useSafeAreaPadding } from '@/platform/system_bars_insets';
 
 import { FullYearCo2ChartPage } from './chart_pages/full_year_co2_chart_page';
 import { FullYearProductionChartPage } from './chart_pages/full_year_production_chart_page';
@@ -92,6 +93,7 @@ export function FullScreenChart({ fromPage, area, country, asset, type }: FullSc
   const tabs = useMemo(() => tabsOf(models), [models]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const layout = useWindowDimensions();
+  const safeArea = useSafeAreaPadding();
 
   useEffect(() => {
     // Opened by a chart button, the charts keep landscape until a back arrow.
@@ -122,7 +124,7 @@ export function FullScreenChart({ fromPage, area, country, asset, type }: FullSc
   const index = tabController.index;
 
   return (
-    <View testID="full_screen_chart" style={styles.canvas}>
+    <View testID="full_screen_chart" style={[styles.canvas, safeArea]}>
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={(next) => tabController.animateTo(next)}
