@@ -48,7 +48,7 @@ const co2: Case<DailyCO2> = {
   counts: (filter) => [filter.co2CountryCount, filter.co2CountryTotal],
 };
 
-let models: DailyViewModel<DailyRecord>[] = [];
+let models: { dispose(): void }[] = [];
 let addError: jest.SpyInstance;
 
 beforeEach(() => {
