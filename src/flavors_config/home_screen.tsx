@@ -7,6 +7,7 @@ import { AppNavigator } from '@/common/navigation/app_navigator';
 import { appOverlay } from '@/common/navigation/app_overlay';
 import { DialogHost } from '@/common/widgets/dialogs';
 import { AppScrollBehaviour } from '@/common/widgets/scroll_behaviour';
+import { AppErrorBoundary } from '@/pages/menu_page/app_error_view';
 import { SplashPage } from '@/pages/splash_page/splash_page';
 
 // One element for the whole life of the app: the splash makes its view model once, when it mounts.
@@ -14,7 +15,8 @@ const splash = <SplashPage />;
 
 /**
  * The app root: English or Italian texts, the app's scroll behaviour, the
- * navigator with the splash page as home, and the dialog overlay above it.
+ * navigator with the splash page as home inside the app's one error boundary,
+ * and the dialog overlay above it.
  */
 export function HomeScreen() {
   return (
@@ -23,7 +25,9 @@ export function HomeScreen() {
         <LocalizationProvider>
           <AppScrollBehaviour>
             <View style={styles.fill}>
-              <AppNavigator home={splash} />
+              <AppErrorBoundary>
+                <AppNavigator home={splash} />
+              </AppErrorBoundary>
               <DialogHost onReady={appOverlay.attach} />
             </View>
           </AppScrollBehaviour>

@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
@@ -61,6 +65,18 @@ export class Navigation {
     const name = Navigation._getRouteName(page);
     setTimeout(() => {
       navKey.dispatch(StackActions.replace(name, paramsFor(new RouteData(viewModel, false))));
+    }, 0);
+  }
+
+  /**
+   * After the current event, makes the page the only one on the stack: the
+   * pages of an ended session are gone, and back cannot reach them.
+   */
+  static resetTo(page: AppPage, { viewModel }: { viewModel?: unknown } = {}): void {
+    const name = Navigation._getRouteName(page);
+    setTimeout(() => {
+      const params = paramsFor(new RouteData(viewModel, false));
+      navKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
     }, 0);
   }
 

@@ -15,9 +15,11 @@ import { FilterViewModel } from '@/pages/filter_page/filter_view_model';
 import { GlobalViewModel } from '@/pages/global_page/global_view_model';
 import { HomePage } from '@/pages/home_page/home_page';
 import { HomeViewModel } from '@/pages/home_page/home_view_model';
+import { HomePageOpener } from '@/pages/landing_page/home_page_opener';
 import { LandingPage } from '@/pages/landing_page/landing_page';
 import { LandingViewModel } from '@/pages/landing_page/landing_view_model';
 import { LoginPage } from '@/pages/login_page/login_page';
+import { MenuDestinations } from '@/pages/menu_page/menu_destinations';
 import { MenuPage } from '@/pages/menu_page/menu_page';
 import { SearchPage } from '@/pages/search_page/search_page';
 import { SearchViewModel } from '@/pages/search_page/search_view_model';
@@ -121,6 +123,14 @@ export const routeTable: RouteTable = {
     <AnalysisSelectionPageLater viewModel={vm} />
   )),
 };
+
+// Pages do not import one another: the view models of the pages they open are made here.
+HomePageOpener.register((initialTab) => new HomeViewModel(initialTab));
+MenuDestinations.register({
+  watchlist: () => new WatchListViewModel(),
+  search: () => new SearchViewModel(),
+  newAnalysis: () => new NewAnalysisViewModel(),
+});
 
 /** Names that the table knows but that have no page: asking for one is a fault. */
 export const pagelessRoutes: readonly string[] = ['/', '/analysis'];

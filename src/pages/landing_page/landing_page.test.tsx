@@ -1,27 +1,186 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
+import { Localization } from '@/common/localization/localization';
+import { LocalizationScope } from '@/common/localization/localization_provider';
 import { networkAvailable } from '@/common/network_available';
 import { DataService } from '@/common/services/data/data_service';
+import { AppColors } from '@/common/style/app_colors';
+import { LocalStorage } from '@/common/utils/local_storage';
 import { ApplicationData } from '@/models/application_data';
+import { CurrentDataType } from '@/models/current_data_type';
+import { Filter } from '@/models/filter';
+import { Indicator } from '@/models/indicator';
 import { LandingPageItem } from '@/models/landing_page_item';
+import { UM } from '@/models/um';
+import { PushMessaging } from '@/platform/push_messaging';
 
 import { LandingPage, LandingView } from './landing_page';
 import { LandingViewModel } from './landing_view_model';
+import { LandingGridCell } from './widgets/landing_grid_cell';
+import { coverageAnimationName, landingTileParts } from './widgets/landing_tile_parts';
 
-function tiles(...types: string[]): LandingPageItem[] {
-  return types.map((type) => Object.assign(new LandingPageItem(), { type }));
+let texts: Localization;
+beforeAll(async () => {
+  texts = new Localization({ languageCode: 'en' });
+  await texts.load();
+  Filter.shared.setUnitMeasure(UM.getKBOED());
+});
+
+const inScope = (view: ReactElement) => <LocalizationScope value={texts}>{view}</LocalizationScope>;
+
+function item(fields: Partial<LandingPageItem> & { first?: Partial<Indicator> }): LandingPageItem {
+  const { first, ...rest } = fields;
+  const indicator = first ? [Object.assign(new Indicator(), first)] : null;
+  return Object.assign(new LandingPageItem(), { indicator }, rest);
 }
+
+const fullProduction = () =>
+  item({
+    type: 'PROD',
+    previsional: false,
+    productionValue: 531400.51,
+    countryCount: 9,
+    countryTotal: 10,
+    first: { indicatorValue: -2.5, perc: 20 },
+  });
+
+describe('coverageAnimationName', () => {
+  it.each([
+    [23, 23, '100%'],
+    [18, 23, '75%'],
+    [17, 23, '50%'],
+    [6, 23, '25%'],
+    [0, 23, '25%'],
+    [24, 23, '0%'],
+    [0, 0, '0%'],
+    [3, 0, '0%'],
+    [null, 23, '0%'],
+    [5, null, '0%'],
+  ])('%s of %s countries: "%s"', (count, total, name) => {
+    expect(coverageAnimationName(count, total)).toBe(name);
+  });
+});
+
+describe('landingTileParts', () => {
+  it.each([
+    [
+      'final data: no count, tinted by the change',
+      fullProduction(),
+      CurrentDataType.production,
+      null,
+      AppColors.darkRed.hex,
+    ],
+    [
+      'provisional data: the count, untinted',
+      Object.assign(fullProduction(), { previsional: true }),
+      CurrentDataType.production,
+      '9/10',
+      undefined,
+    ],
+    [
+      "a CO2 tile: tinted by the first indicator's percentage",
+      item({
+        type: 'CO2',
+        previsional: false,
+        emissionValue: 10,
+        first: { indicatorValue: -99, perc: 20 },
+      }),
+      CurrentDataType.co2,
+      null,
+      AppColors.darkRed.hex,
+    ],
+  ])('%s', (_, tile, type, count, tint) => {
+    const parts = landingTileParts(tile, type);
+    expect(parts.countText).toBe(count);
+    expect(parts.tint?.hex).toBe(tint);
+  });
+
+  it.each([
+    [
+      'no first indicator',
+      item({ type: 'PROD', previsional: false, productionValue: 5 }),
+      { tint: undefined, amount: 5 },
+    ],
+    [
+      'no counts',
+      item({ type: 'PROD', previsional: true, productionValue: 5 }),
+      { countText: null, animationName: '0%' },
+    ],
+    ['no amount', item({ type: 'PROD', previsional: false }), { amount: 0 }],
+    [
+      'no provisional flag',
+      item({ type: 'PROD', countryCount: 1, countryTotal: 2 }),
+      { countText: null },
+    ],
+    [
+      'nothing at all',
+      new LandingPageItem(),
+      { countText: null, animationName: '0%', tint: undefined, amount: 0 },
+    ],
+  ])('a tile with %s draws neutral defaults', (_, tile, expected) => {
+    expect(landingTileParts(tile, CurrentDataType.production)).toMatchObject(expected);
+  });
+});
+
+describe('LandingGridCell', () => {
+  it.each([
+    [
+      CurrentDataType.production,
+      fullProduction(),
+      ['Production', '531.401', 'Daily production (kBOED)'],
+    ],
+    [
+      CurrentDataType.co2,
+      item({
+        type: 'CO2',
+        previsional: true,
+        emissionValue: 10074.41,
+        countryCount: 9,
+        countryTotal: 10,
+      }),
+      ['CO2', '9/10', '10.074,4', 'Daily emissions (kt)'],
+    ],
+  ])('draws the %s tile and hands its type to the tap action', (type, tile, shown) => {
+    const onTap = jest.fn();
+    render(inScope(<LandingGridCell item={tile} type={type} onTap={onTap} />));
+
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    expect(onTap.mock.calls).toEqual([[type]]);
+  });
+
+  it('draws a tile of nothing but its type without failing', () => {
+    render(
+      inScope(
+        <LandingGridCell
+          item={item({ type: 'CO2' })}
+          type={CurrentDataType.co2}
+          onTap={() => {}}
+        />,
+      ),
+    );
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.queryByText(/\//)).toBeNull();
+  });
+});
 
 describe('LandingView', () => {
   it.each([
-    ['before the tiles arrive', undefined, null],
-    ['with no tiles', tiles(), 'Tiles: 0'],
-    ['with two tiles', tiles('PROD', 'CO2'), 'Tiles: 2'],
-  ])('shows the page %s', (_, items, count) => {
-    render(<LandingView items={items} />);
-    expect(screen.getByRole('header', { name: 'LandingPage' })).toBeTruthy();
-    if (count === null) expect(screen.queryByText(/^Tiles:/)).toBeNull();
-    else expect(screen.getByText(count)).toBeTruthy();
+    ['before the tiles arrive', undefined, []],
+    ['with no tiles', [], []],
+    [
+      'with two tiles and one of an unknown type',
+      [item({ type: 'PROD' }), item({ type: 'WIND' }), item({ type: 'CO2' })],
+      ['landing_tile_production', 'landing_tile_co2'],
+    ],
+  ])('%s', (_, items, tiles) => {
+    render(inScope(<LandingView items={items} lastUpdate="" onTileTap={() => {}} />));
+
+    expect(screen.getByText('Kelmar.')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^landing_tile_/).map((tile) => tile.props.testID)).toEqual(
+      tiles,
+    );
   });
 });
 
@@ -30,19 +189,28 @@ describe('LandingPage', () => {
     networkAvailable.set(true);
     jest.spyOn(ApplicationData.shared, 'getBadgeNotification').mockResolvedValue();
     jest.spyOn(ApplicationData.shared, 'initializeApplicationStaticList').mockReturnValue();
-    jest.spyOn(DataService, 'getLandingPage').mockResolvedValue(tiles('PROD', 'CO2'));
+    jest.spyOn(PushMessaging, 'requestPermission').mockResolvedValue();
+    jest.spyOn(PushMessaging, 'getToken').mockResolvedValue(null);
+    jest.spyOn(PushMessaging, 'onMessage').mockReturnValue({ cancel: () => {} });
+    jest.spyOn(DataService, 'getLandingPageWithOrigin').mockResolvedValue({
+      items: [item({ type: 'PROD' }), item({ type: 'CO2' })],
+      fromNetwork: false,
+    });
   });
 
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    networkAvailable.set(true);
+    jest.restoreAllMocks();
+  });
 
   it('makes its view model once, shows its tiles and ends it with the page', async () => {
     const dispose = jest.spyOn(LandingViewModel.prototype, 'dispose');
 
-    const page = render(<LandingPage />);
-    expect(await screen.findByText('Tiles: 2')).toBeTruthy();
-    page.rerender(<LandingPage />);
+    const page = render(inScope(<LandingPage />));
+    expect(await screen.findByTestId('landing_tile_co2')).toBeTruthy();
+    page.rerender(inScope(<LandingPage />));
 
-    expect(DataService.getLandingPage).toHaveBeenCalledTimes(1);
+    expect(DataService.getLandingPageWithOrigin).toHaveBeenCalledTimes(1);
     page.unmount();
     expect(dispose).toHaveBeenCalledTimes(1);
   });
@@ -51,11 +219,29 @@ describe('LandingPage', () => {
     const viewModel = new LandingViewModel();
     const dispose = jest.spyOn(viewModel, 'dispose');
 
-    const page = render(<LandingPage viewModel={viewModel} />);
-    expect(await screen.findByText('Tiles: 2')).toBeTruthy();
+    const page = render(inScope(<LandingPage viewModel={viewModel} />));
+    expect(await screen.findByTestId('landing_tile_production')).toBeTruthy();
 
-    expect(DataService.getLandingPage).toHaveBeenCalledTimes(1);
+    expect(DataService.getLandingPageWithOrigin).toHaveBeenCalledTimes(1);
     page.unmount();
     expect(dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['offline: the time of the kept tiles', false, 'Last update: 2024-3-5 9:7:2'],
+    ['online: nothing, even with a kept time', true, ''],
+  ])('the last-update line %s', async (_, online, text) => {
+    await LocalStorage.init();
+    await LocalStorage.instance.setInt(
+      LocalStorage.landingPageDateKey,
+      new Date(2024, 2, 5, 9, 7, 2).getTime(),
+    );
+    networkAvailable.set(online);
+
+    render(inScope(<LandingPage />));
+    await screen.findByTestId('landing_tile_co2');
+
+    expect(screen.getByTestId('landing_last_update').props.children).toBe(text);
+    expect(screen.queryAllByText('OFFLINE')).toHaveLength(online ? 0 : 1);
   });
 });

@@ -1,21 +1,76 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useReducer } from 'react';
+import { AppState, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useConnectivityState } from '@/common/connectivity_state';
+import { AppColors } from '@/common/style/app_colors';
+import { appFontFamily } from '@/common/style/app_fonts';
+import { LocalStorage } from '@/common/utils/local_storage';
 import { useValue } from '@/common/utils/use_value';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { Text } from '@/common/widgets/app_text';
+import { MenuBadgeButton } from '@/common/widgets/custom_app_bar';
+import type { CurrentDataType } from '@/models/current_data_type';
 import type { LandingPageItem } from '@/models/landing_page_item';
+import { Orientation } from '@/platform/orientation';
 
-import { LandingViewModel } from './landing_view_model';
+import { type AppLifecycleState, LandingViewModel } from './landing_view_model';
+import { LandingBackground } from './widgets/landing_background';
+import { LandingGridCell } from './widgets/landing_grid_cell';
+import { landingTileType } from './widgets/landing_tile_parts';
 
-/** The landing page's drawing: the page's name and, once they arrive, how many tiles there are. */
-export function LandingView({ items }: { items: readonly LandingPageItem[] | undefined }) {
+export interface LandingViewProps {
+  /** Absent until the first list arrives: the grid is empty meanwhile. */
+  items: readonly LandingPageItem[] | undefined;
+  /** The "Last update:" line, "" while online. */
+  lastUpdate: string;
+  onTileTap: (type: CurrentDataType) => void;
+}
+
+/** The two-column grid: one tile per item of a known type, in list order. */
+function LandingGrid({ items, onTileTap }: Omit<LandingViewProps, 'lastUpdate'>) {
+  if (!items) return null;
+  return (
+    <View style={styles.grid} testID="landing_grid">
+      {items.map((item, index) => {
+        const type = landingTileType(item.type);
+        // An item of a type the app does not know has no tile.
+        if (type === undefined) return null;
+        return (
+          <View key={`${index}_${item.type}`} style={styles.cell}>
+            <LandingGridCell item={item} type={type} onTap={onTileTap} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The landing page's drawing: picture and veil, menu button, title, tiles, last-update line. */
+export function LandingView({ items, lastUpdate, onTileTap }: LandingViewProps) {
   return (
     <View style={styles.page} accessibilityLabel="LandingPage">
-      <Text style={styles.name} accessibilityRole="header">
-        LandingPage
-      </Text>
-      {items !== undefined && <Text style={styles.count}>{`Tiles: ${items.length}`}</Text>}
+      <StatusBar barStyle="light-content" backgroundColor={AppColors._black.hex} />
+      <LandingBackground />
+      <View style={styles.veil} />
+      <SafeAreaView style={styles.safe}>
+        <View style={styles.menu}>
+          <MenuBadgeButton color={AppColors._white} />
+        </View>
+        <View style={styles.body}>
+          <View style={{ flex: 3 }} />
+          <Text style={styles.title} accessibilityRole="header">
+            Kelmar.
+          </Text>
+          <View style={{ flex: 1 }} />
+          <View style={{ flex: 16 }}>
+            <LandingGrid items={items} onTileTap={onTileTap} />
+          </View>
+        </View>
+        <Text style={styles.lastUpdate} testID="landing_last_update">
+          {lastUpdate}
+        </Text>
+      </SafeAreaView>
     </View>
   );
 }
@@ -28,11 +83,56 @@ export function LandingPage({ viewModel }: { viewModel?: LandingViewModel }) {
   const model = usePageViewModel(() => viewModel ?? new LandingViewModel());
   const connectivity = useConnectivityState();
   const items = useValue(model.landingItems);
-  return connectivity.getWidgetWithBanner(<LandingView items={items} />);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    void Orientation.setPreferredOrientations('portrait');
+    // The last-update line waits for the store; it redraws once that is open.
+    LocalStorage.init().then(rebuild, () => undefined);
+    const lifecycle = AppState.addEventListener('change', (state) =>
+      model.didChangeAppLifecycleState(state as AppLifecycleState),
+    );
+    return () => lifecycle.remove();
+  }, [model]);
+
+  const lastUpdate = connectivity.isOnline ? '' : model.getLastUpdate();
+  return connectivity.getWidgetWithBanner(
+    <LandingView
+      items={items}
+      lastUpdate={lastUpdate}
+      onTileTap={(type) => model.goToHomePage(type)}
+    />,
+  );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  name: { fontSize: 18, color: '#000000' },
-  count: { fontSize: 14, color: '#000000', marginTop: 8 },
+  page: { flex: 1, backgroundColor: AppColors._black.hex },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#000000BE',
+  },
+  safe: { flex: 1 },
+  menu: { alignSelf: 'flex-start' },
+  body: { flex: 1, paddingHorizontal: 10 },
+  title: {
+    color: AppColors.yellow.hex,
+    fontSize: 50,
+    fontWeight: '700',
+    textAlign: 'center',
+    fontFamily: appFontFamily,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '50%', aspectRatio: 0.9 },
+  lastUpdate: {
+    alignSelf: 'flex-end',
+    color: AppColors._white.hex,
+    fontSize: 14,
+    fontWeight: '700',
+    margin: 8,
+    fontFamily: appFontFamily,
+  },
 });

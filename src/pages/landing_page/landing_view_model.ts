@@ -1,30 +1,46 @@
+import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
+import { AppPage } from '@/common/navigation/app_page';
+import { Navigation } from '@/common/navigation/navigation';
 import { DataService } from '@/common/services/data/data_service';
+import { NetworkService } from '@/common/services/network/network_service';
 import { Clock } from '@/common/utils/calendar_day';
 import { debugLog } from '@/common/utils/debug_log';
 import { LocalStorage } from '@/common/utils/local_storage';
 import { ObservableValue, type Sink, type ValueStream } from '@/common/utils/observable_value';
+import { endSession } from '@/common/view_models/end_session';
 import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import { CurrentDataType } from '@/models/current_data_type';
 import { Filter } from '@/models/filter';
 import { LandingPageItem } from '@/models/landing_page_item';
+import { PushMessaging, type PushSubscription } from '@/platform/push_messaging';
+
+import { HomePageOpener } from './home_page_opener';
 
 const productionTile = 'PROD';
 const co2Tile = 'CO2';
+const unauthorized = 401;
+
+/** The app's lifecycle states, as the platform names them. */
+export type AppLifecycleState = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
 
 /**
  * The landing page's state: the tiles of the day. Creating it also starts the
- * session's app-wide loads (badge, reference lists, chart settings).
+ * session's app-wide loads (badge, reference lists, chart settings) and
+ * registers the device for push messages.
  */
 export class LandingViewModel {
   private readonly _scope = new ViewModelScope();
   private readonly _landingItems = this._scope.value(ObservableValue.unseeded<LandingPageItem[]>());
+  private _pushMessages: PushSubscription | undefined;
 
   constructor() {
+    void this.checkLastSync();
     void ApplicationData.shared.getBadgeNotification();
     ApplicationData.shared.initializeApplicationStaticList();
     FilterFullscreenChartV2.shared.initializeFilter();
+    void this._setupFirebaseMessaging();
     void this.fetchData();
     // The first value is the one the filter replays to every new listener.
     this._scope.listen(Filter.shared.isFilterChangedOut.skip(1), (changed) => {
@@ -51,30 +67,98 @@ export class LandingViewModel {
 
   /**
    * Loads the tiles (network, else the kept tiles, else the offline store),
-   * starts undated filter days on the tiles' days, publishes them and keeps
-   * them with the time for offline use. A failure goes to the error bus and
-   * the tiles stay as they were.
+   * starts undated filter days on the tiles' days and publishes them. Tiles
+   * from the network are kept with the time for offline use. A failure goes
+   * to the error bus and the tiles stay as they were.
    */
   fetchData(): Promise<void> {
     // Overlapping fetches: only the newest one's answer is taken.
     return this._scope.latest(
       'landing_view_model',
-      () => DataService.getLandingPage(),
-      (items) => {
+      () => DataService.getLandingPageWithOrigin(),
+      ({ items, fromNetwork }) => {
+        // Kept tiles are not stamped again: offline, the date tells their age.
+        if (fromNetwork) void LandingViewModel._keep(items);
         LandingViewModel._setUndatedDays(items);
         this._inLandingItems.add(items);
-        void this._keep(items);
       },
     );
+  }
+
+  /** Asks whether the back end has newer data, only once a data day has been recorded. */
+  async checkLastSync(): Promise<void> {
+    try {
+      const lastDay = await UserPreferenceDatabaseService.instance.getLastDateUpdate();
+      if (lastDay !== 0 && !this._scope.ended) await NetworkService.checkUpdate();
+    } catch (error) {
+      debugLog(`checkLastSync ${String(error)}`);
+    }
+  }
+
+  /** Opens the home page on the tab of the tile's data type. */
+  goToHomePage(type: CurrentDataType): void {
+    const initialTab =
+      type === CurrentDataType.production ? 0 : type === CurrentDataType.co2 ? 1 : undefined;
+    if (initialTab === undefined) return;
+    ApplicationData.shared.currentVisualization = type;
+    Navigation.pushTo(AppPage.home, HomePageOpener.viewModel(initialTab));
+  }
+
+  /** "Last update: " and the time the tiles were kept, local, without leading zeros; "" when never. */
+  getLastUpdate(): string {
+    if (!LocalStorage.isInitialized) return '';
+    const stored = LocalStorage.instance.getInt(LocalStorage.landingPageDateKey);
+    if (stored === undefined || stored === null) return '';
+    const d = new Date(stored);
+    return (
+      `Last update: ${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ` +
+      `${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
+    );
+  }
+
+  /**
+   * Back in front: a session whose token the portal now refuses (401) ends,
+   * and the back end is asked whether newer data arrived.
+   */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    debugLog(`AppLifecycleState ${state}`);
+    if (state !== 'active' || this._scope.ended) return;
+    if (!ApplicationData.shared.user?.token) return;
+    NetworkService.checkToken().then(
+      (answer) => {
+        if (answer.status === unauthorized && !this._scope.ended) endSession();
+      },
+      (error: unknown) => debugLog(`check token on resume ${String(error)}`),
+    );
+    DataService.checkUpdate();
   }
 
   /** Ends the reloads on filter changes and drops a fetch still on its way; the page calls it when it goes. */
   dispose(): void {
     this._scope.end();
+    this._pushMessages?.cancel();
+    this._pushMessages = undefined;
+  }
+
+  /** Registers the device's push token with the portal; nothing is reported or retried. */
+  private async _setupFirebaseMessaging(): Promise<void> {
+    try {
+      await PushMessaging.requestPermission().catch(() => undefined);
+      const token = await PushMessaging.getToken();
+      if (token && !this._scope.ended) {
+        void NetworkService.setPushNotificationToken(token);
+        debugLog('push token registered');
+      }
+      if (this._scope.ended) return;
+      // Foreground messages are not shown: the app has no view of its own for them.
+      this._pushMessages = PushMessaging.onMessage(() => undefined);
+    } catch (error) {
+      debugLog(`push set-up failed ${String(error)}`);
+    }
   }
 
   /** Stores the tiles and the time for offline use; neither write is waited for. */
-  private async _keep(items: readonly LandingPageItem[]): Promise<void> {
+  private static async _keep(items: readonly LandingPageItem[]): Promise<void> {
     try {
       await LocalStorage.init();
     } catch (error) {

@@ -41,16 +41,24 @@ export class DataService {
   }
 
   static async getLandingPage(): Promise<LandingPageItem[]> {
+    return (await DataService.getLandingPageWithOrigin()).items;
+  }
+
+  /** The tiles, and whether the data API gave them (not the kept copy or the offline store). */
+  static async getLandingPageWithOrigin(): Promise<{
+    items: LandingPageItem[];
+    fromNetwork: boolean;
+  }> {
     try {
-      return await NetworkService.getLandingPage();
+      return { items: await NetworkService.getLandingPage(), fromNetwork: true };
     } catch (error) {
       debugLog(`getLandingPage networkError ${DataService._typeName(error)}`);
       if (isNoContent(error)) throw error;
       debugLog('getLandingPage from database');
       const stored = await DataService._storedLandingPage();
-      if (stored) return stored;
+      if (stored) return { items: stored, fromNetwork: false };
       try {
-        return await DBService.getLandingPage();
+        return { items: await DBService.getLandingPage(), fromNetwork: false };
       } catch {
         throw error;
       }
