@@ -180,7 +180,9 @@ function bind(params: readonly SqlParam[]): unknown[] {
 
 export async function run({ quick = false }: BenchOptions = {}): Promise<void> {
   const size = quick ? quickSize : fullSize;
-  const timing = quick ? { rounds: 3, warmUps: 1 } : { rounds: 15, warmUps: 2 };
+  const timing = quick
+    ? { rounds: 3, warmUps: 1 }
+    : { rounds: 15, warmUps: 3, maxRounds: 301, budgetMs: 300 };
   const storePath = storePathOf(size);
   if (!existsSync(storePath)) {
     const started = performance.now();
@@ -300,6 +302,7 @@ export async function run({ quick = false }: BenchOptions = {}): Promise<void> {
     app: number;
     floor: number;
     ratio: number;
+    rounds: number;
     statements: number;
   }[] = [];
   for (const [screen, name, query] of queries) {
@@ -320,16 +323,16 @@ export async function run({ quick = false }: BenchOptions = {}): Promise<void> {
   const ms = (value: number) => value.toFixed(2).padStart(9);
   console.log(
     `store: ${size.assets} assets, ${size.countries} countries, ${size.years} years of days; ` +
-      `median of ${timing.rounds} alternating rounds`,
+      `medians of at least ${timing.rounds} alternating rounds (up to ${timing.maxRounds ?? timing.rounds} for short queries); the ratio is the median of the rounds' own`,
   );
   console.log(
     `${pad('query', 42)}${'app ms'.padStart(9)}${'floor ms'.padStart(9)}` +
-      `${'app/floor'.padStart(10)}${'stmts'.padStart(7)}`,
+      `${'app/floor'.padStart(10)}${'stmts'.padStart(7)}${'rounds'.padStart(8)}`,
   );
   for (const r of results) {
     console.log(
       `${pad(r.name, 42)}${ms(r.app)}${ms(r.floor)}${ratioText(r.ratio).padStart(10)}` +
-        `${String(r.statements).padStart(7)}`,
+        `${String(r.statements).padStart(7)}${String(r.rounds).padStart(8)}`,
     );
   }
   console.log('\nper screen (all of its queries):');

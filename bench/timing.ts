@@ -18,32 +18,51 @@ async function timed(work: () => unknown): Promise<number> {
 /**
  * The median times of the app's work and of the floor it is measured
  * against. Both sides are warmed up alike, then run in turn round by round,
- * so that a busy machine, the JIT and the caches weigh on both the same.
+ * so that a busy machine, the JIT and the caches weigh on both the same; the
+ * ratio is the median of each round's own ratio, its two sides run side by
+ * side. Short work runs more rounds (up to `maxRounds`) until each side has
+ * had about `budgetMs`.
  */
 export async function appAndFloor(
   app: () => unknown,
   floor: () => unknown,
-  { rounds, warmUps }: { rounds: number; warmUps: number },
-): Promise<{ app: number; floor: number; ratio: number }> {
+  {
+    rounds,
+    warmUps,
+    maxRounds = rounds,
+    budgetMs = 0,
+  }: { rounds: number; warmUps: number; maxRounds?: number; budgetMs?: number },
+): Promise<{ app: number; floor: number; ratio: number; rounds: number }> {
   for (let i = 0; i < warmUps; i++) {
     await app();
     await floor();
   }
   const appTimes: number[] = [];
   const floorTimes: number[] = [];
-  for (let i = 0; i < rounds; i++) {
+  const ratios: number[] = [];
+  let spent = 0;
+  for (let i = 0; i < maxRounds && (i < rounds || spent < budgetMs); i++) {
     // Which side goes first alternates too: neither always runs on a warmer cache.
+    let a: number;
+    let f: number;
     if (i % 2 === 0) {
-      appTimes.push(await timed(app));
-      floorTimes.push(await timed(floor));
+      a = await timed(app);
+      f = await timed(floor);
     } else {
-      floorTimes.push(await timed(floor));
-      appTimes.push(await timed(app));
+      f = await timed(floor);
+      a = await timed(app);
     }
+    appTimes.push(a);
+    floorTimes.push(f);
+    ratios.push(a / f);
+    spent += Math.min(a, f);
   }
-  const a = median(appTimes);
-  const f = median(floorTimes);
-  return { app: a, floor: f, ratio: a / f };
+  return {
+    app: median(appTimes),
+    floor: median(floorTimes),
+    ratio: median(ratios),
+    rounds: ratios.length,
+  };
 }
 
 export function ratioText(ratio: number): string {
