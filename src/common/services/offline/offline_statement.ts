@@ -77,24 +77,30 @@ export class Statement {
   }
 }
 
-/** The production filter's three conditions, unless `withoutFilter`. */
-export function productionConditions(statement: Statement, withoutFilter = false): Statement {
-  if (withoutFilter) return statement;
-  const filter = Filter.shared;
-  return statement
-    .clause(filter.getFilter1ProductionDb())
-    .clause(filter.getFilter2Db())
-    .clause(filter.getLiquidGasFactorProductionDb());
+type Conditions = (statement: Statement, withoutFilter?: boolean) => Statement;
+
+/** The filter's conditions drawn from `clauses`, unless `withoutFilter`. */
+function conditionsOf(clauses: (filter: Filter) => readonly SqlClause[]): Conditions {
+  return (statement, withoutFilter = false) => {
+    if (withoutFilter) return statement;
+    for (const clause of clauses(Filter.shared)) statement.clause(clause);
+    return statement;
+  };
 }
 
-export function co2Conditions(statement: Statement, withoutFilter = false): Statement {
-  if (withoutFilter) return statement;
-  const filter = Filter.shared;
-  return statement
-    .clause(filter.getFilter1Co2Db())
-    .clause(filter.getFilter2Db())
-    .clause(filter.getTypeOfEmissionDb());
-}
+/** The production filter's three conditions: share, operated, liquids or gas. */
+export const productionConditions = conditionsOf((filter) => [
+  filter.getFilter1ProductionDb(),
+  filter.getFilter2Db(),
+  filter.getLiquidGasFactorProductionDb(),
+]);
+
+/** The CO2 filter's three conditions: share, operated, emission types. */
+export const co2Conditions = conditionsOf((filter) => [
+  filter.getFilter1Co2Db(),
+  filter.getFilter2Db(),
+  filter.getTypeOfEmissionDb(),
+]);
 
 /** The first column of the first row, or undefined for no row. */
 export function firstValue(rows: readonly SqlRow[]): SqlValue | undefined {
