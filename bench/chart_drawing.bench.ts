@@ -24,29 +24,45 @@ function aSeries(length: number): LineSeries[] {
   return [{ label: 'PROD', color: '#FCFCFC', points: seriesColumns(points) }];
 }
 
-/** The best of several batches, in milliseconds per drawing: the least disturbed by other work. */
-function timePerDrawing(series: LineSeries[]): number {
-  let best = Infinity;
-  for (let batch = 0; batch < 7; batch++) {
-    const rounds = 100;
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < rounds; i++) buildLineDrawing(series, width, height);
-    best = Math.min(best, Number(process.hrtime.bigint() - start) / 1e6 / rounds);
+/** Milliseconds per drawing over one batch. */
+function batch(series: LineSeries[], rounds: number): number {
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < rounds; i++) buildLineDrawing(series, width, height);
+  return Number(process.hrtime.bigint() - start) / 1e6 / rounds;
+}
+
+/**
+ * Batches of both lengths taking turns: the best time of each, and the median
+ * ratio of each pair of neighbouring batches, which other work on the machine
+ * weighs on alike.
+ */
+function measure(short: LineSeries[], long: LineSeries[]) {
+  for (let i = 0; i < 100; i++) {
+    buildLineDrawing(short, width, height);
+    buildLineDrawing(long, width, height);
   }
-  return best;
+  let bestShort = Infinity;
+  let bestLong = Infinity;
+  const ratios: number[] = [];
+  for (let turn = 0; turn < 41; turn++) {
+    const shortTime = batch(short, 25);
+    const longTime = batch(long, 25);
+    bestShort = Math.min(bestShort, shortTime);
+    bestLong = Math.min(bestLong, longTime);
+    ratios.push(longTime / shortTime);
+  }
+  ratios.sort((a, b) => a - b);
+  return { shortTime: bestShort, longTime: bestLong, ratio: ratios[ratios.length >> 1] };
 }
 
 export async function run({ quick = false }: BenchOptions = {}): Promise<void> {
   const short = aSeries(500);
   const long = aSeries(20_000);
-  for (let i = 0; i < 200; i++) buildLineDrawing(i % 2 ? short : long, width, height);
-  const shortTime = timePerDrawing(short);
-  const longTime = timePerDrawing(long);
-  const ratio = longTime / shortTime;
+  const { shortTime, longTime, ratio } = measure(short, long);
   const points = buildLineDrawing(long, width, height).lines[0].pointCount;
   console.log(`line chart, 500 points:    ${shortTime.toFixed(3)} ms`);
   console.log(`line chart, 20,000 points: ${longTime.toFixed(3)} ms (${points} points drawn)`);
-  console.log(`ratio: ${ratio.toFixed(2)} (limit ${limit})`);
+  console.log(`ratio: ${ratio.toFixed(2)} (median of neighbouring batches; limit ${limit})`);
   // The quick run inside the tests shows that the drawing runs; a loaded machine says nothing of its cost.
   if (!quick && ratio > limit)
     throw new Error(`drawing 20,000 points costs ${ratio.toFixed(2)}x 500 points`);

@@ -45,10 +45,11 @@ export interface LineDrawing {
 const margin = { left: 64, right: 16, top: 32, bottom: 28 } as const;
 
 /**
- * The width of one reduction column. Lines are drawn 1.5 wide, so a narrower
- * column adds points that no one can see.
+ * The width of one reduction column, in layout points (several pixels each on
+ * a phone). Lines are drawn 1.5 wide, so a narrower column adds points that no
+ * one can see, while its lowest and highest point keep every peak.
  */
-const columnWidth = 2;
+const columnWidth = 3;
 
 /** The lowest and highest drawable x over every series; null where there is none. */
 function xExtent(series: readonly LineSeries[]): [number, number] | null {
