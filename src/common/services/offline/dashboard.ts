@@ -1,3 +1,4 @@
+import { dailyEmissionSeries, dailyProdSeries } from '@/common/services/offline/chart_series';
 import {
   budget,
   dailyEmission,
@@ -105,21 +106,34 @@ const emptyWhenZero = (value: number): number | null => (value === 0 ? null : va
  */
 async function recapGraph(db: SqlDatabase, m: Measure, d: number): Promise<Graph[]> {
   const isProduction = m.type === CurrentDataType.production;
+  const shown: number[] = [];
+  for (let i = 20; i >= 0; i--) shown.push(CalendarDay.addDays(d, -i));
+  // One statement for the 21 days: the same sums as day by day.
+  const values = isProduction
+    ? await dailyProdSeries(db, shown)
+    : await dailyEmissionSeries(db, shown, { forcedIntensityToY: false });
+  // A month's reference is the same for each of its days: asked once per month.
+  const references = new Map<string, Promise<number>>();
+  const rif = (day: number): Promise<number | null> => {
+    if (!isProduction) return Promise.resolve(null);
+    const { year, month } = CalendarDay.yearMonth(day);
+    const key = `${year}/${month}`;
+    let reference = references.get(key);
+    if (reference === undefined) {
+      reference = forecastOrBudget(db, day);
+      references.set(key, reference);
+    }
+    return reference.then(emptyWhenZero);
+  };
   const graph: Graph[] = [];
-  for (let i = 0; i <= 20; i++) {
-    const day = CalendarDay.addDays(d, -i);
-    const value = isProduction
-      ? await dailyProdValue(db, day)
-      : await dailyEmission(db, day, { forcedIntensityToY: false });
-    const rif = isProduction ? emptyWhenZero(await forecastOrBudget(db, day)) : null;
-    graph.push(graphPoint(day, emptyWhenZero(value), rif));
+  for (const day of shown) {
+    graph.push(graphPoint(day, emptyWhenZero(values.get(day) ?? 0), await rif(day)));
   }
   for (let i = 1; i <= 7; i++) {
     const day = CalendarDay.addDays(d, i);
-    const rif = isProduction ? emptyWhenZero(await forecastOrBudget(db, day)) : null;
-    graph.push(graphPoint(day, null, rif));
+    graph.push(graphPoint(day, null, await rif(day)));
   }
-  return graph.sort((a, z) => (a.date ?? 0) - (z.date ?? 0));
+  return graph;
 }
 
 async function indicatorsOf(
