@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, saveShot } from '../browser.mjs';
+
+/** Every daily request of the data API that the page sent, by path and query. */
+function recordDailyRequests(page) {
+  const requests = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/^\/suite\/webapi\/api-daily-(production|co2)$/.test(url.pathname)) {
+      requests.push({ path: url.pathname.slice('/suite/webapi'.length), search: url.search });
+    }
+  });
+  return requests;
+}
+
+async function until(condition, what, timeout = 20000) {
+  const end = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** A landing tile, named by its title, amount and caption. */
+const tile = (page, title) => page.getByRole('button', { name: new RegExp(`^${title} `) });
+
+async function signIn(page) {
+  const form = page.frameLocator('iframe[title="login"]');
+  await form.getByLabel('User name').fill('dev.user', { timeout: 20000 });
+  await form.getByLabel('Password').fill('any password');
+  await form.getByRole('button', { name: 'Sign in' }).click();
+  await tile(page, 'CO2').waitFor({ timeout: 20000 });
+}
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The recap of a tab (0 production, 1 CO2): the tab frame keeps both pages. */
+const recapOf = (page, index) => page.getByTestId('daily_recap').nth(index);
+
+/** The rows of a tab. */
+const rowsOf = (page, type) =>
+  page
+    .getByTestId('indicator_list')
+    .nth(type === 'production' ? 0 : 1)
+    .getByTestId('home_list_cell');
+
+test('a tile opens the home page on its tab; recaps, charts and rows; a chosen day refetches; landscape shows the charts', async () => {
+  const app = await openApp();
+  const { page } = app;
+  const requests = recordDailyRequests(page);
+  try {
+    await signIn(page);
+    await saveShot(page, 'home-landing');
+
+    // The CO2 tile opens the home page on the CO2 tab.
+    await tile(page, 'CO2').click();
+    await page.getByTestId('home_page').waitFor({ timeout: 20000 });
+    await until(async () => (await rowsOf(page, 'co2').count()) > 0, 'the CO2 rows');
+    assert.equal(
+      await page.getByRole('tab', { name: 'CO2' }).getAttribute('aria-selected'),
+      'true',
+    );
+    const co2Recap = await recapOf(page, 1).innerText();
+    assert.match(co2Recap, /^Last update: \d{2} [A-Z][a-z]{2}\n\d[\d.]*,\d\n/, co2Recap);
+    assert.match(co2Recap, /Daily emissions \(kt\)/);
+    await page
+      .getByTestId('daily_chart')
+      .nth(1)
+      .getByTestId('chart_stand_in_DashboardTimeChartView')
+      .waitFor();
+    assert.equal(
+      await rowsOf(page, 'co2').first().innerText(),
+      await rowsOf(page, 'co2').first().innerText(),
+    );
+    assert.match(await rowsOf(page, 'co2').first().innerText(), /^Global\n∆DAY\n-?[\d.]+(,\d)?$/);
+    await pause(1000);
+    await saveShot(page, 'home-co2');
+
+    // The production tab has its own recap, chart and rows with percentages.
+    await page.getByRole('tab', { name: 'PRODUCTION' }).click();
+    await until(
+      async () =>
+        (await page.getByRole('tab', { name: 'PRODUCTION' }).getAttribute('aria-selected')) ===
+        'true',
+      'the production tab',
+    );
+    const productionRecap = await recapOf(page, 0).innerText();
+    assert.match(productionRecap, /^Last update: \d{2} [A-Z][a-z]{2}\n[\d.]+\n/, productionRecap);
+    assert.match(productionRecap, /Daily production \(kBOED\)/);
+    await page
+      .getByTestId('daily_chart')
+      .nth(0)
+      .getByTestId('chart_stand_in_DashboardTimeChartView')
+      .waitFor();
+    assert.match(
+      await rowsOf(page, 'production').first().innerText(),
+      /^Global\n∆DAY\n.+\n-?\d+,\d%$/,
+    );
+    await pause(1000);
+    await saveShot(page, 'home-production');
+
+    // A day chosen on the calendar: both tabs fetch that day and show it as chosen.
+    const lastDay = new Date();
+    lastDay.setDate(lastDay.getDate() - 8);
+    const chosen = `${lastDay.getFullYear()}-${String(lastDay.getMonth() + 1).padStart(2, '0')}-${String(lastDay.getDate()).padStart(2, '0')}`;
+    await page.getByTestId('app_bar_calendar').click();
+    await page.getByTestId('calendar_view').waitFor();
+    if (lastDay.getMonth() !== new Date().getMonth()) {
+      await page.getByTestId('calendar.header.leftArrow').click();
+    }
+    await page.getByTestId(`calendar.day_${chosen}`).click();
+    await saveShot(page, 'home-calendar');
+    requests.length = 0;
+    await page.getByTestId('custom_button_bar_right').click();
+    const stored = Date.UTC(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate());
+    await until(
+      () =>
+        ['/api-daily-production', '/api-daily-co2'].every((path) =>
+          requests.some((r) => r.path === path && r.search.startsWith(`?date=${stored}&`)),
+        ),
+      'the daily requests of the chosen day',
+    );
+    const dayText = `${String(lastDay.getDate()).padStart(2, '0')} ${lastDay.toLocaleString('en', { month: 'short' })}`;
+    await until(
+      async () => (await recapOf(page, 0).innerText()).startsWith(`Selected: ${dayText}\n`),
+      `the recap of ${dayText}`,
+    );
+    await pause(1000);
+    await saveShot(page, 'home-chosen-day');
+
+    // Landscape shows the full-screen charts of the tab's data type; portrait brings the tabs back.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByTestId('full_screen_chart').waitFor({ timeout: 20000 });
+    await page.getByText('Full Year Plot').first().waitFor();
+    await pause(1500);
+    await saveShot(page, 'home-landscape');
+    await page.getByTestId('chart_back_arrow').first().click();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('home_page').waitFor({ timeout: 20000 });
+    assert.ok((await rowsOf(page, 'production').count()) > 0, 'the rows are still there');
+    await pause(500);
+    await saveShot(page, 'home-back-in-portrait');
+
+    assert.equal(await page.getByRole('alert').count(), 0, 'no error dialog');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
