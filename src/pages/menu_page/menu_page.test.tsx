@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { Localization } from '@/common/localization/localization';
+import { LocalizationScope } from '@/common/localization/localization_provider';
+import { AppNavigator } from '@/common/navigation/app_navigator';
+import { AppPage } from '@/common/navigation/app_page';
+import { Navigation } from '@/common/navigation/navigation';
+import { pagelessRoutes, routeTable } from '@/common/navigation/route_table';
+import { NetworkService } from '@/common/services/network/network_service';
+import { SqLiteService } from '@/common/services/sq_lite_service';
+import { ObservableValue } from '@/common/utils/observable_value';
+import { Text } from '@/common/widgets/app_text';
+import { Flavor } from '@/flavors_config/flavor_config';
+import { ApplicationData } from '@/models/application_data';
+import { User } from '@/models/user';
+
+import { AppErrorBoundary, AppErrorView } from './app_error_view';
+import { MenuPage, versionText } from './menu_page';
+
+let texts: Localization;
+beforeAll(async () => {
+  texts = new Localization({ languageCode: 'en' });
+  await texts.load();
+});
+
+const inScope = (view: ReactElement) => <LocalizationScope value={texts}>{view}</LocalizationScope>;
+const stack = () => Navigation.navKey.getRootState()!.routes.map((route) => route.name);
+const entries = ['Home', 'Watchlist', 'Country info', 'Analysis', 'Log out'];
+
+describe('MenuPage', () => {
+  it('lists its entries in order, with the watch-list badge only while the count is not 0', async () => {
+    const badge = ObservableValue.seeded(0);
+    render(inScope(<MenuPage badgeOut={badge.stream} />));
+    await act(async () => {});
+
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      // The app bar's close button.
+      undefined,
+      ...entries,
+    ]);
+    expect(screen.queryByTestId('badge_notification')).toBeNull();
+
+    // A change of the count while the menu is open redraws the entry.
+    await act(async () => badge.add(3));
+    expect(screen.getByTestId('badge_notification')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    await act(async () => badge.add(0));
+    expect(screen.queryByTestId('badge_notification')).toBeNull();
+  });
+
+  it.each([
+    [Flavor.PRODUCTION, 'RELEASE', 'Kelmar V(1.2.3)\nBUILD (45)'],
+    [
+      Flavor.DEVELOPMENT,
+      'DEVELOPMENT',
+      'Kelmar V(1.2.3)\nBUILD (45, DEVELOPMENT) \nID: com.example.app',
+    ],
+    [Flavor.PREPRODUCTION, 'PREPROD', 'Kelmar V(1.2.3)\nBUILD (45, PREPROD) \nID: com.example.app'],
+  ])('the version line in the %s flavour', (flavor, message, text) => {
+    const info = { version: '1.2.3', buildNumber: '45', packageName: 'com.example.app' };
+    expect(versionText(info, flavor, message)).toBe(text);
+  });
+});
+
+describe('the menu in the navigator', () => {
+  // The pages the menu opens stand in by name; only the menu itself is real.
+  const standIn = (name: string) => ({
+    kind: 'standard' as const,
+    build: () => <Text>{name}</Text>,
+  });
+  const table = Object.fromEntries(
+    Object.keys(routeTable).map((name) => [
+      name,
+      name === '/menu' ? routeTable[name] : standIn(name),
+    ]),
+  );
+
+  let navigator: ReturnType<typeof render>;
+
+  beforeEach(() => {
+    Navigation.installRoutes(table, pagelessRoutes);
+    jest.useFakeTimers();
+    navigator = render(inScope(<AppNavigator home={<Text>first page</Text>} />));
+    act(() => Navigation.pushTo(AppPage.menu, undefined, { isFullsScreen: true }));
+    act(() => jest.runOnlyPendingTimers());
+  });
+
+  afterEach(() => {
+    // Transitions still running end under the fake clock before it goes.
+    act(() => jest.runAllTimers());
+    navigator.unmount();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    NetworkService.clearToken();
+    Navigation.installRoutes(routeTable, pagelessRoutes);
+  });
+
+  it.each([
+    ['Watchlist', ['/', '/watchlist']],
+    ['Country info', ['/', '/search']],
+    ['Analysis', ['/', '/newAnalysis']],
+    ['Home', ['/']],
+  ])('%s closes the menu and opens its page', (entry, routes) => {
+    expect(stack()).toEqual(['/', '/menu']);
+
+    fireEvent.press(screen.getByRole('button', { name: entry }));
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(stack()).toEqual(routes);
+    expect(screen.getByText(routes.length === 1 ? 'first page' : routes[1])).toBeTruthy();
+  });
+
+  it('logs out: the stored user is purged, user and token leave memory, the login page is alone', () => {
+    const purge = jest.spyOn(SqLiteService, 'purgeUserTable').mockResolvedValue();
+    ApplicationData.shared.user = Object.assign(new User(), { token: 'session' });
+    NetworkService.setToken('session');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(purge).toHaveBeenCalledTimes(1);
+    expect(ApplicationData.shared.user).toBeNull();
+    expect(NetworkService.portalHeaders()).not.toHaveProperty('Authorization');
+    expect(stack()).toEqual(['/login']);
+    expect(screen.getByText('/login')).toBeTruthy();
+    expect(Navigation.navKey.canGoBack()).toBe(false);
+  });
+});
+
+describe('AppErrorBoundary', () => {
+  function Broken(): ReactElement {
+    throw new Error('cannot draw');
+  }
+
+  beforeEach(() => {
+    AppErrorView.reset();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows an empty screen for a failure before the menu was ever opened', () => {
+    render(
+      <AppErrorBoundary>
+        <Broken />
+      </AppErrorBoundary>,
+    );
+    expect(screen.getByTestId('error_blank')).toBeTruthy();
+    expect(screen.queryByText('Error appeared.')).toBeNull();
+  });
+
+  it('shows "Error appeared." for a failure once the menu has been built, also after it closed', () => {
+    jest.useFakeTimers();
+    try {
+      const menu = render(inScope(<MenuPage badgeOut={ObservableValue.seeded(0).stream} />));
+      act(() => jest.runAllTimers());
+      menu.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+
+    render(
+      <AppErrorBoundary>
+        <Broken />
+      </AppErrorBoundary>,
+    );
+    expect(screen.getByText('Error appeared.')).toBeTruthy();
+  });
+});
