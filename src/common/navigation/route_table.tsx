@@ -1,19 +1,28 @@
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentProps, type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 
-import { AddCountryPage } from '@/pages/add_country_page/add_country_page';
+import type { AddCountryPage } from '@/pages/add_country_page/add_country_page';
 import { AddCountryViewModel } from '@/pages/add_country_page/add_country_view_model';
+import type { AnalysisDetailPage } from '@/pages/analysis_page/analysis_detail_page';
 import { AnalysisDetailViewModel } from '@/pages/analysis_page/analysis_detail_view_model';
+import type { AnalysisSelectionPage } from '@/pages/analysis_page/analysis_selection_page';
 import { AnalysisSelectionViewModel } from '@/pages/analysis_page/analysis_selection_view_model';
+import type { NewAnalysisPage } from '@/pages/analysis_page/new_analysis_page';
 import { NewAnalysisViewModel } from '@/pages/analysis_page/new_analysis_view_model';
+import type { AssetsPage } from '@/pages/assets_page/assets_page';
 import { AssetsViewModel } from '@/pages/assets_page/assets_view_model';
+import type { CountryInfoPage } from '@/pages/country_info_page/country_info_page';
 import { CountryInfoViewModel } from '@/pages/country_info_page/country_info_view_model';
+import type { CountryPage } from '@/pages/country_page/country_page';
 import { CountryViewModel } from '@/pages/country_page/country_view_model';
+import type { DistrictPage } from '@/pages/district_page/district_page';
 import { DistrictViewModel } from '@/pages/district_page/district_view_model';
+import type { FieldPage } from '@/pages/field_page/field_page';
 import { FieldsViewModel } from '@/pages/field_page/fields_view_model';
-import { FilterPage } from '@/pages/filter_page/filter_page';
+import type { FilterPage } from '@/pages/filter_page/filter_page';
 import { FilterViewModel } from '@/pages/filter_page/filter_view_model';
+import type { GlobalPage } from '@/pages/global_page/global_page';
 import { GlobalViewModel } from '@/pages/global_page/global_view_model';
-import { HomePage } from '@/pages/home_page/home_page';
+import type { HomePage } from '@/pages/home_page/home_page';
 import { HomeViewModel } from '@/pages/home_page/home_view_model';
 import { HomePageOpener } from '@/pages/landing_page/home_page_opener';
 import { LandingPage } from '@/pages/landing_page/landing_page';
@@ -21,9 +30,9 @@ import { LandingViewModel } from '@/pages/landing_page/landing_view_model';
 import { LoginPage } from '@/pages/login_page/login_page';
 import { MenuDestinations } from '@/pages/menu_page/menu_destinations';
 import { MenuPage } from '@/pages/menu_page/menu_page';
-import { SearchPage } from '@/pages/search_page/search_page';
+import type { SearchPage } from '@/pages/search_page/search_page';
 import { SearchViewModel } from '@/pages/search_page/search_view_model';
-import { WatchListPage } from '@/pages/watch_list_page/watch_list_page';
+import type { WatchListPage } from '@/pages/watch_list_page/watch_list_page';
 import { WatchListViewModel } from '@/pages/watch_list_page/watch_list_view_model';
 
 import type { RouteRow, RouteTable } from './route_row';
@@ -44,8 +53,11 @@ function withViewModel<T>(type: Class<T>, page: (viewModel: T) => ReactElement):
 }
 
 /**
- * A page loaded when it is first shown: the bundler splits it, with what only
- * it uses (charts, analysis), out of the script the first page waits for.
+ * A page loaded when it is first shown. On the web the bundler splits it, with
+ * what only it uses (charts, calendars, analysis), out of the script that the
+ * splash, sign-in and landing pages wait for; the branch of the other platform
+ * is dropped from each build. Phones (bytecode mapped at start) and tests take
+ * the page at once.
  */
 function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Page = lazy(async () => ({ default: await load() }));
@@ -58,50 +70,135 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
   };
 }
 
-const AnalysisDetailPageLater = later(() =>
-  import('@/pages/analysis_page/analysis_detail_page').then((page) => page.AnalysisDetailPage),
-);
-const AnalysisSelectionPageLater = later(() =>
-  import('@/pages/analysis_page/analysis_selection_page').then(
-    (page) => page.AnalysisSelectionPage,
-  ),
-);
-const NewAnalysisPageLater = later(() =>
-  import('@/pages/analysis_page/new_analysis_page').then((page) => page.NewAnalysisPage),
-);
-const AssetsPageLater = later(() =>
-  import('@/pages/assets_page/assets_page').then((page) => page.AssetsPage),
-);
-const CountryInfoPageLater = later(() =>
-  import('@/pages/country_info_page/country_info_page').then((page) => page.CountryInfoPage),
-);
-const CountryPageLater = later(() =>
-  import('@/pages/country_page/country_page').then((page) => page.CountryPage),
-);
-const DistrictPageLater = later(() =>
-  import('@/pages/district_page/district_page').then((page) => page.DistrictPage),
-);
-const FieldPageLater = later(() =>
-  import('@/pages/field_page/field_page').then((page) => page.FieldPage),
-);
-const GlobalPageLater = later(() =>
-  import('@/pages/global_page/global_page').then((page) => page.GlobalPage),
-);
+/* eslint-disable @typescript-eslint/no-require-imports -- the branch for phones and tests */
+const HomePageLater: ComponentType<ComponentProps<typeof HomePage>> =
+  process.env.EXPO_OS === 'web'
+    ? later(() => import('@/pages/home_page/home_page').then((page) => page.HomePage))
+    : (require('@/pages/home_page/home_page') as { HomePage: typeof HomePage }).HomePage;
+
+const SearchPageLater: ComponentType<ComponentProps<typeof SearchPage>> =
+  process.env.EXPO_OS === 'web'
+    ? later(() => import('@/pages/search_page/search_page').then((page) => page.SearchPage))
+    : (require('@/pages/search_page/search_page') as { SearchPage: typeof SearchPage }).SearchPage;
+
+const FilterPageLater: ComponentType<ComponentProps<typeof FilterPage>> =
+  process.env.EXPO_OS === 'web'
+    ? later(() => import('@/pages/filter_page/filter_page').then((page) => page.FilterPage))
+    : (require('@/pages/filter_page/filter_page') as { FilterPage: typeof FilterPage }).FilterPage;
+
+const WatchListPageLater: ComponentType<ComponentProps<typeof WatchListPage>> =
+  process.env.EXPO_OS === 'web'
+    ? later(() =>
+        import('@/pages/watch_list_page/watch_list_page').then((page) => page.WatchListPage),
+      )
+    : (
+        require('@/pages/watch_list_page/watch_list_page') as {
+          WatchListPage: typeof WatchListPage;
+        }
+      ).WatchListPage;
+
+const AddCountryPageLater: ComponentType<ComponentProps<typeof AddCountryPage>> =
+  process.env.EXPO_OS === 'web'
+    ? later(() =>
+        import('@/pages/add_country_page/add_country_page').then((page) => page.AddCountryPage),
+      )
+    : (
+        require('@/pages/add_country_page/add_country_page') as {
+          AddCountryPage: typeof AddCountryPage;
+        }
+      ).AddCountryPage;
+
+const AnalysisDetailPageLater: ComponentType<ComponentProps<typeof AnalysisDetailPage>> =
+  process.env.EXPO_OS === 'web'
+    ? later(() =>
+        import('@/pages/analysis_page/analysis_detail_page').then(
+          (page) => page.AnalysisDetailPage,
+        ),
+      )
+    : (
+        require('@/pages/analysis_page/analysis_detail_page') as {
+          AnalysisDetailPage: typeof AnalysisDetailPage;
+        }
+      ).AnalysisDetailPage;
+
+const AnalysisSelectionPageLater: ComponentType<ComponentProps<typeof AnalysisSelectionPage>> =
+  process.env.EXPO_OS === 'web'
+    ? later(() =>
+        import('@/pages/analysis_page/analysis_selection_page').then(
+          (page) => page.AnalysisSelectionPage,
+        ),
+      )
+    : (
+        require('@/pages/analysis_page/analysis_selection_page') as {
+          AnalysisSelectionPage: typeof AnalysisSelectionPage;
+        }
+      ).AnalysisSelectionPage;
+
+const NewAnalysisPageLater: ComponentType<ComponentProps<typeof NewAnalysisPage>> =
+  process.env.EXPO_OS === 'web'
+    ? later(() =>
+        import('@/pages/analysis_page/new_analysis_page').then((page) => page.NewAnalysisPage),
+      )
+    : (
+        require('@/pages/analysis_page/new_analysis_page') as {
+          NewAnalysisPage: typeof NewAnalysisPage;
+        }
+      ).NewAnalysisPage;
+
+const AssetsPageLater: ComponentType<ComponentProps<typeof AssetsPage>> =
+  process.env.EXPO_OS === 'web'
+    ? later(() => import('@/pages/assets_page/assets_page').then((page) => page.AssetsPage))
+    : (require('@/pages/assets_page/assets_page') as { AssetsPage: typeof AssetsPage }).AssetsPage;
+
+const CountryInfoPageLater: ComponentType<ComponentProps<typeof CountryInfoPage>> =
+  process.env.EXPO_OS === 'web'
+    ? later(() =>
+        import('@/pages/country_info_page/country_info_page').then((page) => page.CountryInfoPage),
+      )
+    : (
+        require('@/pages/country_info_page/country_info_page') as {
+          CountryInfoPage: typeof CountryInfoPage;
+        }
+      ).CountryInfoPage;
+
+const CountryPageLater: ComponentType<ComponentProps<typeof CountryPage>> =
+  process.env.EXPO_OS === 'web'
+    ? later(() => import('@/pages/country_page/country_page').then((page) => page.CountryPage))
+    : (require('@/pages/country_page/country_page') as { CountryPage: typeof CountryPage })
+        .CountryPage;
+
+const DistrictPageLater: ComponentType<ComponentProps<typeof DistrictPage>> =
+  process.env.EXPO_OS === 'web'
+    ? later(() => import('@/pages/district_page/district_page').then((page) => page.DistrictPage))
+    : (require('@/pages/district_page/district_page') as { DistrictPage: typeof DistrictPage })
+        .DistrictPage;
+
+const FieldPageLater: ComponentType<ComponentProps<typeof FieldPage>> =
+  process.env.EXPO_OS === 'web'
+    ? later(() => import('@/pages/field_page/field_page').then((page) => page.FieldPage))
+    : (require('@/pages/field_page/field_page') as { FieldPage: typeof FieldPage }).FieldPage;
+
+const GlobalPageLater: ComponentType<ComponentProps<typeof GlobalPage>> =
+  process.env.EXPO_OS === 'web'
+    ? later(() => import('@/pages/global_page/global_page').then((page) => page.GlobalPage))
+    : (require('@/pages/global_page/global_page') as { GlobalPage: typeof GlobalPage }).GlobalPage;
+
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The one place that knows every page, keyed by route name. */
 export const routeTable: RouteTable = {
   // An indicator row opens the areas page; its view model is made here, where pages meet.
   '/home': withViewModel(HomeViewModel, (vm) => (
-    <HomePage viewModel={vm} areaViewModelFor={() => new GlobalViewModel()} />
+    <HomePageLater viewModel={vm} areaViewModelFor={() => new GlobalViewModel()} />
   )),
-  '/search': withViewModel(SearchViewModel, (vm) => <SearchPage viewModel={vm} />),
-  '/filter': withViewModel(FilterViewModel, (vm) => <FilterPage viewModel={vm} />),
+  '/search': withViewModel(SearchViewModel, (vm) => <SearchPageLater viewModel={vm} />),
+  '/filter': withViewModel(FilterViewModel, (vm) => <FilterPageLater viewModel={vm} />),
   '/area': withViewModel(GlobalViewModel, (vm) => <GlobalPageLater viewModel={vm} />),
   '/country': withViewModel(CountryViewModel, (vm) => <CountryPageLater viewModel={vm} />),
   '/district': withViewModel(DistrictViewModel, (vm) => <DistrictPageLater viewModel={vm} />),
   '/assets': withViewModel(AssetsViewModel, (vm) => <AssetsPageLater viewModel={vm} />),
-  '/watchlist': withViewModel(WatchListViewModel, (vm) => <WatchListPage viewModel={vm} />),
-  '/addCountry': withViewModel(AddCountryViewModel, (vm) => <AddCountryPage viewModel={vm} />),
+  '/watchlist': withViewModel(WatchListViewModel, (vm) => <WatchListPageLater viewModel={vm} />),
+  '/addCountry': withViewModel(AddCountryViewModel, (vm) => <AddCountryPageLater viewModel={vm} />),
   '/login': { kind: 'standard', build: () => <LoginPage /> },
   '/countryInfo': withViewModel(CountryInfoViewModel, (vm) => (
     <CountryInfoPageLater viewModel={vm} />
