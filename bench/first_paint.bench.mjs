@@ -6,6 +6,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
+  readFileSync,
   rmSync,
   statSync,
   symlinkSync,
@@ -24,10 +25,19 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
 const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
-/** Bytes of the scripts an export holds (uncompressed). */
+/** Bytes of the scripts the page loads at once (uncompressed), and of all the export's scripts. */
 function scriptBytes(dist) {
-  const scripts = join(dist, '_expo', 'static', 'js', 'web');
-  return readdirSync(scripts).reduce((sum, name) => sum + statSync(join(scripts, name)).size, 0);
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const size = (path) => statSync(join(dist, path)).size;
+  const first = [...page.matchAll(/<script src="\/([^"]+)"/g)].reduce(
+    (sum, [, at]) => sum + size(at),
+    0,
+  );
+  const scripts = join('_expo', 'static', 'js', 'web');
+  const all = readdirSync(join(dist, scripts))
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + size(join(scripts, name)), 0);
+  return { first, all };
 }
 
 function runCommand(command, args, options) {
@@ -154,8 +164,12 @@ export async function run({ quick = false } = {}) {
       `  blank RNW page: first-paint ${ms(theirs.fp)}, first-contentful-paint ${ms(theirs.fcp)}`,
     );
     console.log(
-      `  first React render: browser build ${ms(ours.render)}, blank ${ms(theirs.render)}; ` +
-        `scripts ${kb(scriptBytes(appDist))} against ${kb(scriptBytes(blankDist))}`,
+      `  first React render: browser build ${ms(ours.render)}, blank ${ms(theirs.render)}`,
+    );
+    const [appScripts, blankScripts] = [scriptBytes(appDist), scriptBytes(blankDist)];
+    console.log(
+      `  scripts loaded at once: ${kb(appScripts.first)} against ${kb(blankScripts.first)} ` +
+        `(all of the build's: ${kb(appScripts.all)})`,
     );
     console.log(
       `  ratio: first-paint ${(ours.fp / theirs.fp).toFixed(2)}x, ` +
