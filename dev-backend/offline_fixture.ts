@@ -10,164 +10,16 @@
  * empties every table when the version differs from its build number.
  */
 import { OfflineDatabaseSchema, schemaVersion } from '@/common/services/offline/offline_schema';
-import { type SqlExecutor, Sqlite, type SqlParam } from '@/platform/sqlite';
+import { type SqlExecutor, Sqlite } from '@/platform/sqlite';
 
 import { type DataSet, generateDataSet } from './data_set';
+import { type OfflineRows, offlineTables } from './offline_rows';
 
-/** The parts of a data set that the offline tables hold; any may be left out. */
-export type OfflineRows = Partial<
-  Pick<
-    DataSet,
-    | 'production'
-    | 'co2'
-    | 'budgetForecast'
-    | 'countries'
-    | 'units'
-    | 'emissionTypes'
-    | 'assetNotes'
-    | 'globalNotes'
-  >
->;
-
-interface TableRows {
-  table: string;
-  columns: readonly string[];
-  values: SqlParam[][];
-}
-
-function tables(rows: OfflineRows): TableRows[] {
-  return [
-    {
-      table: 'MA_PROD_DAILY',
-      columns: [
-        'REF_DATE',
-        'CNTRY_CD',
-        'AREA_CD',
-        'TYP_AMT_CD',
-        'OP_FLG',
-        'ASSET',
-        'LIQUID_GAS',
-        'PRD_AMT',
-      ],
-      values: (rows.production ?? []).map((r) => [
-        r.refDate,
-        r.countryCode,
-        r.areaName,
-        r.typAmtCd,
-        r.opFlag,
-        r.asset,
-        r.liquidGas,
-        r.amount,
-      ]),
-    },
-    {
-      table: 'MA_BDGT_FC_PROD',
-      columns: [
-        'PRCSS_CD',
-        'REF_YEAR',
-        'REF_MONTH',
-        'CNTRY_CD',
-        'AREA_CD',
-        'TYP_AMT_CD',
-        'OP_FLG',
-        'ASSET',
-        'LIQUID_GAS',
-        'PROF_AMT',
-      ],
-      values: (rows.budgetForecast ?? []).map((r) => [
-        r.processCode,
-        r.refYear,
-        r.refMonth,
-        r.countryCode,
-        r.areaName,
-        r.typAmtCd,
-        r.opFlag,
-        r.asset,
-        r.liquidGas,
-        r.amount,
-      ]),
-    },
-    {
-      // The offline lists key areas by name: AREA_CD and `area` hold the area's name.
-      table: 'MA_T_COUNTRY',
-      columns: ['countryId', 'countryName', 'area', 'corporateId', 'countryCode'],
-      values: (rows.countries ?? []).map((r) => [
-        r.countryId,
-        r.countryName,
-        r.areaName,
-        r.corporateId,
-        r.countryCode,
-      ]),
-    },
-    {
-      table: 'MA_CO2_DAILY',
-      columns: [
-        'REF_DATE',
-        'CNTRY_CD',
-        'AREA_CD',
-        'EMSSN_TYP_CD',
-        'TYP_AMT_CD',
-        'OP_FLG',
-        'ASSET',
-        'CO2_AMT',
-      ],
-      values: (rows.co2 ?? []).map((r) => [
-        r.refDate,
-        r.countryCode,
-        r.areaName,
-        r.emissionType,
-        r.typAmtCd,
-        r.opFlag,
-        r.asset,
-        r.amount,
-      ]),
-    },
-    {
-      table: 'MA_UM_LIST',
-      columns: ['umName', 'conversionRate', 'liquidGasFactor'],
-      values: (rows.units ?? []).map((r) => [r.umName, r.conversionRate, r.liquidGasFactor]),
-    },
-    {
-      table: 'EMISSIONS_LIST',
-      columns: ['type', 'color', 'code'],
-      values: (rows.emissionTypes ?? []).map((r) => [r.type, r.color, r.code]),
-    },
-    {
-      table: 'MA_ASSET_NOTE_PROD',
-      columns: [
-        'REF_DATE',
-        'CNTRY_CD',
-        'ASSET',
-        'NOTE_VS_BDGT_ASSET',
-        'NOTE_VS_FC_ASSET',
-        'NOTE_VS_PREV_DAY_ASSET',
-      ],
-      values: (rows.assetNotes ?? []).map((r) => [
-        r.refDate,
-        r.countryCode,
-        r.asset,
-        r.noteVsBdgt,
-        r.noteVsFc,
-        r.noteVsPrevDay,
-      ]),
-    },
-    {
-      table: 'MA_GLOBAL_NOTE_PROD',
-      columns: ['REF_DATE', 'CNTRY_CD', 'NOTE_VS_BDGT', 'NOTE_VS_FC', 'NOTE_VS_PREV_DAY'],
-      values: (rows.globalNotes ?? []).map((r) => [
-        r.refDate,
-        r.countryCode,
-        r.noteVsBdgt,
-        r.noteVsFc,
-        r.noteVsPrevDay,
-      ]),
-    },
-  ];
-}
+export type { OfflineRows } from './offline_rows';
 
 /** Adds rows to the offline tables of an open "database.db" (inside the caller's transaction). */
 export async function writeOfflineRows(txn: SqlExecutor, rows: OfflineRows): Promise<void> {
-  for (const { table, columns, values } of tables(rows)) {
+  for (const { table, columns, values } of offlineTables(rows)) {
     const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
     for (const row of values) await txn.execute(sql, row);
   }

@@ -15,6 +15,7 @@ import { type JsonOut, jsonText } from './json_text';
 import { ensureLocalSettings, ensureTokenSecret } from './local_settings';
 import { LoginGuard } from './login_guard';
 import { loginDonePage, loginFormPage } from './login_page';
+import { offlineSnapshotPath, offlineSnapshotServer } from './offline_snapshot';
 import { PortalTokens } from './portal_tokens';
 import { serveStatic } from './static_files';
 
@@ -247,6 +248,10 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     return sendStatus(response, 404, 'Not found');
   };
 
+  const serveOfflineSnapshot = offlineSnapshotServer(index.data, (request) =>
+    sameSecret(request.headers['appian-api-key'], apiKey),
+  );
+
   const dataApi = (
     request: IncomingMessage,
     response: ServerResponse,
@@ -303,6 +308,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     if (pathname === dataApiBase || pathname.startsWith(`${dataApiBase}/`)) {
       return dataApi(request, response, pathname, search);
     }
+    if (pathname === offlineSnapshotPath) return serveOfflineSnapshot(request, response);
     if (backEndPrefixes.some((prefix) => pathname.startsWith(prefix))) {
       return portal(request, response, pathname);
     }

@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { OfflineDevFiller } from '@/common/services/offline_dev_filler';
 import { ObservableValue } from '@/common/utils/observable_value';
 
 export type StartupState = 'starting' | 'running' | 'failed';
@@ -10,6 +13,10 @@ const state = ObservableValue.seeded<StartupState>('starting');
 
 export const startup = {
   state,
-  run: () => state.add('running'),
+  run: () => {
+    state.add('running');
+    // The browser has no other source of offline data; the filler acts in DEVELOPMENT only.
+    if (Platform.OS === 'web') void OfflineDevFiller.fill();
+  },
   fail: () => state.add('failed'),
 };

@@ -1,0 +1,124 @@
+import { offlineStore } from '@/common/services/db_service_fixture';
+import { SqLiteService } from '@/common/services/sq_lite_service';
+import { Config, Flavor } from '@/flavors_config/flavor_config';
+import { buildSettings } from '@/platform/build_settings';
+import type { SqlDatabase } from '@/platform/sqlite';
+
+import { generateDataSet } from '../../../dev-backend/data_set';
+import { offlineSnapshot } from '../../../dev-backend/offline_snapshot';
+import {
+  anyEmptyTable,
+  fillEmptyTables,
+  OfflineDevFiller,
+  readSnapshot,
+} from './offline_dev_filler';
+
+const dataSet = generateDataSet({
+  startDay: new Date(2026, 4, 1).getTime(),
+  endDay: new Date(2026, 4, 10).getTime(),
+});
+const snapshotText = () => JSON.stringify(offlineSnapshot(dataSet));
+
+const count = async (db: SqlDatabase, table: string) =>
+  (await db.rawQuery(`SELECT COUNT(*) AS n FROM ${table}`))[0].n;
+
+let db: SqlDatabase;
+
+beforeEach(async () => {
+  db = await offlineStore({});
+});
+
+afterAll(async () => {
+  await SqLiteService.closeDB();
+  buildSettings.reset();
+});
+
+describe('fillEmptyTables', () => {
+  it('fills every empty table with the data set, once', async () => {
+    expect(await anyEmptyTable(db)).toBe(true);
+
+    const filled = await fillEmptyTables(db, readSnapshot(snapshotText()));
+
+    expect(filled).toEqual(
+      expect.arrayContaining(['MA_PROD_DAILY', 'MA_CO2_DAILY', 'MA_T_COUNTRY']),
+    );
+    expect(await count(db, 'MA_PROD_DAILY')).toBe(dataSet.production.length);
+    expect(await count(db, 'MA_CO2_DAILY')).toBe(dataSet.co2.length);
+    expect(await anyEmptyTable(db)).toBe(false);
+    expect(await fillEmptyTables(db, readSnapshot(snapshotText()))).toEqual([]);
+    expect(await count(db, 'MA_PROD_DAILY')).toBe(dataSet.production.length);
+  });
+
+  it('keeps a table that already holds rows as it is', async () => {
+    db = await offlineStore({ units: dataSet.units.slice(0, 1) });
+
+    const filled = await fillEmptyTables(db, readSnapshot(snapshotText()));
+
+    expect(filled).not.toContain('MA_UM_LIST');
+    expect(await count(db, 'MA_UM_LIST')).toBe(1);
+  });
+
+  it.each([
+    ['the user table', { table: 'USER_TABLE', columns: ['name'], values: [['intruder']] }],
+    [
+      'a table name carrying SQL',
+      { table: 'MA_UM_LIST; DROP TABLE MA_PROD_DAILY', columns: ['umName'], values: [['x']] },
+    ],
+    [
+      'a column the table does not have',
+      { table: 'MA_UM_LIST', columns: ['umName) VALUES (1); --'], values: [['x']] },
+    ],
+  ])('writes nothing for %s', async (_, table) => {
+    expect(await fillEmptyTables(db, [table])).toEqual([]);
+    expect(await count(db, 'USER_TABLE')).toBe(0);
+    expect(await count(db, 'MA_UM_LIST')).toBe(0);
+    expect(
+      await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'MA_PROD_DAILY'"),
+    ).toHaveLength(1);
+  });
+
+  it('stores a value that looks like SQL as plain text', async () => {
+    const text = "kBOED'); DELETE FROM MA_T_COUNTRY; --";
+    await fillEmptyTables(db, [
+      {
+        table: 'MA_UM_LIST',
+        columns: ['umName', 'conversionRate', 'liquidGasFactor'],
+        values: [[text, 1, 'ALL']],
+      },
+    ]);
+    expect(await db.rawQuery('SELECT umName FROM MA_UM_LIST')).toEqual([{ umName: text }]);
+  });
+});
+
+describe('readSnapshot', () => {
+  it.each([
+    ['no table list', '{}'],
+    [
+      'a row of the wrong width',
+      '{"tables":[{"table":"MA_UM_LIST","columns":["umName"],"values":[["a","b"]]}]}',
+    ],
+    [
+      'a value that is not a scalar',
+      '{"tables":[{"table":"MA_UM_LIST","columns":["umName"],"values":[[{"a":1}]]}]}',
+    ],
+  ])('refuses an answer with %s', (_, text) => {
+    expect(() => readSnapshot(text)).toThrow();
+  });
+});
+
+describe('OfflineDevFiller.fill', () => {
+  afterEach(() => {
+    Config.appFlavor = Flavor.PRODUCTION;
+  });
+
+  it.each([Flavor.PRODUCTION, Flavor.PREPRODUCTION, Flavor.INTEGRATION])(
+    'does nothing in the %s flavour',
+    async (flavor) => {
+      Config.appFlavor = flavor;
+      const open = jest.spyOn(SqLiteService, 'openDB');
+      await OfflineDevFiller.fill();
+      expect(open).not.toHaveBeenCalled();
+      open.mockRestore();
+    },
+  );
+});

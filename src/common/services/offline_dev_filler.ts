@@ -1,0 +1,129 @@
+import { NetworkTransport } from '@/common/services/network/network_transport';
+import { SqLiteService } from '@/common/services/sq_lite_service';
+import { debugLog } from '@/common/utils/debug_log';
+import { Config, Flavor } from '@/flavors_config/flavor_config';
+import { createHttpClient } from '@/platform/http_client';
+import type { SqlDatabase, SqlParam } from '@/platform/sqlite';
+
+/** Where the dev back end serves its data set's offline rows. */
+export const offlineSnapshotPath = '/dev/offline-snapshot';
+
+/** The offline tables the data set fills; USER_TABLE is never among them. */
+const fillableTables: ReadonlySet<string> = new Set([
+  'MA_PROD_DAILY',
+  'MA_BDGT_FC_PROD',
+  'MA_T_COUNTRY',
+  'MA_CO2_DAILY',
+  'MA_UM_LIST',
+  'MA_ASSET_NOTE_PROD',
+  'MA_GLOBAL_NOTE_PROD',
+  'EMISSIONS_LIST',
+]);
+
+// SQLite's smallest limit of bound values in one statement.
+const maxBoundValues = 999;
+
+interface SnapshotTable {
+  table: string;
+  columns: string[];
+  values: SqlParam[][];
+}
+
+const isValue = (value: unknown): value is SqlParam =>
+  value === null || typeof value === 'string' || typeof value === 'number';
+
+/** The tables of an answer; anything not shaped as a snapshot is refused whole. */
+export function readSnapshot(text: string): SnapshotTable[] {
+  // A development aid, not a record of the app: plain JSON is enough here.
+  const answer: unknown = JSON.parse(text);
+  const tables = (answer as { tables?: unknown } | null)?.tables;
+  if (!Array.isArray(tables)) throw new Error('the snapshot has no table list');
+  return tables.map((entry: unknown) => {
+    const { table, columns, values } = (entry ?? {}) as Record<string, unknown>;
+    const ok =
+      typeof table === 'string' &&
+      Array.isArray(columns) &&
+      columns.every((column) => typeof column === 'string') &&
+      Array.isArray(values) &&
+      values.every(
+        (row) => Array.isArray(row) && row.length === columns.length && row.every(isValue),
+      );
+    if (!ok) throw new Error('a snapshot table is malformed');
+    return { table, columns: columns as string[], values: values as SqlParam[][] };
+  });
+}
+
+const isEmpty = async (db: SqlDatabase, table: string) =>
+  (await db.rawQuery(`SELECT 1 FROM ${table} LIMIT 1`)).length === 0;
+
+/** Whether any table the snapshot fills is empty; the table names are our own. */
+export async function anyEmptyTable(db: SqlDatabase): Promise<boolean> {
+  for (const table of fillableTables) if (await isEmpty(db, table)) return true;
+  return false;
+}
+
+/**
+ * Fills the empty tables of the snapshot. Table and column names reach the SQL
+ * text only when they are names of the open database's own offline tables;
+ * every value is a bound parameter. Each table fills in one transaction, so a
+ * fill cut short leaves that table empty for the next start.
+ */
+export async function fillEmptyTables(
+  db: SqlDatabase,
+  tables: readonly SnapshotTable[],
+): Promise<string[]> {
+  const filled: string[] = [];
+  for (const { table, columns, values } of tables) {
+    if (!fillableTables.has(table) || values.length === 0) continue;
+    const known = new Set(
+      (await db.rawQuery(`PRAGMA table_info(${table})`)).map((row) => String(row.name)),
+    );
+    if (columns.length === 0 || !columns.every((column) => known.has(column))) {
+      debugLog(`offline snapshot: ${table} columns do not match, skipped`);
+      continue;
+    }
+    if (!(await isEmpty(db, table))) continue;
+    const perStatement = Math.max(1, Math.floor(maxBoundValues / columns.length));
+    const tuple = `(${columns.map(() => '?').join(', ')})`;
+    await db.transaction(async (txn) => {
+      for (let start = 0; start < values.length; start += perStatement) {
+        const rows = values.slice(start, start + perStatement);
+        await txn.execute(
+          `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${rows.map(() => tuple).join(', ')}`,
+          rows.flat(),
+        );
+      }
+    });
+    filled.push(table);
+  }
+  return filled;
+}
+
+/**
+ * In the DEVELOPMENT flavour only, fills the empty offline tables once from
+ * the dev back end's data set, so the browser build has an offline store to
+ * show (the app itself never writes those tables). Failures are only logged.
+ */
+export const OfflineDevFiller = {
+  async fill(): Promise<void> {
+    if (Config.appFlavor !== Flavor.DEVELOPMENT) return;
+    const client = createHttpClient();
+    try {
+      const db = await SqLiteService.openDB();
+      // The snapshot is large: it is fetched only while a table still waits for it.
+      if (!(await anyEmptyTable(db))) return;
+      const answer = await client.send({
+        method: 'GET',
+        url: `${NetworkTransport.baseUrlCloud}${offlineSnapshotPath}`,
+        headers: { 'Appian-API-Key': NetworkTransport.apiKey ?? '' },
+      });
+      if (answer.status !== 200) throw new Error(`status ${answer.status}`);
+      const filled = await fillEmptyTables(db, readSnapshot(answer.body));
+      debugLog(`offline snapshot: filled ${filled.length ? filled.join(', ') : 'nothing'}`);
+    } catch (error) {
+      debugLog(`offline snapshot not loaded: ${String(error)}`);
+    } finally {
+      client.close();
+    }
+  },
+} as const;
