@@ -1,0 +1,95 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/common/style/app_colors';
+import { appFontFamily } from '@/common/style/app_fonts';
+import { Text } from '@/common/widgets/app_text';
+import { useHeldValue } from '@/common/widgets/use_held_value';
+import { CustomSwitchPosition } from '@/models/custom_switch_position';
+
+export interface SwitchFilterProps {
+  leftChoice: string;
+  rightChoice: string;
+  /** The filter's side, read again at every drawing. */
+  position: CustomSwitchPosition;
+  /** Called for a tap on the side that is not selected. */
+  onChanged: (position: CustomSwitchPosition) => void;
+}
+
+const radius = 3;
+
+/** The filter's two-choice selector: two halves, the selected one filled yellow. */
+export function SwitchFilter({ leftChoice, rightChoice, position, onChanged }: SwitchFilterProps) {
+  const [current, setCurrent] = useHeldValue(position);
+
+  const changeState = (side: CustomSwitchPosition) => {
+    if (side === current) return;
+    setCurrent(side);
+    onChanged(side);
+  };
+
+  const half = (side: CustomSwitchPosition, label: string) => {
+    const selected = side === current;
+    return (
+      <Pressable
+        testID={`switch_filter_${side}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        onPress={() => changeState(side)}
+        style={styles.half}
+      >
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            side === CustomSwitchPosition.left ? styles.leftFill : styles.rightFill,
+            { opacity: selected ? 1 : 0 },
+          ]}
+        />
+        <Text style={styles.label}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.area}>
+      <View testID="switch_filter" style={styles.box}>
+        {half(CustomSwitchPosition.left, leftChoice)}
+        {half(CustomSwitchPosition.right, rightChoice)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  box: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    borderWidth: 0.5,
+    borderColor: AppColors.decorationLightGrey.hex,
+    borderRadius: radius,
+    backgroundColor: AppColors._white.hex,
+    elevation: 2,
+    shadowColor: AppColors._black.hex,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  half: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  leftFill: {
+    backgroundColor: AppColors.yellow.hex,
+    borderTopLeftRadius: radius,
+    borderBottomLeftRadius: radius,
+  },
+  rightFill: {
+    backgroundColor: AppColors.yellow.hex,
+    borderTopRightRadius: radius,
+    borderBottomRightRadius: radius,
+  },
+  label: {
+    fontWeight: '700',
+    fontSize: 14,
+    textAlign: 'center',
+    color: AppColors._black.hex,
+    fontFamily: appFontFamily,
+  },
+});
