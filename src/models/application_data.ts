@@ -1,6 +1,6 @@
 import { debugLog } from '@/common/utils/debug_log';
 import { ObservableValue, type Sink, type ValueStream } from '@/common/utils/observable_value';
-import { appStateServices } from '@/models/app_state_services';
+import { appStateServices, type StoredWatchlistEntry } from '@/models/app_state_services';
 import type { Area } from '@/models/area';
 import { globalName, GlobalSelection } from '@/models/charts/global_selection';
 import { Country } from '@/models/country';
@@ -49,6 +49,8 @@ export class ApplicationData {
   user: User | null = null;
   screenSize: ScreenSize | null = null;
 
+  /** The first read of the stored favourites, kept once it succeeds. */
+  private _storedFavoritesLoad: Promise<unknown> | undefined;
   private readonly _badgeNotification = ObservableValue.seeded(0);
   private readonly _sortingOrder = ObservableValue.seeded(SortingOrder.delta);
 
@@ -136,19 +138,28 @@ export class ApplicationData {
   async getBadgeNotification(): Promise<void> {
     try {
       const services = appStateServices();
-      const rows = await services.queryAllWatchlistRow();
-      this.favoriteCountries = rows.map((row) => {
-        const country = new Country();
-        country.countryId = String(row.id);
-        country.countryName = String(row.position);
-        country.previsional = false;
-        return country;
-      });
+      const rows = await this._trackFirstLoad(this._readStoredFavorites());
       const badge = await services.getWatchlistBadge(rows.map((row) => row.id).join(','));
       this.badgeNotificationIn.add(badge);
     } catch (error) {
       debugLog(`getBadgeNotification ${String(error)}`);
     }
+  }
+
+  /**
+   * Settles once the stored favourites have replaced the in-memory list for
+   * the first time, starting that read when nobody has. Whoever changes or
+   * stores the favourites waits for it, so an early visit never rewrites the
+   * store from a partial list. A failed read rejects, and the next call reads again.
+   */
+  async whenFavoritesLoaded(): Promise<void> {
+    await (this._storedFavoritesLoad ?? this._trackFirstLoad(this._readStoredFavorites()));
+  }
+
+  /** Forgets the favourites and their first read: the next writer reads the store again. */
+  resetFavorites(): void {
+    this.favoriteCountries = [];
+    this._storedFavoritesLoad = undefined;
   }
 
   /**
@@ -190,6 +201,33 @@ export class ApplicationData {
 
   private get _inSortingOrder(): Sink<SortingOrder> {
     return this._sortingOrder.sink;
+  }
+
+  private _trackFirstLoad<T>(read: Promise<T>): Promise<T> {
+    if (!this._storedFavoritesLoad) {
+      const load = read.catch((error: unknown) => {
+        if (this._storedFavoritesLoad === load) this._storedFavoritesLoad = undefined;
+        throw error;
+      });
+      this._storedFavoritesLoad = load;
+      // The failure belongs to the callers; this copy only keeps the state.
+      load.catch(() => undefined);
+    }
+    return read;
+  }
+
+  /** One favourite per stored row, in the stored order; the code comes later from the country list. */
+  private async _readStoredFavorites(): Promise<readonly StoredWatchlistEntry[]> {
+    const rows = [...(await appStateServices().queryAllWatchlistRow())];
+    rows.sort((a, b) => a.position - b.position);
+    this.favoriteCountries = rows.map((row) => {
+      const country = new Country();
+      country.countryId = String(row.id);
+      country.countryName = String(row.position);
+      country.previsional = false;
+      return country;
+    });
+    return rows;
   }
 
   // Favourites rebuilt from the watch-list store carry only their id; the code

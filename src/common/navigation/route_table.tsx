@@ -20,6 +20,7 @@ import type { FieldPage } from '@/pages/field_page/field_page';
 import { FieldsViewModel } from '@/pages/field_page/fields_view_model';
 import type { FilterPage } from '@/pages/filter_page/filter_page';
 import { FilterViewModel } from '@/pages/filter_page/filter_view_model';
+import { SearchPageOpener } from '@/pages/filter_page/search_page_opener';
 import type { GlobalPage } from '@/pages/global_page/global_page';
 import { GlobalViewModel } from '@/pages/global_page/global_view_model';
 import type { HomePage } from '@/pages/home_page/home_page';
@@ -30,8 +31,10 @@ import { LandingViewModel } from '@/pages/landing_page/landing_view_model';
 import { LoginPage } from '@/pages/login_page/login_page';
 import { MenuDestinations } from '@/pages/menu_page/menu_destinations';
 import { MenuPage } from '@/pages/menu_page/menu_page';
+import { CountryInfoOpener } from '@/pages/search_page/country_info_opener';
 import type { SearchPage } from '@/pages/search_page/search_page';
 import { SearchViewModel } from '@/pages/search_page/search_view_model';
+import { WatchListDestinations } from '@/pages/watch_list_page/watch_list_destinations';
 import type { WatchListPage } from '@/pages/watch_list_page/watch_list_page';
 import { WatchListViewModel } from '@/pages/watch_list_page/watch_list_view_model';
 
@@ -227,6 +230,13 @@ MenuDestinations.register({
   watchlist: () => new WatchListViewModel(),
   search: () => new SearchViewModel(),
   newAnalysis: () => new NewAnalysisViewModel(),
+});
+SearchPageOpener.register(() => new SearchViewModel());
+CountryInfoOpener.register((country) => new CountryInfoViewModel(country));
+WatchListDestinations.register({
+  // The assets page takes its country once it is built; until then it opens empty.
+  assets: () => new AssetsViewModel(),
+  addCountry: (favorites, refresh) => new AddCountryViewModel(favorites, refresh),
 });
 
 /** Names that the table knows but that have no page: asking for one is a fault. */

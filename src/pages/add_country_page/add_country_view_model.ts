@@ -1,2 +1,103 @@
-/** Holds the state of the AddCountryPage; its data and loads arrive with the page itself. */
-export class AddCountryViewModel {}
+import { Navigation } from '@/common/navigation/navigation';
+import { ErrorService } from '@/common/services/error_service';
+import { debugLog } from '@/common/utils/debug_log';
+import { ObservableValue, type ReadonlyValue, type Sink } from '@/common/utils/observable_value';
+import { reportableError } from '@/common/utils/reportable_error';
+import { ViewModelScope } from '@/common/view_models/view_model_scope';
+import { ApplicationData } from '@/models/application_data';
+import type { Country } from '@/models/country';
+
+/** The chosen countries by `countryId`, in the order they were first chosen. */
+export type CountrySelection = ReadonlyMap<string, Country>;
+
+/**
+ * The countries that are not favourites yet, and the ones the user picks
+ * among them. Confirming appends the picks to the favourites and lets the
+ * watchlist store them and load its cards again.
+ */
+export class AddCountryViewModel {
+  private readonly _scope = new ViewModelScope();
+  private readonly _selectableCountryList = this._scope.value(
+    ObservableValue.seeded<Country[]>([]),
+  );
+  private readonly _newFavoriteCountry = this._scope.value(
+    ObservableValue.seeded<CountrySelection>(new Map()),
+  );
+  private readonly _favorites: readonly Country[];
+  private readonly _refresh: () => Promise<void> | void;
+  private _confirmed = false;
+
+  constructor(favorites: readonly Country[], refresh: () => Promise<void> | void) {
+    this._favorites = [...favorites];
+    this._refresh = refresh;
+    this._getSelectableCountry(ApplicationData.shared.allCountries ?? []);
+  }
+
+  get selectableCountryList(): ReadonlyValue<Country[]> {
+    return this._selectableCountryList;
+  }
+
+  get selectableCountryListIn(): Sink<Country[]> {
+    return this._selectableCountryList.sink;
+  }
+
+  get newFavoriteCountry(): ReadonlyValue<CountrySelection> {
+    return this._newFavoriteCountry;
+  }
+
+  get newFavoriteValue(): CountrySelection {
+    return this._newFavoriteCountry.value ?? new Map();
+  }
+
+  /** A country chosen again after being dropped goes to the end. */
+  addNewCountry(country: Country): void {
+    const id = country.countryId;
+    if (id === null) return;
+    const next = new Map(this.newFavoriteValue);
+    next.set(id, country);
+    this._newFavoriteCountry.add(next);
+  }
+
+  removeCountry(country: Country): void {
+    const id = country.countryId;
+    if (id === null || !this.newFavoriteValue.has(id)) return;
+    const next = new Map(this.newFavoriteValue);
+    next.delete(id);
+    this._newFavoriteCountry.add(next);
+  }
+
+  /** Adds the picks, has the watchlist store and reload them, and closes the page; once. */
+  async confirmNewCountry(): Promise<void> {
+    if (this._confirmed) return;
+    this._confirmed = true;
+    try {
+      await this.insertFavoriteCountry();
+      await this._refresh();
+    } catch (error) {
+      ErrorService.shared.addError(reportableError(error));
+    }
+    Navigation.pop();
+  }
+
+  /** Appends the picks in their order, once the stored favourites have loaded. */
+  async insertFavoriteCountry(): Promise<void> {
+    const app = ApplicationData.shared;
+    await app.whenFavoritesLoaded();
+    for (const country of this.newFavoriteValue.values()) {
+      app.addFavoriteCountry(country);
+      debugLog(`inserted row id: ${country.countryName ?? ''}`);
+    }
+  }
+
+  dispose(): void {
+    this._scope.end();
+  }
+
+  /** Every country, in the list's order, whose id is not a favourite's. */
+  private _getSelectableCountry(allCountries: readonly Country[]): void {
+    const favoriteIds = new Set(this._favorites.map((favorite) => favorite.countryId));
+    this.selectableCountryListIn.add(
+      allCountries.filter((country) => !favoriteIds.has(country.countryId)),
+    );
+  }
+}
