@@ -1,0 +1,174 @@
+// From a tap on the landing page's CO2 tile to the home recap's figure, beside
+// the floor: the same two daily requests sent straight from the page. Both
+// in Chromium at 390x844 against the dev back end, rounds interleaved.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+const dailyPaths = /^\/suite\/webapi\/api-daily-(production|co2)$/;
+
+function runCommand(command, args, options) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${args.join(' ')} failed (${code})`)),
+    );
+  });
+}
+
+/** The median of the finite values: a round whose request left no timing entry counts for none. */
+function median(values) {
+  const finite = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return finite.length ? finite[Math.floor(finite.length / 2)] : NaN;
+}
+
+async function signIn(page) {
+  const form = page.frameLocator('iframe[title="login"]');
+  await form.getByLabel('User name').fill('dev.user', { timeout: 30000 });
+  await form.getByLabel('Password').fill('any password');
+  await form.getByRole('button', { name: 'Sign in' }).click();
+}
+
+const co2Tile = (page) => page.getByRole('button', { name: /^CO2 / });
+
+/** Milliseconds from the tap on the tile to the CO2 recap's figure, and to its request. */
+async function tapToFigure(page) {
+  await co2Tile(page).waitFor({ timeout: 30000 });
+  // Timed from the tap itself, as the page sees it, not from the driver's call.
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    window.homeAt = undefined;
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="home_page"]')) {
+        window.homeAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    window.addEventListener('pointerdown', () => (window.tapAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await co2Tile(page).click();
+  // The placeholder shows 0 until the day's answer is published.
+  const shown = await page.waitForFunction(
+    () => {
+      const figure = document.querySelectorAll('[data-testid="recap_amount"]')[1];
+      if (!figure || figure.textContent === '0') return false;
+      const sent = performance
+        .getEntriesByType('resource')
+        .filter((entry) => /api-daily-co2/.test(entry.name) && entry.startTime >= window.tapAt);
+      return {
+        figure: performance.now() - window.tapAt,
+        sent: sent.length ? sent[sent.length - 1].startTime - window.tapAt : NaN,
+        drawn: window.homeAt - window.tapAt,
+        answered: sent.length ? sent[sent.length - 1].responseEnd - window.tapAt : NaN,
+      };
+    },
+    null,
+    { polling: 'raf', timeout: 30000 },
+  );
+  const elapsed = await shown.jsonValue();
+  await page.getByTestId('app_bar_back').click();
+  await page.getByTestId('home_page').waitFor({ state: 'detached', timeout: 30000 });
+  return elapsed;
+}
+
+/** Milliseconds for the same daily requests, with the app's own headers, sent at once from the page. */
+function directRequests(page, requests) {
+  return page.evaluate(async (sent) => {
+    const start = performance.now();
+    await Promise.all(
+      sent.map(async ({ url, headers }) => (await fetch(url, { headers })).arrayBuffer()),
+    );
+    return performance.now() - start;
+  }, requests);
+}
+
+/** `quick`: one round, so that `npm test` sees it still runs. */
+export async function run({ quick = false } = {}) {
+  const rounds = quick ? 1 : 9;
+  require('../scripts/ts_register.js');
+  const { startDevBackend } = require('../dev-backend/server.ts');
+  const work = mkdtempSync(join(tmpdir(), 'nv-tile-to-recap-'));
+  const dist = join(work, 'dist');
+  const server = await startDevBackend({ port: 0, staticDir: dist, recordRequests: false });
+  const browser = [];
+  try {
+    console.log('building the browser build...');
+    await runCommand('npm', ['run', 'prepare:dev'], { cwd: root });
+    await runCommand(
+      process.execPath,
+      [expoCli, 'export', '--platform', 'web', '--output-dir', dist],
+      { cwd: root, env: { ...process.env, EXPO_NO_TELEMETRY: '1', NV_DEV_HOST: server.host } },
+    );
+    const chrome = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        `--ignore-certificate-errors-spki-list=${server.serverSpkiHash},${server.spkiHash}`,
+      ],
+    });
+    browser.push(chrome);
+    const context = await chrome.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // The daily requests as the home page sends them; their headers stay in memory.
+    const daily = new Map();
+    page.on('request', (request) => {
+      if (dailyPaths.test(new URL(request.url()).pathname)) {
+        daily.set(new URL(request.url()).pathname, {
+          url: request.url(),
+          headers: request.headers(),
+        });
+      }
+    });
+    await page.goto(`${server.origin}/`);
+    await signIn(page);
+    // A first round warms the caches of both roads, and records the requests.
+    await tapToFigure(page);
+    const requests = [...daily.values()];
+    if (requests.length !== 2) throw new Error('the home page did not send both daily requests');
+    await directRequests(page, requests);
+
+    const tapped = [];
+    const sent = [];
+    const answered = [];
+    const drawn = [];
+    const direct = [];
+    for (let round = 0; round < rounds; round += 1) {
+      const times = await tapToFigure(page);
+      tapped.push(times.figure);
+      sent.push(times.sent);
+      answered.push(times.answered);
+      drawn.push(times.drawn);
+      direct.push(await directRequests(page, requests));
+    }
+    const ms = (value) => `${value.toFixed(0)} ms`;
+    const ours = median(tapped);
+    const floor = median(direct);
+    console.log(`${rounds} rounds, Chromium 390x844, median:`);
+    console.log(
+      `  tap on the CO2 tile to the recap's figure: ${ms(ours)} ` +
+        `(its CO2 request sent after ${ms(median(sent))}, answered after ${ms(median(answered))}; page drawn after ${ms(median(drawn))})`,
+    );
+    console.log(`  the same daily requests straight from the page: ${ms(floor)}`);
+    console.log(`  ratio: ${(ours / floor).toFixed(2)}x (aim: 1.5x or less)`);
+  } finally {
+    await Promise.all(browser.map((chrome) => chrome.close()));
+    await server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
