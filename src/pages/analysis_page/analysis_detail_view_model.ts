@@ -1,2 +1,116 @@
-/** Holds the state of the AnalysisDetailPage; its data and loads arrive with the page itself. */
-export class AnalysisDetailViewModel {}
+import { AnalysisNetworkService } from '@/common/services/network/analysis_network_service';
+import {
+  ObservableValue,
+  type ReadonlyValue,
+  type Sink,
+  type ValueStream,
+} from '@/common/utils/observable_value';
+import { ViewModelScope } from '@/common/view_models/view_model_scope';
+import type { Analysis } from '@/models/analysis';
+import { type AnalysisGroup, AnalysisType } from '@/models/analysis_group';
+import { ApplicationData } from '@/models/application_data';
+import { CurrentDataType } from '@/models/current_data_type';
+import { Filter } from '@/models/filter';
+
+/**
+ * The answer of one composed analysis, asked at once and again on every
+ * announced filter change. Nothing is stored: offline the request fails and
+ * the error bus says so.
+ */
+export class AnalysisDetailViewModel {
+  private readonly _scope = new ViewModelScope();
+  readonly isLoading = this._scope.value(ObservableValue.seeded(true));
+  readonly analysis = this._scope.value(ObservableValue.unseeded<Analysis>());
+  readonly type: AnalysisType;
+  readonly selection1: AnalysisGroup;
+  readonly selection2: AnalysisGroup | undefined;
+  /** Set by the detail page; runs after each published answer. */
+  onDataLoaded: (() => void) | undefined;
+  private _pendingLoads = 0;
+
+  constructor(
+    type: AnalysisType,
+    selection1: AnalysisGroup,
+    { selection2 }: { selection2?: AnalysisGroup } = {},
+  ) {
+    this.type = type;
+    this.selection1 = selection1;
+    this.selection2 = selection2;
+    // The first event is the flag's replayed current value, not a change.
+    this._scope.listen(Filter.shared.isFilterChangedOut.skip(1), (changed) => {
+      if (changed) void this._fetchData();
+    });
+    void this._fetchData();
+  }
+
+  get isLoadingIn(): Sink<boolean> {
+    return this.isLoading;
+  }
+
+  get isLoadingOut(): ValueStream<boolean> {
+    return this.isLoading.stream;
+  }
+
+  get outAnalysis(): ValueStream<Analysis> {
+    return this.analysis.stream;
+  }
+
+  get analysisValue(): ReadonlyValue<Analysis> {
+    return this.analysis;
+  }
+
+  get currentAnalysis(): Analysis | null {
+    return this.analysis.value ?? null;
+  }
+
+  /** The group part of the query; each group encodes its own values. */
+  getQueryString(): string {
+    const main = `group=${this.selection1.getQueryString()}`;
+    if (this.type !== AnalysisType.comparison || !this.selection2) return main;
+    return `${main}&groupComp=${this.selection2.getQueryString()}`;
+  }
+
+  dispose(): void {
+    this._scope.end();
+  }
+
+  /**
+   * Overlapping requests: only the newest answer is published, so the filter's
+   * day never moves back to an older one. The spinner stops once no request
+   * is in flight, whatever became of each.
+   */
+  private async _fetchData(): Promise<void> {
+    this._pendingLoads += 1;
+    this.isLoading.add(true);
+    try {
+      await this._scope.latest(
+        'analysis_detail',
+        () =>
+          AnalysisNetworkService.getAnalysisDetail(
+            this.getQueryString(),
+            this.selection1.type ?? CurrentDataType.production,
+          ),
+        (answer) => {
+          if (answer !== null) this._publish(answer);
+        },
+      );
+    } finally {
+      this._pendingLoads -= 1;
+      if (this._pendingLoads === 0) this.isLoading.add(false);
+    }
+  }
+
+  private _publish(answer: Analysis): void {
+    // The other pages follow the day the analysis shows.
+    if (answer.date !== null) {
+      const filter = Filter.shared;
+      if (ApplicationData.shared.getCurrentVisualization() === CurrentDataType.production) {
+        filter.setDateProduction(answer.date);
+      } else {
+        filter.setDateCO2(answer.date);
+      }
+    }
+    this.analysis.add(answer);
+    this.onDataLoaded?.();
+  }
+}
