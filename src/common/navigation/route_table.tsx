@@ -12,6 +12,7 @@ import type { AssetsPage } from '@/pages/assets_page/assets_page';
 import { AssetsViewModel } from '@/pages/assets_page/assets_view_model';
 import type { CountryInfoPage } from '@/pages/country_info_page/country_info_page';
 import { CountryInfoViewModel } from '@/pages/country_info_page/country_info_view_model';
+import { CountryDestinations } from '@/pages/country_page/country_destinations';
 import type { CountryPage } from '@/pages/country_page/country_page';
 import { CountryViewModel } from '@/pages/country_page/country_view_model';
 import type { DistrictPage } from '@/pages/district_page/district_page';
@@ -21,6 +22,7 @@ import { FieldsViewModel } from '@/pages/field_page/fields_view_model';
 import type { FilterPage } from '@/pages/filter_page/filter_page';
 import { FilterViewModel } from '@/pages/filter_page/filter_view_model';
 import { SearchPageOpener } from '@/pages/filter_page/search_page_opener';
+import { GlobalDestinations } from '@/pages/global_page/global_destinations';
 import type { GlobalPage } from '@/pages/global_page/global_page';
 import { GlobalViewModel } from '@/pages/global_page/global_view_model';
 import type { HomePage } from '@/pages/home_page/home_page';
@@ -192,7 +194,7 @@ const GlobalPageLater: ComponentType<ComponentProps<typeof GlobalPage>> =
 export const routeTable: RouteTable = {
   // An indicator row opens the areas page; its view model is made here, where pages meet.
   '/home': withViewModel(HomeViewModel, (vm) => (
-    <HomePageLater viewModel={vm} areaViewModelFor={() => new GlobalViewModel()} />
+    <HomePageLater viewModel={vm} areaViewModelFor={(indicator, date) => new GlobalViewModel(indicator, date)} />
   )),
   '/search': withViewModel(SearchViewModel, (vm) => <SearchPageLater viewModel={vm} />),
   '/filter': withViewModel(FilterViewModel, (vm) => <FilterPageLater viewModel={vm} />),
@@ -232,6 +234,14 @@ MenuDestinations.register({
   newAnalysis: () => new NewAnalysisViewModel(),
 });
 SearchPageOpener.register(() => new SearchViewModel());
+GlobalDestinations.register({
+  countries: (area, indicatorName) => new CountryViewModel(area, indicatorName),
+  assets: () => new AssetsViewModel(),
+});
+CountryDestinations.register({
+  districts: () => new DistrictViewModel(),
+  assets: () => new AssetsViewModel(),
+});
 CountryInfoOpener.register((country) => new CountryInfoViewModel(country));
 WatchListDestinations.register({
   // The assets page takes its country once it is built; until then it opens empty.
