@@ -194,7 +194,10 @@ const GlobalPageLater: ComponentType<ComponentProps<typeof GlobalPage>> =
 export const routeTable: RouteTable = {
   // An indicator row opens the areas page; its view model is made here, where pages meet.
   '/home': withViewModel(HomeViewModel, (vm) => (
-    <HomePageLater viewModel={vm} areaViewModelFor={(indicator, date) => new GlobalViewModel(indicator, date)} />
+    <HomePageLater
+      viewModel={vm}
+      areaViewModelFor={(indicator, date) => new GlobalViewModel(indicator, date)}
+    />
   )),
   '/search': withViewModel(SearchViewModel, (vm) => <SearchPageLater viewModel={vm} />),
   '/filter': withViewModel(FilterViewModel, (vm) => <FilterPageLater viewModel={vm} />),
