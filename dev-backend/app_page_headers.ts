@@ -1,35 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { projectRoot } from './local_paths';
-
-/**
- * The animation player fetches its wasm from its publisher's CDN; only that
- * file, of the installed version, may be fetched from outside the origin.
- */
-function animationPlayerWasm(): string | null {
-  try {
-    const manifest = join(
-      projectRoot,
-      'node_modules',
-      '@lottiefiles',
-      'dotlottie-web',
-      'package.json',
-    );
-    const { version } = JSON.parse(readFileSync(manifest, 'utf8')) as { version?: unknown };
-    if (typeof version !== 'string' || !/^[\w.-]+$/.test(version)) return null;
-    return `https://cdn.jsdelivr.net/npm/@lottiefiles/dotlottie-web@${version}/dist/dotlottie-player.wasm`;
-  } catch {
-    return null;
-  }
-}
-
-const wasmSource = animationPlayerWasm();
-
 /**
  * The browser build's own content: scripts, styles that react-native-web
  * writes at run time, the SQLite worker and its wasm, and the sign-in frame
- * of the same origin. Nobody may frame the app itself.
+ * of the same origin; nothing comes from another origin (the browser's
+ * animation player draws its own frames). Nobody may frame the app itself.
  */
 export const appContentSecurityPolicy = [
   "default-src 'self'",
@@ -38,7 +11,7 @@ export const appContentSecurityPolicy = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
-  `connect-src 'self'${wasmSource ? ` ${wasmSource}` : ''}`,
+  "connect-src 'self'",
   "frame-src 'self'",
   "frame-ancestors 'none'",
   "object-src 'none'",
