@@ -12,6 +12,7 @@ import { type DashboardGraphType, dashboardGraphTypeText } from './dashboard/das
 /** The native view types; the names are the native side's, spelling included. */
 export const ChartViewType = {
   dashboardTime: 'DashboardTimeChartView',
+  analysisTime: 'AnalysisTimeChartView',
   fullYearCo2: 'FullYearCo2ChartView',
   fullYearProd: 'FullYearProdChartView',
   pieEmission: 'PieEmissionChartView',
@@ -31,6 +32,28 @@ export function dashboardTimeChartParams(
     // The plain name, the part after the first ".".
     type: dashboardGraphTypeText(type).split('.').slice(1).join('.'),
     data: data.map((g) => ({ date: g.date, value: g.value, rifValue: g.rifValue })),
+    height: Number(height),
+  };
+}
+
+/**
+ * The analysis time chart: group 1's points with group 2's values as the
+ * reference, paired by index, not by date. A point's own `rifValue` is never
+ * sent; a reference series shorter than the main one leaves null behind it.
+ */
+export function analysisTimeChartParams(
+  data: readonly Graph[],
+  compareData: readonly Graph[] | undefined,
+  type: DashboardGraphType,
+  height: number,
+): ChartParamMap {
+  return {
+    type: dashboardGraphTypeText(type).split('.').slice(1).join('.'),
+    data: data.map((g, i) => ({
+      date: g.date,
+      value: g.value,
+      rifValue: compareData?.[i]?.value ?? null,
+    })),
     height: Number(height),
   };
 }
