@@ -1,8 +1,170 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useConnectivityState } from '@/common/connectivity_state';
+import { AnalysisTimeSeriesChart } from '@/common/graphs/analysis/analysis_time_series_chart';
+import { useLocalization } from '@/common/localization/localization_provider';
+import { AppColors } from '@/common/style/app_colors';
+import { AppIcons } from '@/common/style/app_icons';
+import type { ValueStream } from '@/common/utils/observable_value';
+import { useValue } from '@/common/utils/use_value';
+import { usePageViewModel } from '@/common/view_models/use_page_view_model';
+import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
+import { LoadingInfo } from '@/common/widgets/loading_info';
+import type { Analysis } from '@/models/analysis';
+import { ApplicationData } from '@/models/application_data';
+import type { CurrentDataType } from '@/models/current_data_type';
 import { PlaceholderPage } from '@/pages/placeholder_page';
+import { Orientation } from '@/platform/orientation';
+import { useIsLandscape } from '@/platform/orientation_layout';
 
+import { detailRowsOf, timeChartOf, timeChartTypeOf } from './analysis_detail_figures';
 import type { AnalysisDetailViewModel } from './analysis_detail_view_model';
+import { elementsOf, recapModelsOf } from './analysis_recap_model';
+import { AnalysisDetailCell } from './widgets/analysis_detail_cell';
+import { AnalysisDetailLegend } from './widgets/analysis_detail_legend';
+import { AnalysisRecapWidget } from './widgets/analysis_recap_widget';
 
-export function AnalysisDetailPage({ viewModel }: { viewModel: AnalysisDetailViewModel }) {
-  void viewModel;
-  return <PlaceholderPage name="AnalysisDetailPage" />;
+const chartHeight = 200;
+const newGraphKey = () => String(Math.random());
+
+/** Turns the page to its landscape charts, as turning the phone would. */
+function openLandscapeCharts(): void {
+  ApplicationData.shared.isLandscapeForced = true;
+  void Orientation.setPreferredOrientations('landscape');
 }
+
+export interface AnalysisDetailViewProps {
+  /** The latest answer; absent before the first one. */
+  readonly analysis: Analysis | undefined;
+  readonly type: CurrentDataType;
+  readonly graphKey: string;
+  readonly loading: ValueStream<boolean>;
+  readonly onGraph: () => void;
+  /** The time zone the recap's day is read in; the device's when absent. */
+  readonly timeZone?: string;
+}
+
+/**
+ * The answer under the shortcut bar: the recap, the time chart, the legend of
+ * a comparison and one row per indicator, under the spinner.
+ */
+export function AnalysisDetailView(props: AnalysisDetailViewProps) {
+  const { analysis, type, graphKey } = props;
+  const { width } = useWindowDimensions();
+  const elementCount = elementsOf(analysis).length;
+  const chart = timeChartOf(analysis);
+  return (
+    <View style={styles.body}>
+      {/* Black at alpha 114 of 255 over the production ground keeps the white texts readable. */}
+      <View style={[StyleSheet.absoluteFill, styles.ground]} pointerEvents="none" />
+      <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
+      <View style={styles.column}>
+        <View style={styles.shortcutBar}>
+          <Pressable
+            testID="analysis_graph_button"
+            accessibilityRole="button"
+            accessibilityLabel="charts"
+            onPress={props.onGraph}
+            style={styles.graphButton}
+          >
+            {AppIcons.getGraphIcon(AppColors._white, 22)}
+          </Pressable>
+        </View>
+        <View testID="analysis_recap" style={styles.recap}>
+          {analysis && (
+            <AnalysisRecapWidget
+              date={analysis.date ?? 0}
+              type={type}
+              models={recapModelsOf(analysis)}
+              timeZone={props.timeZone}
+            />
+          )}
+        </View>
+        <View testID="analysis_chart" style={[styles.chart, { width: width - 15 }]}>
+          {chart && (
+            <AnalysisTimeSeriesChart
+              data={chart.data}
+              compareData={chart.compareData}
+              type={timeChartTypeOf(type)}
+              height={chartHeight}
+              chartKey={graphKey}
+            />
+          )}
+        </View>
+        {elementCount > 1 && <AnalysisDetailLegend />}
+        <ScrollView testID="analysis_indicator_list" style={styles.list}>
+          {detailRowsOf(analysis).map((indicators, index) => (
+            <AnalysisDetailCell key={index} indicators={indicators} type={type} />
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.spinner} pointerEvents="none">
+        <LoadingInfo stream={props.loading} color={AppColors.yellow} />
+      </View>
+    </View>
+  );
+}
+
+/** The answer of an analysis; in landscape, its full-screen charts. */
+export function AnalysisDetailPage({ viewModel }: { viewModel: AnalysisDetailViewModel }) {
+  const model = usePageViewModel(() => viewModel);
+  const connectivity = useConnectivityState();
+  const localization = useLocalization();
+  const isLandscape = useIsLandscape();
+  const analysis = useValue(model.analysisValue);
+  const [graphKey, setGraphKey] = useState(newGraphKey);
+  const [, updateState] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    void Orientation.setPreferredOrientations('all');
+  }, []);
+
+  useEffect(() => {
+    // The native chart takes its series only when created: every answer gets a new one.
+    return model.setOnDataLoaded(() => setGraphKey(newGraphKey()));
+  }, [model]);
+
+  if (isLandscape) {
+    // The analysis charts arrive with their own container; until then a stand-in.
+    return connectivity.getWidgetWithBanner(<PlaceholderPage name="AnalysisFullScreenChart" />);
+  }
+  return connectivity.getWidgetWithBanner(
+    <View testID="analysis_detail_page" style={styles.page}>
+      {AppBarCustom.getAppBar(
+        localization.homeTitle,
+        AppBarType.AnalysisDetail,
+        Brightness.dark,
+        AppColors._black,
+        { updateState },
+      )}
+      <AnalysisDetailView
+        analysis={analysis}
+        type={ApplicationData.shared.getCurrentVisualization()}
+        graphKey={graphKey}
+        loading={model.isLoadingOut}
+        onGraph={openLandscapeCharts}
+      />
+    </View>,
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors._black.hex },
+  body: { flex: 1 },
+  ground: { backgroundColor: '#14283a' },
+  veil: { backgroundColor: 'rgba(0, 0, 0, 0.447)' },
+  column: { flex: 1 },
+  shortcutBar: {
+    height: 40,
+    backgroundColor: AppColors._black.hex,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  graphButton: { paddingHorizontal: 15, height: 40, justifyContent: 'center' },
+  recap: { height: 110 },
+  chart: { height: chartHeight, marginLeft: 5, marginRight: 10, marginBottom: 16 },
+  list: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

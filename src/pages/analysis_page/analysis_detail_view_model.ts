@@ -43,6 +43,14 @@ export class AnalysisDetailViewModel {
     void this._fetchData();
   }
 
+  /** Sets `onDataLoaded`; the returned call clears it unless another was set since. */
+  setOnDataLoaded(callback: () => void): () => void {
+    this.onDataLoaded = callback;
+    return () => {
+      if (this.onDataLoaded === callback) this.onDataLoaded = undefined;
+    };
+  }
+
   get isLoadingIn(): Sink<boolean> {
     return this.isLoading;
   }
