@@ -39,8 +39,8 @@ test('a user signs in on the portal page, reaches the landing page, and a restar
     await saveShot(app.page, 'login-form-filled');
     await form.getByRole('button', { name: 'Sign in' }).click();
 
-    await app.page.getByText('LandingPage').waitFor({ timeout: 20000 });
-    await app.page.getByText('Tiles: 2').waitFor({ timeout: 20000 });
+    await app.page.getByText('Kelmar.').waitFor({ timeout: 20000 });
+    await app.page.getByTestId('landing_tile_co2').waitFor({ timeout: 20000 });
     await saveShot(app.page, 'login-landing');
     await until(
       () => referenceLists.every((path) => answers.some((answer) => answer.path === path)),
@@ -59,7 +59,7 @@ test('a user signs in on the portal page, reaches the landing page, and a restar
     // page (the app stores the user without waiting: the pause above covers that).
     signInPages.length = 0;
     await app.page.reload();
-    await app.page.getByText('Tiles: 2').waitFor({ timeout: 20000 });
+    await app.page.getByTestId('landing_tile_co2').waitFor({ timeout: 20000 });
     await saveShot(app.page, 'login-landing-after-restart');
     assert.deepEqual(signInPages, [], 'no sign-in page after the restart');
     assert.equal(await app.page.getByRole('alert').count(), 0, 'no error dialog after the restart');

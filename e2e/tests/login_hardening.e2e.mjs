@@ -38,7 +38,7 @@ test(
         const app = await openApp();
         try {
           await signIn(app.page);
-          await app.page.getByText('Tiles: 2').waitFor({ timeout: 20000 });
+          await app.page.getByTestId('landing_tile_co2').waitFor({ timeout: 20000 });
           // The user is stored without waiting; give it a moment.
           await new Promise((resolve) => setTimeout(resolve, 1500));
 
@@ -68,7 +68,7 @@ test(
             await saveShot(app.page, 'hang-sign-in-error');
             assert.ok(held.length > 0, 'the user record was asked for and held');
             assert.ok(Date.now() - started < hangLimit);
-            assert.equal(await app.page.getByText('LandingPage').count(), 0, 'no landing page');
+            assert.equal(await app.page.getByText('Kelmar.').count(), 0, 'no landing page');
             await app.page.getByRole('alert').getByRole('button').click();
             await signInForm(app.page)
               .getByRole('button', { name: 'Sign in' })
@@ -142,7 +142,7 @@ test('a page of another origin in the login frame cannot sign the app in', async
     // Time for the forged message and the posted form to have done their worst.
     await new Promise((resolve) => setTimeout(resolve, 3000));
     assert.deepEqual(userRecords, [], 'no user record was asked for');
-    assert.equal(await page.getByText('LandingPage').count(), 0, 'no landing page');
+    assert.equal(await page.getByText('Kelmar.').count(), 0, 'no landing page');
 
     await page.getByRole('button', { name: 'Retry' }).click();
     await signInForm(page).getByRole('button', { name: 'Sign in' }).waitFor({ timeout: 10000 });
@@ -172,7 +172,7 @@ test('sign-in after a network drop recovers without a reload', async () => {
     await saveShot(app.page, 'network-drop-form-back');
 
     await signIn(app.page);
-    await app.page.getByText('Tiles: 2').waitFor({ timeout: 20000 });
+    await app.page.getByTestId('landing_tile_co2').waitFor({ timeout: 20000 });
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

@@ -3,15 +3,12 @@ import { SqLiteService } from '@/common/services/sq_lite_service';
 import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { buildSettings } from '@/platform/build_settings';
 import type { SqlDatabase } from '@/platform/sqlite';
+import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
 
 import { generateDataSet } from '../../../dev-backend/data_set';
 import { offlineSnapshot } from '../../../dev-backend/offline_snapshot';
-import {
-  anyEmptyTable,
-  fillEmptyTables,
-  OfflineDevFiller,
-  readSnapshot,
-} from './offline_dev_filler';
+import type { DevBackend } from '../../../dev-backend/server';
+import { anyEmptyTable, fillTables, OfflineDevFiller, readSnapshot } from './offline_dev_filler';
 
 const dataSet = generateDataSet({
   startDay: new Date(2026, 4, 1).getTime(),
@@ -33,29 +30,32 @@ afterAll(async () => {
   buildSettings.reset();
 });
 
-describe('fillEmptyTables', () => {
-  it('fills every empty table with the data set, once', async () => {
+describe('fillTables', () => {
+  it('fills every offline table with the data set; a second fill replaces, never duplicates', async () => {
     expect(await anyEmptyTable(db)).toBe(true);
 
-    const filled = await fillEmptyTables(db, readSnapshot(snapshotText()));
+    const filled = await fillTables(db, readSnapshot(snapshotText()));
 
     expect(filled).toEqual(
-      expect.arrayContaining(['MA_PROD_DAILY', 'MA_CO2_DAILY', 'MA_T_COUNTRY']),
+      expect.arrayContaining(['MA_PROD_DAILY', 'MA_CO2_DAILY', 'MA_T_COUNTRY', 'MA_UM_LIST']),
     );
     expect(await count(db, 'MA_PROD_DAILY')).toBe(dataSet.production.length);
     expect(await count(db, 'MA_CO2_DAILY')).toBe(dataSet.co2.length);
     expect(await anyEmptyTable(db)).toBe(false);
-    expect(await fillEmptyTables(db, readSnapshot(snapshotText()))).toEqual([]);
+    await fillTables(db, readSnapshot(snapshotText()));
     expect(await count(db, 'MA_PROD_DAILY')).toBe(dataSet.production.length);
   });
 
-  it('keeps a table that already holds rows as it is', async () => {
-    db = await offlineStore({ units: dataSet.units.slice(0, 1) });
+  it('replaces what a fill cut short left behind', async () => {
+    db = await offlineStore({
+      units: dataSet.units.slice(0, 1),
+      production: dataSet.production.slice(0, 5),
+    });
 
-    const filled = await fillEmptyTables(db, readSnapshot(snapshotText()));
+    await fillTables(db, readSnapshot(snapshotText()));
 
-    expect(filled).not.toContain('MA_UM_LIST');
-    expect(await count(db, 'MA_UM_LIST')).toBe(1);
+    expect(await count(db, 'MA_UM_LIST')).toBe(dataSet.units.length);
+    expect(await count(db, 'MA_PROD_DAILY')).toBe(dataSet.production.length);
   });
 
   it.each([
@@ -69,7 +69,7 @@ describe('fillEmptyTables', () => {
       { table: 'MA_UM_LIST', columns: ['umName) VALUES (1); --'], values: [['x']] },
     ],
   ])('writes nothing for %s', async (_, table) => {
-    expect(await fillEmptyTables(db, [table])).toEqual([]);
+    expect(await fillTables(db, [table])).toEqual([]);
     expect(await count(db, 'USER_TABLE')).toBe(0);
     expect(await count(db, 'MA_UM_LIST')).toBe(0);
     expect(
@@ -79,7 +79,7 @@ describe('fillEmptyTables', () => {
 
   it('stores a value that looks like SQL as plain text', async () => {
     const text = "kBOED'); DELETE FROM MA_T_COUNTRY; --";
-    await fillEmptyTables(db, [
+    await fillTables(db, [
       {
         table: 'MA_UM_LIST',
         columns: ['umName', 'conversionRate', 'liquidGasFactor'],
@@ -107,8 +107,28 @@ describe('readSnapshot', () => {
 });
 
 describe('OfflineDevFiller.fill', () => {
+  let backend: DevBackend;
+  const snapshotRequests = () =>
+    backend.requests.filter((request) => request.url === '/dev/offline-snapshot');
+
+  beforeAll(async () => {
+    backend = await startApp({ dataSet: { startDay: dataSet.startDay, endDay: dataSet.endDay } });
+  });
+  beforeEach(() => freshAppState(backend));
   afterEach(() => {
     Config.appFlavor = Flavor.PRODUCTION;
+  });
+  afterAll(() => stopApp(backend));
+
+  it('in DEVELOPMENT fills the tables from the dev back end once per build', async () => {
+    Config.appFlavor = Flavor.DEVELOPMENT;
+
+    await OfflineDevFiller.fill();
+    expect(await count(db, 'MA_PROD_DAILY')).toBe(dataSet.production.length);
+    await OfflineDevFiller.fill();
+
+    expect(snapshotRequests()).toHaveLength(1);
+    expect(snapshotRequests()[0].headers['appian-api-key']).toBeTruthy();
   });
 
   it.each([Flavor.PRODUCTION, Flavor.PREPRODUCTION, Flavor.INTEGRATION])(

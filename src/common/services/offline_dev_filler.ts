@@ -1,7 +1,9 @@
 import { NetworkTransport } from '@/common/services/network/network_transport';
 import { SqLiteService } from '@/common/services/sq_lite_service';
 import { debugLog } from '@/common/utils/debug_log';
+import { LocalStorage } from '@/common/utils/local_storage';
 import { Config, Flavor } from '@/flavors_config/flavor_config';
+import { buildSettings } from '@/platform/build_settings';
 import { createHttpClient } from '@/platform/http_client';
 import type { SqlDatabase, SqlParam } from '@/platform/sqlite';
 
@@ -62,19 +64,22 @@ export async function anyEmptyTable(db: SqlDatabase): Promise<boolean> {
   return false;
 }
 
+// Rows per transaction: the app's own statements (the session's user) wait
+// only for one such piece, never for a whole table.
+const rowsPerTransaction = 2000;
+
 /**
- * Fills the empty tables of the snapshot. Table and column names reach the SQL
- * text only when they are names of the open database's own offline tables;
- * every value is a bound parameter. Each table fills in one transaction, so a
- * fill cut short leaves that table empty for the next start.
+ * Replaces the content of the snapshot's tables with its rows. Table and
+ * column names reach the SQL text only when they are names of the open
+ * database's own offline tables; every value is a bound parameter.
  */
-export async function fillEmptyTables(
+export async function fillTables(
   db: SqlDatabase,
   tables: readonly SnapshotTable[],
 ): Promise<string[]> {
   const filled: string[] = [];
   for (const { table, columns, values } of tables) {
-    if (!fillableTables.has(table) || values.length === 0) continue;
+    if (!fillableTables.has(table)) continue;
     const known = new Set(
       (await db.rawQuery(`PRAGMA table_info(${table})`)).map((row) => String(row.name)),
     );
@@ -82,43 +87,55 @@ export async function fillEmptyTables(
       debugLog(`offline snapshot: ${table} columns do not match, skipped`);
       continue;
     }
-    if (!(await isEmpty(db, table))) continue;
+    // What an earlier fill cut short left behind goes first.
+    await db.execute(`DELETE FROM ${table}`);
     const perStatement = Math.max(1, Math.floor(maxBoundValues / columns.length));
     const tuple = `(${columns.map(() => '?').join(', ')})`;
-    await db.transaction(async (txn) => {
-      for (let start = 0; start < values.length; start += perStatement) {
-        const rows = values.slice(start, start + perStatement);
-        await txn.execute(
-          `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${rows.map(() => tuple).join(', ')}`,
-          rows.flat(),
-        );
-      }
-    });
+    for (let piece = 0; piece < values.length; piece += rowsPerTransaction) {
+      const pieceRows = values.slice(piece, piece + rowsPerTransaction);
+      await db.transaction(async (txn) => {
+        for (let start = 0; start < pieceRows.length; start += perStatement) {
+          const rows = pieceRows.slice(start, start + perStatement);
+          await txn.execute(
+            `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${rows.map(() => tuple).join(', ')}`,
+            rows.flat(),
+          );
+        }
+      });
+    }
     filled.push(table);
   }
   return filled;
 }
 
 /**
- * In the DEVELOPMENT flavour only, fills the empty offline tables once from
- * the dev back end's data set, so the browser build has an offline store to
- * show (the app itself never writes those tables). Failures are only logged.
+ * In the DEVELOPMENT flavour only, fills the offline tables once per build
+ * from the dev back end's data set, so the browser build has an offline
+ * store to show (the app itself never writes those tables). A fill cut short
+ * (a reload) is done again at the next start. Failures are only logged.
  */
 export const OfflineDevFiller = {
+  /** The preference that records the build whose schema the snapshot last filled completely. */
+  filledKey: 'DevOfflineSnapshotBuild',
+
   async fill(): Promise<void> {
     if (Config.appFlavor !== Flavor.DEVELOPMENT) return;
     const client = createHttpClient();
     try {
       const db = await SqLiteService.openDB();
-      // The snapshot is large: it is fetched only while a table still waits for it.
-      if (!(await anyEmptyTable(db))) return;
+      await LocalStorage.init();
+      const build = buildSettings.get().buildNumber;
+      // The snapshot is large: it is fetched only until one fill of this build's tables completed.
+      const done = LocalStorage.instance.getString(OfflineDevFiller.filledKey) === build;
+      if (done && !(await anyEmptyTable(db))) return;
       const answer = await client.send({
         method: 'GET',
         url: `${NetworkTransport.baseUrlCloud}${offlineSnapshotPath}`,
         headers: { 'Appian-API-Key': NetworkTransport.apiKey ?? '' },
       });
       if (answer.status !== 200) throw new Error(`status ${answer.status}`);
-      const filled = await fillEmptyTables(db, readSnapshot(answer.body));
+      const filled = await fillTables(db, readSnapshot(answer.body));
+      await LocalStorage.instance.setString(OfflineDevFiller.filledKey, build);
       debugLog(`offline snapshot: filled ${filled.length ? filled.join(', ') : 'nothing'}`);
     } catch (error) {
       debugLog(`offline snapshot not loaded: ${String(error)}`);
