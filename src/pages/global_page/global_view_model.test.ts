@@ -171,7 +171,7 @@ describe('GlobalViewModel fetch cycle', () => {
     expect(addError).toHaveBeenCalledTimes(1);
     expect(addError.mock.calls[0][0]).toEqual(new AppErrors(ErrorType.internalServerError));
     const failed = vm.areas?.find((g) => g.indicatorName === failing);
-    expect(failed?.area).toEqual([]);
+    expect(failed?.area).toBeNull();
   });
 
   it('reloads the areas on a filter change, also while all countries are shown', async () => {

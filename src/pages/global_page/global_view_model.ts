@@ -16,11 +16,11 @@ import { ProductionCo2Countries } from '@/models/production_co2_countries';
 
 import { GlobalDestinations } from './global_destinations';
 
+// Placeholders carry no item list: the page tells loading (none) from an empty answer.
 function areaPlaceholder(indicatorName: string): ProductionCo2Areas {
   const group = new ProductionCo2Areas();
   group.indicatorName = indicatorName;
   group.previsional = false;
-  group.area = [];
   return group;
 }
 
@@ -28,7 +28,6 @@ function countryPlaceholder(indicatorName: string): ProductionCo2Countries {
   const group = new ProductionCo2Countries();
   group.indicatorName = indicatorName;
   group.previsional = false;
-  group.countries = [];
   return group;
 }
 
@@ -114,6 +113,12 @@ export class GlobalViewModel {
         );
       },
     });
+  }
+
+  /** The tab the user moved to; the next cycle starts with it. */
+  selectTab(index: number, showCountries: boolean): void {
+    const groups = showCountries ? this.countries : this.areas;
+    this.indicatorSelected = groups?.[index]?.indicatorName ?? this.indicatorSelected;
   }
 
   getArea(indicatorName: string, index: number): Area | null {

@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Localization } from '@/common/localization/localization';
+import { LocalizationScope } from '@/common/localization/localization_provider';
+import { AppPage } from '@/common/navigation/app_page';
+import { Navigation } from '@/common/navigation/navigation';
+import { DataService } from '@/common/services/data/data_service';
+import { ErrorService } from '@/common/services/error_service';
+import { ApplicationData } from '@/models/application_data';
+import { Area } from '@/models/area';
+import { Country } from '@/models/country';
+import { CurrentDataType } from '@/models/current_data_type';
+import { ProductionCo2Countries } from '@/models/production_co2_countries';
+import { User } from '@/models/user';
+
+import { CountryDestinations } from './country_destinations';
+import { CountryPage } from './country_page';
+import { CountryViewModel } from './country_view_model';
+
+let texts: Localization;
+beforeAll(async () => {
+  texts = new Localization({ languageCode: 'en' });
+  await texts.load();
+});
+
+const online = { isOnline: async () => true, now: () => new Date(2026, 4, 10) };
+
+function aCountry(countryName: string, countryId: string, indicatorValue: number): Country {
+  return Object.assign(new Country(), { countryName, countryId, indicatorValue, perc: 1 });
+}
+
+function europe(indicatorName: string): ProductionCo2Countries {
+  const group = new ProductionCo2Countries();
+  group.indicatorName = indicatorName;
+  group.indicatorValue = 100;
+  // Italy moved past the highlight bound; the others did not.
+  group.countries = [
+    aCountry('Norway', '578', 20),
+    aCountry('Italy', '380', 2500),
+    aCountry('France', '250', 10),
+  ];
+  return group;
+}
+
+function asUser(countries: string[] | null) {
+  const user = new User();
+  user.userName = countries ? 'europe.viewer' : 'dev.user';
+  user.countries = countries;
+  ApplicationData.shared.user = user;
+}
+
+async function show(element: React.ReactElement) {
+  render(<LocalizationScope value={texts}>{element}</LocalizationScope>);
+  await act(async () => {});
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  ApplicationData.shared.currentVisualization = CurrentDataType.production;
+  jest.spyOn(ErrorService.shared, 'addError').mockImplementation(() => {});
+});
+afterEach(() => {
+  ApplicationData.shared.user = null;
+  CountryDestinations.register(undefined);
+  jest.restoreAllMocks();
+});
+
+describe('CountryPage', () => {
+  it('lists highlighted and other countries, fades one outside the user list and ignores its tap', async () => {
+    asUser(['380', '578']);
+    jest
+      .spyOn(DataService, 'getAllCountryProduction')
+      .mockImplementation(async (_code, indicator) => europe(indicator));
+    const push = jest.spyOn(Navigation, 'pushTo').mockImplementation(() => {});
+    const made: string[] = [];
+    CountryDestinations.register({
+      districts: (_area, country) => made.push(`districts ${country.countryName ?? ''}`),
+      assets: (country) => made.push(`assets ${country.countryName ?? ''}`),
+    });
+    const area = Object.assign(new Area(), { areaName: 'EUROPE', areaCode: 'EU' });
+    await show(<CountryPage viewModel={new CountryViewModel(area, '∆DAY', online)} />);
+
+    expect(screen.getAllByText('HIGHLIGHTS').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('OTHERS').length).toBeGreaterThan(0);
+    const france = screen.getAllByText('France')[0];
+    fireEvent.press(france);
+    expect(push).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getAllByText('Italy')[0]);
+    fireEvent.press(screen.getAllByText('Norway')[0]);
+    expect(made).toEqual(['districts Italy', 'assets Norway']);
+    expect(push.mock.calls.map((call) => call[0])).toEqual([AppPage.district, AppPage.assets]);
+  });
+
+  it('asks by the area name when an offline area has no code', async () => {
+    const asked = jest
+      .spyOn(DataService, 'getAllCountryProduction')
+      .mockImplementation(async (_code, indicator) => europe(indicator));
+    const vm = new CountryViewModel(Object.assign(new Area(), { areaName: 'EU' }), '∆DAY', online);
+    await act(async () => {});
+    expect(asked).toHaveBeenCalledWith('EU', '∆DAY');
+    vm.dispose();
+  });
+});
