@@ -1,4 +1,5 @@
 import { offlineStore } from '@/common/services/db_service_fixture';
+import { NetworkTransport } from '@/common/services/network/network_transport';
 import { SqLiteService } from '@/common/services/sq_lite_service';
 import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { buildSettings } from '@/platform/build_settings';
@@ -129,6 +130,17 @@ describe('OfflineDevFiller.fill', () => {
 
     expect(snapshotRequests()).toHaveLength(1);
     expect(snapshotRequests()[0].headers['appian-api-key']).toBeTruthy();
+  });
+
+  it('fills nothing, and fails nothing, when the dev back end refuses the key', async () => {
+    Config.appFlavor = Flavor.DEVELOPMENT;
+    jest.spyOn(NetworkTransport, 'apiKey', 'get').mockReturnValue('not-the-key');
+
+    await expect(OfflineDevFiller.fill()).resolves.toBeUndefined();
+
+    expect(snapshotRequests()).toHaveLength(1);
+    expect(await count(db, 'MA_PROD_DAILY')).toBe(0);
+    jest.restoreAllMocks();
   });
 
   it.each([Flavor.PRODUCTION, Flavor.PREPRODUCTION, Flavor.INTEGRATION])(
