@@ -20,6 +20,11 @@ export interface PickerPopupProps {
   /** Called for a touch outside the box, the back button, and a close asked by the picker. */
   onDismiss: () => void;
   children: ReactNode;
+  /**
+   * A full-width box at the bottom centre, `heightFactor` of the screen height
+   * high, as the form pages use; the settings panels' corner box otherwise.
+   */
+  bottomCentreHeightFactor?: number;
 }
 
 /**
@@ -27,12 +32,25 @@ export interface PickerPopupProps {
  * corner: 0.6 of the screen width wide and 0.7 of the cached screen width high.
  * The picker inside fills the box.
  */
-export function PickerPopup({ visible, onDismiss, children }: PickerPopupProps) {
-  const width = Utils.getScreenSize().width * 0.6;
-  const height = Utils.getWidthBasedOnDevice();
+export function PickerPopup({
+  visible,
+  onDismiss,
+  children,
+  bottomCentreHeightFactor,
+}: PickerPopupProps) {
+  const centred = bottomCentreHeightFactor !== undefined;
+  const width = centred ? Utils.getScreenSize().width : Utils.getScreenSize().width * 0.6;
+  const height = centred
+    ? Utils.getHeightBasedOnDevice(bottomCentreHeightFactor)
+    : Utils.getWidthBasedOnDevice();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.screen}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={centred ? 'slide' : 'fade'}
+      onRequestClose={onDismiss}
+    >
+      <View style={[styles.screen, centred && styles.centred]}>
         <Pressable
           testID="picker_popup_outside"
           accessibilityLabel="close"
@@ -49,5 +67,6 @@ export function PickerPopup({ visible, onDismiss, children }: PickerPopupProps) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end' },
+  centred: { alignItems: 'center' },
   box: { overflow: 'hidden' },
 });

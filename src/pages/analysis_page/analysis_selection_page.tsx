@@ -1,8 +1,88 @@
-import { PlaceholderPage } from '@/pages/placeholder_page';
+import { useMemo } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-import type { AnalysisSelectionViewModel } from './analysis_selection_view_model';
+import { useConnectivityState } from '@/common/connectivity_state';
+import { useLocalization } from '@/common/localization/localization_provider';
+import { AppColors } from '@/common/style/app_colors';
+import { useValue } from '@/common/utils/use_value';
+import { usePageViewModel } from '@/common/view_models/use_page_view_model';
+import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
+import { CustomButtomBarTheme, CustomButtonBar } from '@/common/widgets/custom_buttom_bar';
+import { SearchWidget, SearchWidgetResult } from '@/common/widgets/search_list';
+import type { AnalysisItem } from '@/models/analysis_group';
 
-export function AnalysisSelectionPage({ viewModel }: { viewModel: AnalysisSelectionViewModel }) {
-  void viewModel;
-  return <PlaceholderPage name="AnalysisSelectionPage" />;
+import { AnalysisSelectionChips } from './analysis_selection_chips';
+import {
+  analysisItemLabel,
+  analysisItemMatches,
+  type AnalysisSelectionViewModel,
+} from './analysis_selection_view_model';
+
+function closeKeyboard(): void {
+  Keyboard.dismiss();
 }
+
+/** The items of one analysis group: chips of the chosen ones over a search of the rest. */
+export function AnalysisSelectionPage({
+  viewModel: given,
+}: {
+  viewModel: AnalysisSelectionViewModel;
+}) {
+  const viewModel = usePageViewModel(() => given);
+  const connectivity = useConnectivityState();
+  const localization = useLocalization();
+  const state = useValue(viewModel.state, { selected: [], free: [] });
+  const chips = useMemo(
+    () => state.selected.map((item) => ({ label: analysisItemLabel(item), item })),
+    [state],
+  );
+  const results = useMemo(
+    () => state.free.map((item) => new SearchWidgetResult(item, analysisItemLabel(item))),
+    [state],
+  );
+
+  return connectivity.getWidgetWithBanner(
+    <View testID="analysis_selection_page" style={styles.page}>
+      {AppBarCustom.getAppBar(
+        localization.analysisSelection,
+        AppBarType.AnalysisSelection,
+        Brightness.dark,
+        AppColors._black,
+      )}
+      <AnalysisSelectionChips chips={chips} onRemove={(item) => viewModel.removeItem(item)} />
+      <View style={styles.search}>
+        <SearchWidget<AnalysisItem>
+          hint={localization.search}
+          items={results}
+          filter={analysisItemMatches}
+          autofocus={false}
+          maxResults={viewModel.maxResults}
+          onSelected={(item) => {
+            closeKeyboard();
+            viewModel.addItem(item);
+          }}
+          background={AppColors._white}
+        />
+      </View>
+      <CustomButtonBar
+        leftAction={() => {
+          closeKeyboard();
+          viewModel.onCancel();
+        }}
+        rightAction={() => {
+          closeKeyboard();
+          viewModel.onApply();
+        }}
+        leftText={localization.cancel}
+        rightText={localization.apply}
+        theme={CustomButtomBarTheme.light}
+        heightFactor={0.1}
+      />
+    </View>,
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors._white.hex },
+  search: { flex: 1 },
+});

@@ -1,8 +1,138 @@
-import { PlaceholderPage } from '@/pages/placeholder_page';
+import { useState } from 'react';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
+import { useConnectivityState } from '@/common/connectivity_state';
+import { useLocalization } from '@/common/localization/localization_provider';
+import { AppColors } from '@/common/style/app_colors';
+import { appFontFamily } from '@/common/style/app_fonts';
+import { AppIcons } from '@/common/style/app_icons';
+import { useValue } from '@/common/utils/use_value';
+import { usePageViewModel } from '@/common/view_models/use_page_view_model';
+import { Text } from '@/common/widgets/app_text';
+import { CustomButtomBarTheme, CustomButtonBar } from '@/common/widgets/custom_buttom_bar';
+
+import { AddComparisonButton, NewAnalysisField, NewAnalysisGroupRow } from './new_analysis_fields';
+import { NewAnalysisPickerModal, NewAnalysisPickerType } from './new_analysis_picker';
+import { usePortraitWhileShown } from './new_analysis_portrait';
 import type { NewAnalysisViewModel } from './new_analysis_view_model';
 
-export function NewAnalysisPage({ viewModel }: { viewModel: NewAnalysisViewModel }) {
-  void viewModel;
-  return <PlaceholderPage name="NewAnalysisPage" />;
+function NewAnalysisAppBar({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View testID="app_bar" accessibilityRole="header" style={styles.bar}>
+      <StatusBar barStyle="light-content" backgroundColor={AppColors._black.hex} />
+      <Pressable
+        testID="app_bar_close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={styles.barButton}
+      >
+        {AppIcons.getCloseIcon(AppColors._white)}
+      </Pressable>
+      <Text testID="app_bar_title" numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+      <View style={styles.barButton} />
+    </View>
+  );
 }
+
+/** The form of a new analysis: data type, section, one group or two, and the apply check. */
+export function NewAnalysisPage({ viewModel: given }: { viewModel: NewAnalysisViewModel }) {
+  const viewModel = usePageViewModel(() => given);
+  const connectivity = useConnectivityState();
+  const localization = useLocalization();
+  const form = useValue(viewModel.form, viewModel.form.value);
+  const [picker, openModal] = useState<NewAnalysisPickerType | null>(null);
+  usePortraitWhileShown();
+  if (!form) return null;
+
+  return connectivity.getWidgetWithBanner(
+    <View testID="new_analysis_page" style={styles.page}>
+      <NewAnalysisAppBar title={localization.newAnalysis} onClose={() => viewModel.onCancel()} />
+      <View style={styles.body}>
+        <View style={styles.share}>
+          <NewAnalysisField
+            testID="new_analysis_type"
+            hint="Select a type"
+            text={form.typeText}
+            icon="dropDown"
+            onPress={() => openModal(NewAnalysisPickerType.type)}
+          />
+        </View>
+        <View style={styles.share}>
+          <NewAnalysisField
+            testID="new_analysis_section"
+            hint="Select a section"
+            text={form.sectionText}
+            icon="dropDown"
+            onPress={() => openModal(NewAnalysisPickerType.section)}
+          />
+        </View>
+        <View style={styles.share}>
+          <NewAnalysisGroupRow
+            row={1}
+            text={form.selection1Text}
+            removable={form.isComparisonVisible}
+            onOpen={() => viewModel.goToSelectionPage(1)}
+            onRemove={() => viewModel.removeRow(1)}
+          />
+        </View>
+        {form.isComparisonVisible ? (
+          <View style={styles.share}>
+            <NewAnalysisGroupRow
+              row={2}
+              text={form.selection2Text}
+              removable
+              onOpen={() => viewModel.goToSelectionPage(2)}
+              onRemove={() => viewModel.removeRow(2)}
+            />
+          </View>
+        ) : (
+          <View style={styles.share}>
+            <AddComparisonButton onPress={() => viewModel.addComparison()} />
+          </View>
+        )}
+        <View style={styles.space} />
+      </View>
+      <CustomButtonBar
+        leftAction={() => viewModel.onCancel()}
+        rightAction={() => viewModel.apply()}
+        leftText={localization.cancel}
+        rightText={localization.apply}
+        theme={CustomButtomBarTheme.light}
+        heightFactor={0.1}
+      />
+      <NewAnalysisPickerModal
+        picker={picker}
+        dataType={viewModel.dataType}
+        section={viewModel.section}
+        onDataType={(type) => viewModel.setDataType(type)}
+        onSection={(section) => viewModel.setSection(section)}
+        onClose={() => openModal(null)}
+      />
+    </View>,
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors._white.hex },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors._black.hex,
+  },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: AppColors._white.hex,
+    fontSize: 14,
+    fontWeight: '700',
+    fontFamily: appFontFamily,
+  },
+  body: { flex: 1, paddingHorizontal: 20 },
+  share: { flex: 1, justifyContent: 'center' },
+  space: { flex: 3 },
+});
