@@ -8,6 +8,7 @@ import type { AnalysisSelectionPage } from '@/pages/analysis_page/analysis_selec
 import { AnalysisSelectionViewModel } from '@/pages/analysis_page/analysis_selection_view_model';
 import type { NewAnalysisPage } from '@/pages/analysis_page/new_analysis_page';
 import { NewAnalysisViewModel } from '@/pages/analysis_page/new_analysis_view_model';
+import { AssetsDestinations } from '@/pages/assets_page/assets_destinations';
 import type { AssetsPage } from '@/pages/assets_page/assets_page';
 import { AssetsViewModel } from '@/pages/assets_page/assets_view_model';
 import type { CountryInfoPage } from '@/pages/country_info_page/country_info_page';
@@ -15,6 +16,7 @@ import { CountryInfoViewModel } from '@/pages/country_info_page/country_info_vie
 import { CountryDestinations } from '@/pages/country_page/country_destinations';
 import type { CountryPage } from '@/pages/country_page/country_page';
 import { CountryViewModel } from '@/pages/country_page/country_view_model';
+import { DistrictDestinations } from '@/pages/district_page/district_destinations';
 import type { DistrictPage } from '@/pages/district_page/district_page';
 import { DistrictViewModel } from '@/pages/district_page/district_view_model';
 import type { FieldPage } from '@/pages/field_page/field_page';
@@ -239,16 +241,22 @@ MenuDestinations.register({
 SearchPageOpener.register(() => new SearchViewModel());
 GlobalDestinations.register({
   countries: (area, indicatorName) => new CountryViewModel(area, indicatorName),
-  assets: () => new AssetsViewModel(),
+  assets: (country, indicatorName) =>
+    new AssetsViewModel(country, { indicatorSelected: indicatorName }),
 });
 CountryDestinations.register({
-  districts: () => new DistrictViewModel(),
-  assets: () => new AssetsViewModel(),
+  districts: (area, country, indicatorName) => new DistrictViewModel(area, country, indicatorName),
+  assets: (country, indicatorName) =>
+    new AssetsViewModel(country, { indicatorSelected: indicatorName }),
 });
+DistrictDestinations.register(
+  (country, district, indicatorName) =>
+    new AssetsViewModel(country, { district, indicatorSelected: indicatorName }),
+);
+AssetsDestinations.register(() => new FieldsViewModel());
 CountryInfoOpener.register((country) => new CountryInfoViewModel(country));
 WatchListDestinations.register({
-  // The assets page takes its country once it is built; until then it opens empty.
-  assets: () => new AssetsViewModel(),
+  assets: (country) => new AssetsViewModel(country),
   addCountry: (favorites, refresh) => new AddCountryViewModel(favorites, refresh),
 });
 

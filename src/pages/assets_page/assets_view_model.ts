@@ -1,2 +1,138 @@
-/** Holds the state of the AssetsPage; its data and loads arrive with the page itself. */
-export class AssetsViewModel {}
+import { AppPage } from '@/common/navigation/app_page';
+import { Navigation } from '@/common/navigation/navigation';
+import { DataService } from '@/common/services/data/data_service';
+import { SortingService } from '@/common/services/sorting_service';
+import { debugLog } from '@/common/utils/debug_log';
+import { ObservableValue, type ValueStream } from '@/common/utils/observable_value';
+import { type CycleEnvironment, DrillDownCycles } from '@/common/view_models/drill_down_cycle';
+import { ViewModelScope } from '@/common/view_models/view_model_scope';
+import { ApplicationData } from '@/models/application_data';
+import type { Asset } from '@/models/asset';
+import { Country } from '@/models/country';
+import { CurrentDataType } from '@/models/current_data_type';
+import type { DistrictDetails } from '@/models/district_details';
+import { Filter } from '@/models/filter';
+import { ProductionCo2Assets } from '@/models/production_co2_assets';
+import { Connectivity } from '@/platform/connectivity';
+
+import { AssetsDestinations } from './assets_destinations';
+
+function placeholder(indicatorName: string): ProductionCo2Assets {
+  const group = new ProductionCo2Assets();
+  group.indicatorName = indicatorName;
+  group.previsional = false;
+  return group;
+}
+
+const isZero = (value: number | null) => value === 0;
+
+/** The answer without its assets that have nothing to show; a missing figure is not 0. */
+export function _removeEmptyAsset(
+  type: CurrentDataType,
+  answer: ProductionCo2Assets,
+): ProductionCo2Assets {
+  const ytd = answer.indicatorName === 'YTD';
+  const kept = (answer.asset ?? []).filter((asset): asset is Asset => {
+    if (!asset) return false;
+    const value = type === CurrentDataType.production ? asset.productionValue : asset.emissionValue;
+    const empty = isZero(asset.indicatorValue) && isZero(value) && (!ytd || isZero(asset.value2));
+    return !empty;
+  });
+  const cleaned = new ProductionCo2Assets();
+  cleaned.indicatorName = answer.indicatorName;
+  cleaned.indicatorValue = answer.indicatorValue;
+  cleaned.value2 = answer.value2;
+  cleaned.globalNote = answer.globalNote;
+  cleaned.perc = answer.perc;
+  cleaned.asset = kept;
+  cleaned.previsional = false;
+  return cleaned;
+}
+
+export interface AssetsOptions {
+  district?: DistrictDetails | null;
+  indicatorSelected?: string | null;
+  environment?: CycleEnvironment;
+}
+
+/** The assets of one country, or of one district of it, one tab per indicator. */
+export class AssetsViewModel {
+  private readonly _scope = new ViewModelScope();
+  private readonly _inProductionCo2Assets = this._scope.value(
+    ObservableValue.seeded<ProductionCo2Assets[]>([]),
+  );
+  /** The list as the page shows it, sorted by the order in force. */
+  readonly shownAssets = this._scope.value(ObservableValue.unseeded<ProductionCo2Assets[]>());
+  private readonly _cycles: DrillDownCycles<ProductionCo2Assets>;
+  readonly country: Country;
+  readonly district: DistrictDetails | null;
+  readonly indicatorSelected: string;
+
+  constructor(country?: Country, { district, indicatorSelected, environment }: AssetsOptions = {}) {
+    this.country = country ?? new Country();
+    this.district = district ?? null;
+    this.indicatorSelected = indicatorSelected ?? '∆DAY';
+    this._cycles = new DrillDownCycles(
+      this._inProductionCo2Assets,
+      () => this._scope.ended,
+      environment,
+    );
+    this._scope.listen(this.outProductionCo2Assets, (groups) => this.shownAssets.add(groups));
+    void this._fetchData();
+    this._scope.listen(Filter.shared.isFilterChangedOut.skip(1), (changed) => {
+      if (changed) void this._fetchData();
+    });
+    this._scope.listen(ApplicationData.shared.outSortingOrder, () => {
+      this._inProductionCo2Assets.add([...(this._inProductionCo2Assets.value ?? [])]);
+    });
+  }
+
+  get productionAssets(): ProductionCo2Assets[] {
+    return this._inProductionCo2Assets.value ?? [];
+  }
+
+  get outProductionCo2Assets(): ValueStream<ProductionCo2Assets[]> {
+    return SortingService.sortingAssets(this._inProductionCo2Assets.stream);
+  }
+
+  _fetchData(): Promise<void> {
+    const countryId = this.country.countryId;
+    if (countryId === null) return Promise.resolve();
+    const type = ApplicationData.shared.getCurrentVisualization();
+    const districtId = this.district?.districtId ?? null;
+    return this._cycles.run({
+      type,
+      appliesMonthRule: false,
+      selected: this.indicatorSelected,
+      placeholder,
+      request: async (indicator) =>
+        _removeEmptyAsset(
+          type,
+          type === CurrentDataType.production
+            ? await DataService.getAllAssetsProduction(countryId, districtId, indicator)
+            : await DataService.getAllAssetsCO2(countryId, districtId, indicator),
+        ),
+      onFailure: (error) => debugLog(`assets view model catch ${String(error)}`),
+    });
+  }
+
+  /** Fields exist for production only, and only online. */
+  async goToFields(asset: Asset, indicatorName: string): Promise<void> {
+    const online = await Connectivity.check().catch(() => false);
+    if (this._scope.ended) return;
+    if (
+      !online ||
+      ApplicationData.shared.getCurrentVisualization() !== CurrentDataType.production
+    ) {
+      return;
+    }
+    Navigation.pushTo(
+      AppPage.fields,
+      AssetsDestinations.fields(this.country, asset, indicatorName),
+    );
+  }
+
+  dispose(): void {
+    this._scope.end();
+  }
+}
