@@ -51,10 +51,16 @@ const server = await startDevBackend({
   staticDir: join(root, 'dist'),
   recordRequests: false,
 });
+// A build of its own waits less for a silent back end, so the stories of a
+// hanging server end sooner; they read the same figures.
+const requestWaits = {
+  NV_HTTP_CONNECT_TIMEOUT_MS: process.env.NV_HTTP_CONNECT_TIMEOUT_MS ?? '5000',
+  NV_HTTP_RECEIVE_TIMEOUT_MS: process.env.NV_HTTP_RECEIVE_TIMEOUT_MS ?? '10000',
+};
 let status = 0;
 if (fixedPort === undefined) {
   console.log(`Building the browser build for ${server.host}...`);
-  status = await run('npm', ['run', 'build:web'], { NV_DEV_HOST: server.host });
+  status = await run('npm', ['run', 'build:web'], { NV_DEV_HOST: server.host, ...requestWaits });
 }
 const tests = readdirSync(join(here, 'tests'))
   .filter((name) => name.endsWith('.e2e.mjs'))
@@ -67,6 +73,13 @@ if (status === 0) {
     {
       E2E_BASE_URL: server.origin,
       E2E_PORT: String(server.port),
+      // What the build under test waits for an answer at most (the app's defaults for a build made elsewhere).
+      E2E_REQUEST_WAIT_MS: String(
+        fixedPort === undefined
+          ? Number(requestWaits.NV_HTTP_CONNECT_TIMEOUT_MS) +
+              Number(requestWaits.NV_HTTP_RECEIVE_TIMEOUT_MS)
+          : 45000,
+      ),
       CHROMIUM_PATH: chromiumPath,
       // Chromium trusts the dev back end's own certificate by its public-key hash.
       E2E_CHROMIUM_FLAGS: `--ignore-certificate-errors-spki-list=${server.serverSpkiHash},${server.spkiHash}`,

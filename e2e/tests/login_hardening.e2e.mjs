@@ -9,8 +9,8 @@ const require = createRequire(import.meta.url);
 require('../../scripts/ts_register.js');
 const { ensureDevCertificates } = require('../../dev-backend/certificates.ts');
 
-// The app's own waits (connection 15 s plus answer 30 s) and room for the rest.
-const hangLimit = 45000 + 20000;
+// The build's own waits (connection plus answer; 15 s plus 30 s by default) and room for the rest.
+const hangLimit = Number(process.env.E2E_REQUEST_WAIT_MS ?? 45000) + 20000;
 const notLoadedText = 'The sign-in page could not be loaded.';
 
 const signInForm = (page) => page.frameLocator('iframe[title="login"]');
