@@ -253,7 +253,9 @@ DistrictDestinations.register(
   (country, district, indicatorName) =>
     new AssetsViewModel(country, { district, indicatorSelected: indicatorName }),
 );
-AssetsDestinations.register(() => new FieldsViewModel());
+AssetsDestinations.register(
+  (country, asset, indicatorName) => new FieldsViewModel(country, asset, indicatorName),
+);
 CountryInfoOpener.register((country) => new CountryInfoViewModel(country));
 WatchListDestinations.register({
   assets: (country) => new AssetsViewModel(country),

@@ -1,8 +1,217 @@
-import { PlaceholderPage } from '@/pages/placeholder_page';
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { Animated, FlatList, Platform, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useConnectivityState } from '@/common/connectivity_state';
+import { FullScreenChart } from '@/common/graphs/full_screen/full_screen_chart';
+import { FullScreenChartFromPage } from '@/common/graphs/full_screen/full_screen_chart_from_page';
+import { useLocalization } from '@/common/localization/localization_provider';
+import { AppColors } from '@/common/style/app_colors';
+import { ObservableValue } from '@/common/utils/observable_value';
+import { useValue } from '@/common/utils/use_value';
+import { Utils } from '@/common/utils/utils';
+import { usePageViewModel } from '@/common/view_models/use_page_view_model';
+import { Text } from '@/common/widgets/app_text';
+import { AreaCountryCell } from '@/common/widgets/area_country_cell';
+import { BodyWithTab } from '@/common/widgets/body_with_tab';
+import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
+import { HeaderColor, HeaderList } from '@/common/widgets/header_list';
+import { periodYtd } from '@/common/widgets/list_figures';
+import { LoadingInfo } from '@/common/widgets/loading_info';
+import { NoContentWidget } from '@/common/widgets/no_content_widget';
+import { ListHeaderType, SectionHeader } from '@/common/widgets/section_header';
+import { SharableWidget } from '@/common/widgets/sharable_widget';
+import { ApplicationData } from '@/models/application_data';
+import { Area } from '@/models/area';
+import type { Asset } from '@/models/asset';
+import { CurrentDataType } from '@/models/current_data_type';
+import type { ProductionFields } from '@/models/production_fields';
+import { Orientation } from '@/platform/orientation';
+import { useIsLandscape } from '@/platform/orientation_layout';
 
 import type { FieldsViewModel } from './fields_view_model';
 
-export function FieldPage({ viewModel }: { viewModel: FieldsViewModel }) {
-  void viewModel;
-  return <PlaceholderPage name="FieldPage" />;
+function TabLoading() {
+  const loading = useMemo(() => ObservableValue.seeded(true), []);
+  return (
+    <View style={styles.centred}>
+      <LoadingInfo stream={loading.stream} color={AppColors._yellow} />
+    </View>
+  );
 }
+
+/** A network picture that fades in from transparent once it has loaded. */
+function FadingPicture({ uri }: { uri: string }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const onLoad = () =>
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 300,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  return (
+    <Animated.Image
+      testID="asset_picture"
+      source={{ uri }}
+      resizeMode="cover"
+      onLoad={onLoad}
+      style={[StyleSheet.absoluteFill, { opacity }]}
+    />
+  );
+}
+
+/** The asset's picture under a shade, with its header and note over it. */
+export function AssetPictureHeader({ asset, group }: { asset: Asset; group: ProductionFields }) {
+  const period = group.indicatorName ?? '';
+  const area = new Area();
+  area.areaName = asset.name;
+  area.previsional = false;
+  const picture = group.displayImageUrl;
+  return (
+    <View testID="asset_picture_box" style={styles.pictureBox}>
+      {picture ? <FadingPicture uri={picture} /> : null}
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="shade" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#000" stopOpacity={0.9} />
+            <Stop offset="1" stopColor="#000" stopOpacity={0.3} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#shade)" />
+      </Svg>
+      <View style={styles.overPicture}>
+        <HeaderList
+          area={area}
+          headerColor={HeaderColor.transparent}
+          period={period}
+          previsional={group.previsional ?? false}
+          indicatorValue={group.indicatorValue}
+          value2={period === periodYtd ? group.value2 : undefined}
+        />
+        <View style={styles.flex} />
+        <Text style={styles.note}>{asset.note ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** One indicator: the picture box, the column titles and one row per field. */
+export function FieldsTab({ asset, group }: { asset: Asset; group: ProductionFields }) {
+  const period = group.indicatorName ?? '';
+  const production =
+    ApplicationData.shared.getCurrentVisualization() === CurrentDataType.production;
+  const fields = group.field;
+  return (
+    <View style={styles.tab}>
+      <AssetPictureHeader asset={asset} group={group} />
+      <SectionHeader type={ListHeaderType.field} period={period} />
+      {fields === null ? (
+        <TabLoading />
+      ) : fields.length === 0 ? (
+        <NoContentWidget />
+      ) : (
+        <FlatList
+          data={fields}
+          keyExtractor={(field, index) => `${field?.name ?? ''}-${index}`}
+          renderItem={({ item: field, index }) =>
+            field ? (
+              <AreaCountryCell
+                index={index}
+                period={period}
+                name={field.name}
+                perc={field.perc}
+                value={production ? field.productionValue : 0}
+                indicatorValue={field.indicatorValue}
+                value2={period === periodYtd ? field.value2 : undefined}
+                isPrevisional={field.previsional ?? false}
+                onTap={() => {}}
+              />
+            ) : null
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+/** The fields of an asset; in landscape, the asset's charts. */
+export function FieldPage({ viewModel }: { viewModel: FieldsViewModel }) {
+  const vm = usePageViewModel(() => viewModel);
+  const connectivity = useConnectivityState();
+  const localization = useLocalization();
+  const isLandscape = useIsLandscape();
+  const [, updateState] = useReducer((n: number) => n + 1, 0);
+  const groups = useValue(vm.shownFields);
+
+  useEffect(() => {
+    void Orientation.setPreferredOrientations('all');
+  }, []);
+
+  if (isLandscape) {
+    return connectivity.getWidgetWithBanner(
+      <FullScreenChart
+        fromPage={FullScreenChartFromPage.field}
+        country={vm.country}
+        asset={vm.asset}
+      />,
+    );
+  }
+  const title = Utils.getPageTitleWithType(localization.getValue('fields'));
+  return connectivity.getWidgetWithBanner(
+    <View testID="field_page" style={styles.page}>
+      {AppBarCustom.getAppBar(title, AppBarType.CountryPage, Brightness.dark, AppColors._black, {
+        updateState,
+      })}
+      <View style={styles.body}>
+        {groups && groups.length > 0 ? (
+          <SharableWidget
+            child={
+              <BodyWithTab
+                titles={groups.map((g) => g.indicatorName ?? '')}
+                initialIndex={Math.max(
+                  0,
+                  Utils.getPageIndex(
+                    groups.map((g) => g.indicatorName),
+                    vm.indicatorSelected,
+                  ),
+                )}
+                pages={groups.map((group, index) => (
+                  <FieldsTab
+                    key={`${group.indicatorName ?? ''}-${index}`}
+                    asset={vm.asset}
+                    group={group}
+                  />
+                ))}
+              />
+            }
+          />
+        ) : null}
+      </View>
+    </View>,
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors._black.hex },
+  body: { flex: 1 },
+  flex: { flex: 1 },
+  tab: { flex: 1, backgroundColor: AppColors._white.hex },
+  pictureBox: { height: 200, backgroundColor: AppColors._black.hex, overflow: 'hidden' },
+  overPicture: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'stretch',
+  },
+  note: {
+    color: AppColors._white.hex,
+    fontSize: 12,
+    fontWeight: '700',
+    textAlign: 'right',
+    marginRight: 20,
+    marginBottom: 10,
+  },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
