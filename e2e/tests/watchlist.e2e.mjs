@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, saveShot } from '../browser.mjs';
+
+async function until(condition, what, timeout = 20000) {
+  const end = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A landing tile, named by its title, amount and caption. */
+const tile = (page, title) => page.getByRole('button', { name: new RegExp(`^${title} `) });
+
+async function signIn(page) {
+  const form = page.frameLocator('iframe[title="login"]');
+  await form.getByLabel('User name').fill('dev.user', { timeout: 20000 });
+  await form.getByLabel('Password').fill('any password');
+  await form.getByRole('button', { name: 'Sign in' }).click();
+  await tile(page, 'CO2').waitFor({ timeout: 20000 });
+}
+
+/** The menu of the page on top, then one of its entries. */
+async function openFromMenu(page, entry) {
+  await page.getByTestId('app_bar_menu').last().click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** The country names of the watchlist's production cards, in order. */
+async function cardNames(page) {
+  return page
+    .getByTestId('watchlist_tab_production')
+    .getByTestId('watchlist_cell_name')
+    .allInnerTexts();
+}
+
+async function cardsAre(page, names, what) {
+  await until(
+    async () => JSON.stringify(await cardNames(page)) === JSON.stringify(names),
+    `${what}: ${names.join(', ')} (now ${(await cardNames(page)).join(', ')})`,
+  );
+}
+
+/** Every watch-list request that the page sent, as its `countries` value. */
+function recordWatchlistRequests(page) {
+  const requests = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/suite/webapi/api-watchlist') {
+      requests.push(url.searchParams.get('countries'));
+    }
+  });
+  return requests;
+}
+
+test('a favourite from country info, two more from the add-country page, one removed, all kept over a restart', async () => {
+  const app = await openApp();
+  const { page } = app;
+  const requests = recordWatchlistRequests(page);
+  try {
+    await signIn(page);
+
+    // Country info through the search page.
+    await openFromMenu(page, 'Country info');
+    const field = page.getByTestId('search_widget_field');
+    await field.waitFor({ timeout: 20000 });
+    await field.fill('ita');
+    await page.getByText('Italy', { exact: true }).click();
+    await page.getByTestId('country_info_page').waitFor({ timeout: 20000 });
+    const production = page.getByTestId('country_info_tab_production');
+    await until(
+      async () => (await production.getByTestId('area_country_cell').count()) > 0,
+      'the production indicator rows',
+    );
+    await pause(800);
+    await saveShot(page, 'watchlist-country-info');
+    await production.getByTestId('country_info_add').click();
+    await production.getByTestId('country_info_add').waitFor({ state: 'detached' });
+    await saveShot(page, 'watchlist-country-info-favourite');
+
+    // The store is written after the icon goes; the next start reads the
+    // favourite back and asks for its badge.
+    await pause(1500);
+    await page.reload();
+    await tile(page, 'CO2').waitFor({ timeout: 20000 });
+    await pause(1500);
+    const badgeBefore = await page.getByTestId('badge_notification').count();
+    await saveShot(page, 'watchlist-landing-with-badge');
+
+    await openFromMenu(page, 'Watchlist');
+    await page.getByTestId('watchlist_page').waitFor({ timeout: 20000 });
+    await cardsAre(page, ['Italy'], 'the favourite card');
+    await pause(800);
+    await saveShot(page, 'watchlist-one-card');
+    assert.equal(
+      await page.getByTestId('watchlist_page').getByTestId('badge_notification').count(),
+      0,
+      `the badge (${badgeBefore} before) is reset`,
+    );
+
+    // Two more, in the order they are picked.
+    await page.getByTestId('watchlist_add').click();
+    await page.getByTestId('add_country_page').waitFor({ timeout: 20000 });
+    assert.equal(
+      await page.getByRole('checkbox', { name: 'Italy', exact: true }).count(),
+      0,
+      'a favourite is not offered',
+    );
+    await page.getByRole('checkbox', { name: 'Norway', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Egypt', exact: true }).click();
+    await pause(500);
+    await saveShot(page, 'watchlist-add-country');
+    await page.getByRole('button', { name: 'APPLY' }).click();
+    await page.getByTestId('add_country_page').waitFor({ state: 'detached' });
+    await cardsAre(page, ['Italy', 'Norway', 'Egypt'], 'the added cards');
+    await pause(800);
+    await saveShot(page, 'watchlist-three-cards');
+
+    // Edit mode: the notification row and a remove button per card.
+    await page.getByTestId('app_bar_settings').click();
+    await page
+      .getByTestId('watchlist_tab_production')
+      .getByTestId('watchlist_notification')
+      .waitFor();
+    await pause(1200);
+    await saveShot(page, 'watchlist-edit-mode');
+    await page
+      .getByTestId('watchlist_tab_production')
+      .getByTestId('watchlist_cell_remove')
+      .nth(1)
+      .click();
+    await cardsAre(page, ['Italy', 'Egypt'], 'the cards left');
+    await pause(800);
+    await saveShot(page, 'watchlist-after-remove');
+    assert.equal(requests.at(-1), '380,818', 'the last request names the two left');
+
+    // A restart keeps the favourites, in their order.
+    await pause(1500);
+    await page.reload();
+    await tile(page, 'CO2').waitFor({ timeout: 20000 });
+    await openFromMenu(page, 'Watchlist');
+    await cardsAre(page, ['Italy', 'Egypt'], 'the favourites after the restart');
+    await pause(800);
+    await saveShot(page, 'watchlist-after-restart');
+
+    assert.equal(await page.getByRole('alert').count(), 0, 'no error dialog');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
