@@ -111,6 +111,7 @@ function WatchlistTab({
           />
         )}
         style={styles.fill}
+        contentContainerStyle={styles.listEnd}
       />
     </View>
   );
@@ -235,6 +236,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors._black.hex },
   body: { flex: 1, backgroundColor: AppColors._white.hex },
   fill: { flex: 1 },
+  // The last card scrolls clear of the add button.
+  listEnd: { paddingBottom: 88 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   emptyBox: { flex: 1, justifyContent: 'center', marginHorizontal: 30 },
   emptyText: {
