@@ -12,6 +12,14 @@ import { routeOptions } from './route_transitions';
 
 // The home page loads its days and needs the app's texts; these tests only move between pages.
 jest.mock('@/pages/home_page/home_page', () => ({ HomePage: () => null }));
+// The search page needs the app's texts too: a stand-in shows its name.
+jest.mock('@/pages/search_page/search_page', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: Label } = jest.requireActual<typeof import('@/common/widgets/app_text')>(
+    '@/common/widgets/app_text',
+  );
+  return { SearchPage: () => createElement(Label, null, 'SearchPage') };
+});
 
 const stack = () => Navigation.navKey.getRootState()!.routes.map((r) => r.name);
 

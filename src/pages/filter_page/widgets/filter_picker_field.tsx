@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     borderWidth: 1,
-    borderColor: AppColors.decorationLightGrey.hex,
+    borderColor: AppColors._darkGrey.hex,
     borderRadius: 3,
     overflow: 'visible',
   },

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignSelf: 'stretch',
     borderWidth: 0.5,
-    borderColor: AppColors.decorationLightGrey.hex,
+    borderColor: AppColors._darkGrey.hex,
     borderRadius: radius,
     backgroundColor: AppColors._white.hex,
     elevation: 2,
