@@ -38,6 +38,11 @@ test('the landing grid shows the day from the dev back end; the menu opens its p
     assert.match(production, /^Production \d{1,3}(\.\d{3})* Daily production \(kBOED\)$/);
     assert.match(co2, /^CO2 \d{1,3}(\.\d{3})*(,\d)? Daily emissions \(kt\)$/);
     assert.equal(await page.getByText(/^Last update:/).count(), 0, 'no last-update line online');
+    // Each tile is frosted glass: the browser blurs the picture behind it.
+    const glass = await page
+      .getByTestId('landing_glass')
+      .evaluateAll((boxes) => boxes.map((box) => getComputedStyle(box).backdropFilter));
+    assert.deepEqual(glass, ['blur(10px)', 'blur(10px)']);
     await saveShot(page, 'landing-grid');
 
     await openMenu(page);

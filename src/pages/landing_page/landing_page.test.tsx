@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { AppState } from 'react-native';
 
 import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
@@ -225,6 +226,27 @@ describe('LandingPage', () => {
     expect(DataService.getLandingPageWithOrigin).toHaveBeenCalledTimes(1);
     page.unmount();
     expect(dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands each change of the app state to its view model while the page lives', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove };
+    });
+    const viewModel = new LandingViewModel();
+    const resumed = jest
+      .spyOn(viewModel, 'didChangeAppLifecycleState')
+      .mockImplementation(() => {});
+
+    const page = render(inScope(<LandingPage viewModel={viewModel} />));
+    await screen.findByTestId('landing_tile_co2');
+    listeners.forEach((listener) => listener('active'));
+
+    expect(resumed.mock.calls).toEqual([['active']]);
+    page.unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 
   it.each([

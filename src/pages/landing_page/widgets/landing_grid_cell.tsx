@@ -37,7 +37,7 @@ export function LandingGridCell({ item, type, onTap }: LandingGridCellProps) {
       onPress={() => onTap(type)}
       style={styles.touch}
     >
-      <BlurView sigma={10} style={styles.glass}>
+      <BlurView sigma={10} style={styles.glass} testID="landing_glass">
         <View style={[styles.ground, { backgroundColor: landingTileGround().hex }]}>
           <View style={styles.topRow}>
             <View style={styles.titleColumn}>
