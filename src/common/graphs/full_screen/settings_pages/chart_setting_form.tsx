@@ -38,6 +38,10 @@ export interface SettingRows {
   readonly range?: 'line' | 'pie';
   /** The extra series and the averaging window (the plot only). */
   readonly analysis?: boolean;
+  /** No type, area or country, or asset rows: an analysis names its own groups. */
+  readonly withoutPlace?: boolean;
+  /** FC offered in every month, not from April on only. */
+  readonly everySeries?: boolean;
 }
 
 /** The pickers a settings page opens. */
@@ -159,7 +163,7 @@ export function ChartSettingForm({
   };
 
   const series = ChartsAnalysisHelper.values.filter(
-    (analysis) => analysis !== ChartsAnalysis.FC || isForecastOffered(),
+    (analysis) => analysis !== ChartsAnalysis.FC || rows.everySeries || isForecastOffered(),
   );
   const toggles = series.map((analysis) => (
     <CustomRadioButtonV2
@@ -176,34 +180,38 @@ export function ChartSettingForm({
       onApply={(context) => onApply(context)}
       popup={popup}
     >
-      <View style={styles.row} testID="setting_type_row">
-        <View style={styles.two}>
-          <Text style={getTitleTextStyle()}>{`${localization.getValue('type')} : `}</Text>
-        </View>
-        <View style={styles.three}>
-          <CustomSwitchV2
-            leftLabel={localization.getValue('area')}
-            rightLabel={localization.getValue('COUNTRY')}
-            position={current.switchPosition}
-            onChanged={(position) => change((edited) => edited.setSwicthPosition(position))}
+      {rows.withoutPlace ? null : (
+        <>
+          <View style={styles.row} testID="setting_type_row">
+            <View style={styles.two}>
+              <Text style={getTitleTextStyle()}>{`${localization.getValue('type')} : `}</Text>
+            </View>
+            <View style={styles.three}>
+              <CustomSwitchV2
+                leftLabel={localization.getValue('area')}
+                rightLabel={localization.getValue('COUNTRY')}
+                position={current.switchPosition}
+                onChanged={(position) => change((edited) => edited.setSwicthPosition(position))}
+              />
+            </View>
+            <View style={styles.one} />
+          </View>
+          <SettingField
+            testID="setting_area_country"
+            title={`${modeTitle(localization, current)} : `}
+            text={texts.areaCountry}
+            onTap={() => openModal('areaCountry')}
           />
-        </View>
-        <View style={styles.one} />
-      </View>
-      <SettingField
-        testID="setting_area_country"
-        title={`${modeTitle(localization, current)} : `}
-        text={texts.areaCountry}
-        onTap={() => openModal('areaCountry')}
-      />
-      {current.isCompare1AssetFieldVisible() ? (
-        <SettingField
-          testID="setting_asset"
-          title={`${localization.getValue('assets')} : `}
-          text={texts.asset}
-          onTap={() => openModal('asset')}
-        />
-      ) : null}
+          {current.isCompare1AssetFieldVisible() ? (
+            <SettingField
+              testID="setting_asset"
+              title={`${localization.getValue('assets')} : `}
+              text={texts.asset}
+              onTap={() => openModal('asset')}
+            />
+          ) : null}
+        </>
+      )}
       {rows.range ? (
         <SettingField
           testID="setting_range"
