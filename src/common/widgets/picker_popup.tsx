@@ -67,6 +67,6 @@ export function PickerPopup({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end' },
-  centred: { alignItems: 'center' },
+  centred: { alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.54)' },
   box: { overflow: 'hidden' },
 });
