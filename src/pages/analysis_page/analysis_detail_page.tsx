@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useConnectivityState } from '@/common/connectivity_state';
+import { AnalysisFullScreenChart } from '@/common/graphs/analysis/analysis_full_screen_chart';
 import { AnalysisTimeSeriesChart } from '@/common/graphs/analysis/analysis_time_series_chart';
 import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
@@ -14,7 +15,6 @@ import { LoadingInfo } from '@/common/widgets/loading_info';
 import type { Analysis } from '@/models/analysis';
 import { ApplicationData } from '@/models/application_data';
 import type { CurrentDataType } from '@/models/current_data_type';
-import { PlaceholderPage } from '@/pages/placeholder_page';
 import { Orientation } from '@/platform/orientation';
 import { useIsLandscape } from '@/platform/orientation_layout';
 
@@ -126,8 +126,13 @@ export function AnalysisDetailPage({ viewModel }: { viewModel: AnalysisDetailVie
   }, [model]);
 
   if (isLandscape) {
-    // The analysis charts arrive with their own container; until then a stand-in.
-    return connectivity.getWidgetWithBanner(<PlaceholderPage name="AnalysisFullScreenChart" />);
+    return connectivity.getWidgetWithBanner(
+      <AnalysisFullScreenChart
+        analysis={analysis}
+        analysisType={model.type}
+        dataType={model.selection1.type ?? undefined}
+      />,
+    );
   }
   return connectivity.getWidgetWithBanner(
     <View testID="analysis_detail_page" style={styles.page}>
