@@ -16,6 +16,7 @@ import { FullYearProductionItem } from '@/models/charts/full_year_production_ite
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { NativeChartViewRegistry } from '@/platform/native_chart_view_registry';
+import { Orientation } from '@/platform/orientation';
 import { SystemBars } from '@/platform/system_bars';
 
 import { AnalysisFullScreenChart } from './analysis_full_screen_chart';
@@ -138,6 +139,21 @@ describe('AnalysisFullScreenChart', () => {
     expect(bars).toHaveBeenLastCalledWith([]);
     view.unmount();
     expect(bars).toHaveBeenLastCalledWith(['bottom', 'top']);
+  });
+
+  it.each([
+    ['turned by the phone: every orientation after 5 s', false, ['all']],
+    ['opened by the graph icon: landscape stays', true, []],
+  ])('%s', async (_case, forced, expected) => {
+    spyAll();
+    ApplicationData.shared.isLandscapeForced = forced;
+    const orientations = jest.spyOn(Orientation, 'setPreferredOrientations');
+    open(comparison());
+    await settle();
+    act(() => jest.advanceTimersByTime(4900));
+    expect(orientations).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(orientations.mock.calls.map(([value]) => value)).toEqual(expected);
   });
 
   it('switches group on every page and starts the next container on group 1', async () => {
