@@ -100,13 +100,25 @@ export function BodyWithTab({
         initialLayout={{ width: layout.width }}
         commonOptions={{
           label: ({ route, focused }) => (
-            <Text
-              testID={`tab_${route.key}`}
-              accessibilityState={{ selected: focused }}
-              style={focused ? styles.selectedLabel : styles.label}
-            >
-              {route.title}
-            </Text>
+            // The bar draws the selected label over the other one, in the other's box:
+            // an unseen bold twin makes that box wide enough for the bold one.
+            <View>
+              <Text
+                style={[styles.selectedLabel, styles.unseen]}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+                aria-hidden
+              >
+                {route.title}
+              </Text>
+              <Text
+                testID={`tab_${route.key}`}
+                accessibilityState={{ selected: focused }}
+                style={[focused ? styles.selectedLabel : styles.label, styles.shown]}
+              >
+                {route.title}
+              </Text>
+            </View>
           ),
         }}
         renderTabBar={(props) => (
@@ -141,6 +153,8 @@ const styles = StyleSheet.create({
   indicator: { backgroundColor: AppColors.yellow.hex, height: 1 },
   label: { ...label, color: AppColors._white.hex, fontWeight: '400' },
   selectedLabel: { ...label, color: AppColors.yellow.hex, fontWeight: '700' },
+  unseen: { opacity: 0 },
+  shown: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, textAlign: 'center' },
   // Dark grey at 20 % over the black band.
   divider: { height: 1, backgroundColor: AppColors._darkGrey.withAlpha(51).hex },
 });
