@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
 import { freshChartSettings } from '@/common/graphs/full_screen/view_models/chart_view_model_fixture';
 import { Localization } from '@/common/localization/localization';
@@ -120,6 +121,8 @@ describe('AnalysisFullScreenChart', () => {
     open(comparison(), CurrentDataType.co2);
     await settle();
     expect(tabLabels()).toEqual(['Full Year Plot', 'Pie Emission']);
+    // A swipe belongs to the chart: the tabs change by a tap on the bar only.
+    expect(screen.UNSAFE_getByType(TabView).props.swipeEnabled).toBe(false);
     expect(spies.fullYearCo2).toHaveBeenCalledTimes(1);
     expect(spies.pie).toHaveBeenCalledTimes(1);
     expect(spies.fullYearProd).not.toHaveBeenCalled();
