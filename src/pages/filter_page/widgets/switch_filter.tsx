@@ -74,7 +74,13 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  half: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  half: {
+    flex: 1,
+    height: 50,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   leftFill: {
     backgroundColor: AppColors.yellow.hex,
     borderTopLeftRadius: radius,
