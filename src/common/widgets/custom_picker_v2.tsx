@@ -1,6 +1,6 @@
 import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
@@ -44,6 +44,13 @@ export function CustomPickerV2({ controller, onDone, items, heightFactor }: Cust
   const localization = useLocalization();
   const popup = usePickerPopupFrame();
   const [selectedIndex, setSelectedIndex] = useState(controller.initialItem);
+  // The browser's scroll view takes no starting offset: there the wheel mounts
+  // on its first item and is turned to the starting one once it is drawn.
+  const [turned, setTurned] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTurned(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const data = useMemo<WheelItem[]>(
     () => items.map((view, index) => ({ value: index, view })),
     [items],
@@ -87,7 +94,7 @@ export function CustomPickerV2({ controller, onDone, items, heightFactor }: Cust
         <WheelPicker
           testID="custom_picker_v2_wheel"
           data={data}
-          value={selectedIndex}
+          value={turned ? selectedIndex : 0}
           itemHeight={itemHeight}
           visibleItemCount={visibleRows(wheelHeight)}
           renderItem={({ item }) => item.view}
