@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, saveShot } from '../browser.mjs';
+
+async function until(condition, what, timeout = 20000) {
+  const end = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A landing tile, named by its title, amount and caption. */
+const tile = (page, title) => page.getByRole('button', { name: new RegExp(`^${title} `) });
+
+async function signIn(page) {
+  const form = page.frameLocator('iframe[title="login"]');
+  await form.getByLabel('User name').fill('dev.user', { timeout: 20000 });
+  await form.getByLabel('Password').fill('any password');
+  await form.getByRole('button', { name: 'Sign in' }).click();
+  await tile(page, 'CO2').waitFor({ timeout: 20000 });
+}
+
+/** Every analysis request the page sent, as its query. */
+function recordAnalysisRequests(page) {
+  const requests = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/suite/webapi/api-analisys-page') requests.push(url.search);
+  });
+  return requests;
+}
+
+/** Turns the form's section wheel by `steps` items (down for more), confirms, and checks it. */
+async function chooseSection(page, steps, section) {
+  await page.getByTestId('new_analysis_section').click();
+  const wheel = page.getByTestId('custom_picker_v2_wheel');
+  await wheel.waitFor();
+  // The wheel first scrolls itself to the current section.
+  await pause(500);
+  await wheel.hover();
+  await page.mouse.wheel(0, 50 * steps);
+  // The wheel reports its item when its scroll has come to rest.
+  await pause(800);
+  await page.getByTestId('custom_picker_v2').getByRole('button', { name: 'Done' }).click();
+  await page.getByTestId('custom_picker_v2').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('new_analysis_section').innerText(), section);
+}
+
+/** Opens a group row's selection, picks the items by their labels and applies. */
+async function selectItems(page, row, queries, shot) {
+  await page.getByTestId(`new_analysis_row_${row}`).click();
+  const selection = page.getByTestId('analysis_selection_page');
+  await selection.waitFor({ timeout: 20000 });
+  for (const [query, label] of queries) {
+    await selection.getByTestId('search_widget_field').fill(query);
+    await selection.getByTestId('search_widget_results').getByText(label, { exact: true }).click();
+    await selection.getByTestId('analysis_selection_chip').filter({ hasText: label }).waitFor();
+  }
+  await saveShot(page, shot);
+  await selection.getByTestId('custom_button_bar_right').click();
+  await selection.waitFor({ state: 'detached' });
+}
+
+const detail = (page) => page.getByTestId('analysis_detail_page');
+const rowsOf = (page) => detail(page).getByTestId('analysis_detail_cell');
+
+async function applyForm(page) {
+  await page.getByTestId('new_analysis_page').getByTestId('custom_button_bar_right').click();
+  await detail(page).waitFor({ timeout: 20000 });
+  await detail(page).getByTestId('chart_stand_in_AnalysisTimeChartView').waitFor();
+  await until(async () => (await rowsOf(page).count()) > 0, 'the indicator rows');
+}
+
+test('an aggregation of two countries, a chosen day, then a comparison with a second group', async () => {
+  const app = await openApp();
+  const { page } = app;
+  const requests = recordAnalysisRequests(page);
+  try {
+    await signIn(page);
+    await page.getByTestId('app_bar_menu').last().click();
+    await page.getByRole('button', { name: 'Analysis', exact: true }).click();
+    await page.getByTestId('new_analysis_page').waitFor({ timeout: 20000 });
+    await saveShot(page, 'analysis-form');
+
+    // Two countries added up.
+    await chooseSection(page, 1, 'COUNTRY');
+    await selectItems(
+      page,
+      1,
+      [
+        ['ital', 'Italy'],
+        ['norw', 'Norway'],
+      ],
+      'analysis-selection-countries',
+    );
+    await saveShot(page, 'analysis-form-countries');
+    await applyForm(page);
+    assert.equal(requests.length, 1);
+    assert.match(requests[0], /^\?date=\d+&.*&type=PROD&group=country,380,578$/);
+    const recap = detail(page).getByTestId('single_analysis_recap');
+    await recap.waitFor();
+    assert.match(await recap.innerText(), /^Analysis date: \d\d \w{3}\n/);
+    assert.equal(
+      await recap.getByTestId('analysis_recap_names').innerText(),
+      'Country: Italy, Norway',
+    );
+    assert.match(await rowsOf(page).first().innerText(), /^∆DAY\n.+\n\(-?\d+,\d%\)/);
+    assert.equal(await detail(page).getByTestId('analysis_detail_legend').count(), 0);
+    await pause(1000);
+    await saveShot(page, 'analysis-detail-aggregation');
+
+    // A day chosen on the calendar asks again, for that day.
+    const chosenDay = new Date();
+    chosenDay.setDate(chosenDay.getDate() - 8);
+    const chosen = `${chosenDay.getFullYear()}-${String(chosenDay.getMonth() + 1).padStart(2, '0')}-${String(chosenDay.getDate()).padStart(2, '0')}`;
+    await detail(page).getByTestId('app_bar_calendar').click();
+    await page.getByTestId('calendar_view').waitFor();
+    if (chosenDay.getMonth() !== new Date().getMonth()) {
+      await page.getByTestId('calendar.header.leftArrow').click();
+    }
+    await page.getByTestId(`calendar.day_${chosen}`).click();
+    await page.getByTestId('calendar_view').getByTestId('custom_button_bar_right').click();
+    const stored = Date.UTC(chosenDay.getFullYear(), chosenDay.getMonth(), chosenDay.getDate());
+    await until(
+      () => requests.some((search) => search.startsWith(`?date=${stored}&`)),
+      'the analysis request of the chosen day',
+    );
+    const dayText = `${String(chosenDay.getDate()).padStart(2, '0')} ${chosenDay.toLocaleString('en', { month: 'short' })}`;
+    await until(
+      async () => (await recap.innerText()).startsWith(`Analysis date: ${dayText}\n`),
+      `the recap of ${dayText}`,
+    );
+    await pause(1000);
+    await saveShot(page, 'analysis-detail-chosen-day');
+
+    // Back to the form: the same two countries against a second group of one.
+    await detail(page).getByTestId('app_bar_back').click();
+    await detail(page).waitFor({ state: 'detached' });
+    await page.getByTestId('new_analysis_add_comparison').click();
+    await selectItems(page, 2, [['egy', 'Egypt']], 'analysis-selection-group-2');
+    await saveShot(page, 'analysis-form-comparison');
+    requests.length = 0;
+    await applyForm(page);
+    assert.match(requests[0], /&type=PROD&group=country,380,578&groupComp=country,818$/);
+    await detail(page).getByTestId('multiple_analysis_recap').waitFor();
+    assert.equal(await detail(page).getByTestId('analysis_recap_line').count(), 2);
+    await detail(page).getByTestId('analysis_detail_legend').waitFor();
+    assert.equal(
+      await detail(page).getByTestId('analysis_detail_legend').innerText(),
+      'Group 1\nGroup 2',
+    );
+    assert.equal(
+      await rowsOf(page).first().getByTestId('analysis_detail_column').count(),
+      2,
+      'a value column per group',
+    );
+    await pause(1000);
+    await saveShot(page, 'analysis-detail-comparison');
+
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
