@@ -1,3 +1,4 @@
+import { AppColors } from '@/common/style/app_colors';
 import type { ChartParamMap, ChartParamValue } from '@/platform/native_chart_params';
 
 import { seriesColors } from './chart_palette';
@@ -43,11 +44,22 @@ const finiteOrNull = (value: ChartParamValue | undefined): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
 /**
+ * An analysis chart's two entries are its groups, drawn in the colours of the
+ * page's own group squares (group 1 yellow, group 2 white).
+ */
+const analysisSeriesColors: Readonly<Record<string, string>> = {
+  value: AppColors._yellow.hex,
+  rifValue: AppColors._white.hex,
+};
+const analysisViewType = 'AnalysisTimeChartView';
+
+/**
  * The lines of a time chart's parameters: one per amount entry, in the order
  * the items list them. Items without a date are skipped; an absent or
  * non-finite amount is a gap, never 0; the items' order is kept.
  */
-export function lineSeriesOf(params: ChartParamMap): LineSeries[] {
+export function lineSeriesOf(params: ChartParamMap, viewType?: string): LineSeries[] {
+  const ownColors = viewType === analysisViewType ? analysisSeriesColors : {};
   const items = dataItems(params);
   const keys: string[] = [];
   for (const item of items) {
@@ -63,7 +75,7 @@ export function lineSeriesOf(params: ChartParamMap): LineSeries[] {
     });
     return {
       label: seriesLabels[key] ?? key,
-      color: seriesColors[k % seriesColors.length],
+      color: ownColors[key] ?? seriesColors[k % seriesColors.length],
       points: describedColumns(xs, ys),
     };
   });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as SvgText } from 'react-native-svg';
 
+import { AppColors } from '@/common/style/app_colors';
 import type { ChartParamMap } from '@/platform/native_chart_params';
 
 import { lineSeriesOf } from './chart_params_series';
@@ -34,6 +35,15 @@ describe('the series of a line chart', () => {
     expect([...series[0].points.xs]).toEqual([3 * day, 1 * day, 2 * day]);
     expect([...series[0].points.ys]).toEqual([1, NaN, NaN]);
     expect([...series[1].points.ys]).toEqual([NaN, 2, 3]);
+  });
+
+  it.each([
+    // Group 1 in the yellow of its square on the analysis page, group 2 in white.
+    ['AnalysisTimeChartView', [AppColors._yellow.hex, AppColors._white.hex]],
+    ['DashboardTimeChartView', [AppColors._white.hex, AppColors._yellow.hex]],
+  ])('colours the series of a %s as its page shows them', (viewType, colors) => {
+    const series = lineSeriesOf({ data: [{ date: 0, value: 1, rifValue: 2 }] }, viewType);
+    expect(series.map((s) => s.color)).toEqual(colors);
   });
 
   it('draws paths without NaN and nothing for a series of gaps only', () => {

@@ -21,7 +21,10 @@ export const pieViewType = 'PieEmissionChartView';
 export function ChartStandIn({ viewType, params }: ChartStandInProps) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const isPie = viewType === pieViewType;
-  const series = useMemo(() => (isPie ? [] : lineSeriesOf(params)), [isPie, params]);
+  const series = useMemo(
+    () => (isPie ? [] : lineSeriesOf(params, viewType)),
+    [isPie, params, viewType],
+  );
   const slices = useMemo(() => (isPie ? pieSlicesOf(params) : []), [isPie, params]);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
