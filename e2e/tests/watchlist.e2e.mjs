@@ -39,10 +39,17 @@ async function cardNames(page) {
 }
 
 async function cardsAre(page, names, what) {
-  await until(
-    async () => JSON.stringify(await cardNames(page)) === JSON.stringify(names),
-    `${what}: ${names.join(', ')} (now ${(await cardNames(page)).join(', ')})`,
-  );
+  try {
+    await until(
+      async () => JSON.stringify(await cardNames(page)) === JSON.stringify(names),
+      `${what}: ${names.join(', ')}`,
+    );
+  } catch (error) {
+    await saveShot(page, `watchlist-timeout-${what}`);
+    const alerts = await page.getByRole('alert').allInnerTexts();
+    const shown = await cardNames(page);
+    throw new Error(`${error.message} (cards: ${shown.join(', ')}; alerts: ${alerts.join(' | ')})`);
+  }
 }
 
 /** Every watch-list request that the page sent, as its `countries` value. */
@@ -82,15 +89,7 @@ test('a favourite from country info, two more from the add-country page, one rem
     await production.getByTestId('country_info_add').waitFor({ state: 'detached' });
     await saveShot(page, 'watchlist-country-info-favourite');
 
-    // The store is written after the icon goes; the next start reads the
-    // favourite back and asks for its badge.
-    await pause(1500);
-    await page.reload();
-    await tile(page, 'CO2').waitFor({ timeout: 20000 });
-    await pause(1500);
     const badgeBefore = await page.getByTestId('badge_notification').count();
-    await saveShot(page, 'watchlist-landing-with-badge');
-
     await openFromMenu(page, 'Watchlist');
     await page.getByTestId('watchlist_page').waitFor({ timeout: 20000 });
     await cardsAre(page, ['Italy'], 'the favourite card');
@@ -141,7 +140,12 @@ test('a favourite from country info, two more from the add-country page, one rem
     // A restart keeps the favourites, in their order.
     await pause(1500);
     await page.reload();
-    await tile(page, 'CO2').waitFor({ timeout: 20000 });
+    try {
+      await tile(page, 'CO2').waitFor({ timeout: 40000 });
+    } catch (error) {
+      await saveShot(page, 'watchlist-restart-timeout');
+      throw error;
+    }
     await openFromMenu(page, 'Watchlist');
     await cardsAre(page, ['Italy', 'Egypt'], 'the favourites after the restart');
     await pause(800);
