@@ -122,6 +122,11 @@ test('the filter page: an invalid unit is refused, GAS gives kBOED, Apply refetc
   const app = await openApp();
   const { page } = app;
   const daily = recordDailyProduction(page);
+  const dataPaths = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/suite/webapi/')) dataPaths.push(pathname.slice(14));
+  });
   try {
     await offerAnInvalidUnit(page);
     await signIn(page);
@@ -168,6 +173,7 @@ test('the filter page: an invalid unit is refused, GAS gives kBOED, Apply refetc
 
     assert.deepEqual(daily.slice(opened), [], 'edits alone fetch nothing');
     const before = daily.length;
+    const pathsBefore = dataPaths.length;
     await page.getByRole('button', { name: 'APPLY' }).click();
     await page.getByTestId('filter_title').waitFor({ state: 'detached', timeout: 5000 });
     await until(async () => daily.length > before, 'the refetch');
@@ -176,7 +182,7 @@ test('the filter page: an invalid unit is refused, GAS gives kBOED, Apply refetc
     assert.equal(
       refetched.length,
       1,
-      `Apply refetches the home page once; it sent ${refetched.length}: ${[...new Set(refetched)]}`,
+      `Apply refetches the home page once; it sent ${refetched.length}: ${[...new Set(refetched)]}; all: ${dataPaths.slice(pathsBefore)}`,
     );
     assert.match(daily[daily.length - 1], /&liquidGasFactor=GAS/);
     const red = await filterIconTint(page);
