@@ -1,4 +1,10 @@
-import { type ComponentProps, type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import {
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+  useEffect,
+  useState,
+} from 'react';
 
 import type { AddCountryPage } from '@/pages/add_country_page/add_country_page';
 import { AddCountryViewModel } from '@/pages/add_country_page/add_country_view_model';
@@ -67,13 +73,41 @@ function withViewModel<T>(type: Class<T>, page: (viewModel: T) => ReactElement):
  * the page at once.
  */
 function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LaterPage(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () => {
+    loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // A later visit may try again (the network may be back).
+        loading = undefined;
+        throw error;
+      },
     );
+    return loading;
+  };
+  // Not React's lazy: a suspended first render is retried at a low priority
+  // and thrown away whenever another update comes in, and a page's view models
+  // start their loads while it renders, so each retry would start them again.
+  // The page is drawn in an ordinary update once its script is there.
+  return function LaterPage(props: P) {
+    const [page, setPage] = useState<{ Page?: ComponentType<P>; error?: unknown }>(() => ({
+      Page: loaded,
+    }));
+    useEffect(() => {
+      if (page.Page || page.error !== undefined) return;
+      let live = true;
+      start().then(
+        (Page) => live && setPage({ Page }),
+        (error: unknown) => live && setPage({ error: error ?? new Error('page not loaded') }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [page]);
+    // The app's error boundary shows a page whose script did not arrive.
+    if (page.error !== undefined) throw page.error;
+    return page.Page ? <page.Page {...props} /> : null;
   };
 }
 
