@@ -26,14 +26,6 @@ async function openMenu(page) {
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function until(condition, what, timeout = 20000) {
-  const end = Date.now() + timeout;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await pause(100);
-  }
-}
-
 test('the landing grid shows the day from the dev back end; the menu opens its pages; logout leaves only the login page', async () => {
   const app = await openApp();
   const { page } = app;
@@ -85,10 +77,9 @@ test('the landing grid shows the day from the dev back end; the menu opens its p
         `${entry}: its page covers the landing page`,
       );
       await saveShot(page, shot);
-      // Back on the first page through a restart, which keeps the session (the
-      // browser's offline store may still be filling, which slows a restart).
+      // Back on the first page through a restart, which keeps the session.
       await page.reload();
-      await tile(page, 'CO2').waitFor({ timeout: 40000 });
+      await tile(page, 'CO2').waitFor({ timeout: 20000 });
     }
 
     await openMenu(page);
@@ -140,16 +131,6 @@ test('offline, the landing page shows the kept tiles with the time they were fet
     await pause(1000);
     assert.equal(await page.getByRole('alert').count(), 0, 'no error dialog offline');
     await saveShot(page, 'landing-offline');
-
-    // The home page answers from the offline store.
-    await tile(page, 'Production').click();
-    await page.getByTestId('home_page').waitFor({ timeout: 20000 });
-    const recap = page.getByTestId('daily_recap').first();
-    await until(async () => /\d/.test(await recap.innerText()), 'the offline recap');
-    assert.equal(await page.getByRole('alert').count(), 0, 'no error dialog on the home page');
-    await pause(1000);
-    await saveShot(page, 'home-offline');
-    await page.getByTestId('app_bar_back').first().click();
 
     await context.setOffline(false);
     await line.waitFor({ state: 'detached', timeout: 10000 }).catch(async () => {

@@ -86,8 +86,6 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
     );
     return loading;
   };
-  // Fetched soon after start as well, so a page first opened offline still has its script.
-  if (typeof window !== 'undefined') setTimeout(() => start().catch(() => undefined), 3000);
   // Not React's lazy: a suspended first render is retried at a low priority
   // and thrown away whenever another update comes in, and a page's view models
   // start their loads while it renders, so each retry would start them again.
