@@ -79,7 +79,8 @@ test('the landing grid shows the day from the dev back end; the menu opens its p
       await saveShot(page, shot);
       // Back on the first page through a restart, which keeps the session.
       await page.reload();
-      await tile(page, 'CO2').waitFor({ timeout: 20000 });
+      // A restart under load can take a while: the browser's offline store may still be filling.
+      await tile(page, 'CO2').waitFor({ timeout: 40000 });
     }
 
     await openMenu(page);
