@@ -64,6 +64,11 @@ if (fixedPort === undefined) {
 }
 const tests = readdirSync(join(here, 'tests'))
   .filter((name) => name.endsWith('.e2e.mjs'))
+  // E2E_ONLY=watchlist,home runs only the stories whose file names hold one of those words.
+  .filter((name) => {
+    const only = process.env.E2E_ONLY?.split(',').filter(Boolean);
+    return !only?.length || only.some((word) => name.includes(word));
+  })
   .map((name) => join(here, 'tests', name));
 
 if (status === 0) {
