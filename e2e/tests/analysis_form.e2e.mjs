@@ -2,17 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
+import { pause, signIn } from '../steps.mjs';
 
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const button = (page, name) => page.getByRole('button', { name, exact: true });
-
-async function signIn(page) {
-  const form = page.frameLocator('iframe[title="login"]');
-  await form.getByLabel('User name').fill('dev.user', { timeout: 20000 });
-  await form.getByLabel('Password').fill('any password');
-  await form.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('landing_tile_co2').waitFor({ timeout: 20000 });
-}
 
 async function openAnalysisForm(page) {
   await page.getByTestId('app_bar_menu').first().click();

@@ -2,26 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-
-const tile = (page, title) => page.getByRole('button', { name: new RegExp(`^${title} `) });
-
-async function signIn(page, user) {
-  const form = page.frameLocator('iframe[title="login"]');
-  await form.getByLabel('User name').fill(user, { timeout: 20000 });
-  await form.getByLabel('Password').fill('any password');
-  await form.getByRole('button', { name: 'Sign in' }).click();
-  await tile(page, 'CO2').waitFor({ timeout: 20000 });
-}
-
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(condition, what, timeout = 20000) {
-  const end = Date.now() + timeout;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await pause(100);
-  }
-}
+import { pause, signIn, tile, until } from '../steps.mjs';
 
 /** The elements of a test id on screen; the tab frame keeps the other tabs' pages beside it. */
 async function onScreen(page, testId) {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
+import { pause, signIn, tile, until } from '../steps.mjs';
 
 /** Every daily request of the data API that the page sent, by path and query. */
 function recordDailyRequests(page) {
@@ -14,27 +15,6 @@ function recordDailyRequests(page) {
   });
   return requests;
 }
-
-async function until(condition, what, timeout = 20000) {
-  const end = Date.now() + timeout;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** A landing tile, named by its title, amount and caption. */
-const tile = (page, title) => page.getByRole('button', { name: new RegExp(`^${title} `) });
-
-async function signIn(page) {
-  const form = page.frameLocator('iframe[title="login"]');
-  await form.getByLabel('User name').fill('dev.user', { timeout: 20000 });
-  await form.getByLabel('Password').fill('any password');
-  await form.getByRole('button', { name: 'Sign in' }).click();
-  await tile(page, 'CO2').waitFor({ timeout: 20000 });
-}
-
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The recap of a tab (0 production, 1 CO2): the tab frame keeps both pages. */
 const recapOf = (page, index) => page.getByTestId('daily_recap').nth(index);

@@ -2,20 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
+import { pause, signIn, signInForm, tile } from '../steps.mjs';
 
-const signInForm = (page) => page.frameLocator('iframe[title="login"]');
-
-/** A landing tile, named by its title, amount and caption. */
-const tile = (page, title) => page.getByRole('button', { name: new RegExp(`^${title} `) });
 const menuEntry = (page, name) => page.getByRole('button', { name, exact: true });
-
-async function signIn(page) {
-  const form = signInForm(page);
-  await form.getByLabel('User name').fill('dev.user', { timeout: 20000 });
-  await form.getByLabel('Password').fill('any password');
-  await form.getByRole('button', { name: 'Sign in' }).click();
-  await tile(page, 'CO2').waitFor({ timeout: 20000 });
-}
 
 async function openMenu(page) {
   await page.getByTestId('app_bar_menu').first().click();
@@ -23,8 +12,6 @@ async function openMenu(page) {
   // The entries fade in one after another; the logo comes last.
   await new Promise((resolve) => setTimeout(resolve, 1800));
 }
-
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Known fault: a restart from a page past the landing page sometimes never brings the tiles
 // back in the browser build; the story is a to-do until that is found.

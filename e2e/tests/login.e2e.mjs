@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
+import { until } from '../steps.mjs';
 
 const referenceLists = ['/api-country', '/api-area', '/api-assetForCountry'];
 
@@ -15,14 +16,6 @@ function recordDataAnswers(page) {
     }
   });
   return answers;
-}
-
-async function until(condition, what, timeout = 20000) {
-  const end = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 test('a user signs in on the portal page, reaches the landing page, and a restart keeps the session', async () => {

@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
+import { signInForm } from '../steps.mjs';
 
 const require = createRequire(import.meta.url);
 require('../../scripts/ts_register.js');
@@ -12,8 +13,6 @@ const { ensureDevCertificates } = require('../../dev-backend/certificates.ts');
 // The build's own waits (connection plus answer; 15 s plus 30 s by default) and room for the rest.
 const hangLimit = Number(process.env.E2E_REQUEST_WAIT_MS ?? 45000) + 20000;
 const notLoadedText = 'The sign-in page could not be loaded.';
-
-const signInForm = (page) => page.frameLocator('iframe[title="login"]');
 
 /** Holds every request to `path` open: the back end accepts it and never answers. */
 async function hang(page, path) {

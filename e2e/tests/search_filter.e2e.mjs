@@ -2,27 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-
-async function until(condition, what, timeout = 20000) {
-  const end = Date.now() + timeout;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+import { pause, signIn, until } from '../steps.mjs';
 
 /** The landing tile of a data type. */
 const tile = (page, type) => page.getByTestId(`landing_tile_${type}`);
-
-async function signIn(page) {
-  const form = page.frameLocator('iframe[title="login"]');
-  await form.getByLabel('User name').fill('dev.user', { timeout: 20000 });
-  await form.getByLabel('Password').fill('any password');
-  await form.getByRole('button', { name: 'Sign in' }).click();
-  await tile(page, 'production').waitFor({ timeout: 20000 });
-}
 
 /** Every daily production request that the page sent, by its query. */
 function recordDailyProduction(page) {
