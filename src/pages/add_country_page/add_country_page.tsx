@@ -1,40 +1,17 @@
-import { FlatList, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useConnectivityState } from '@/common/connectivity_state';
 import { useLocalization } from '@/common/localization/localization_provider';
 import { Navigation } from '@/common/navigation/navigation';
 import { AppColors } from '@/common/style/app_colors';
-import { appFontFamily } from '@/common/style/app_fonts';
-import { AppIcons } from '@/common/style/app_icons';
 import { useValue } from '@/common/utils/use_value';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { Text } from '@/common/widgets/app_text';
+import { ModalAppBar, ModalCloseButton } from '@/common/widgets/modal_app_bar';
 import { NoContentWidget } from '@/common/widgets/no_content_widget';
 
 import type { AddCountryViewModel } from './add_country_view_model';
 import { AddCountryCell } from './widgets/add_country_cell';
 import { AddCountryConfirmBar } from './widgets/add_country_confirm_bar';
-
-function AddCountryAppBar({ title }: { title: string }) {
-  return (
-    <View testID="app_bar" accessibilityRole="header" style={styles.bar}>
-      <StatusBar barStyle="light-content" backgroundColor={AppColors._black.hex} />
-      <Pressable
-        testID="app_bar_close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={() => Navigation.pop()}
-        style={styles.barButton}
-      >
-        {AppIcons.getCloseIcon(AppColors._white)}
-      </Pressable>
-      <Text testID="app_bar_title" numberOfLines={1} style={styles.title}>
-        {title}
-      </Text>
-      <View style={styles.barButton} />
-    </View>
-  );
-}
 
 /** Every country that is not a favourite yet, to pick from, and the bar that adds the picks. */
 export function AddCountryPage({ viewModel: given }: { viewModel: AddCountryViewModel }) {
@@ -46,7 +23,10 @@ export function AddCountryPage({ viewModel: given }: { viewModel: AddCountryView
 
   return connectivity.getWidgetWithBanner(
     <View testID="add_country_page" style={styles.page}>
-      <AddCountryAppBar title={localization.addCountryTitle} />
+      <ModalAppBar
+        title={localization.addCountryTitle}
+        leading={<ModalCloseButton onPress={() => Navigation.pop()} />}
+      />
       <View style={styles.list}>
         {countries.length === 0 ? (
           <NoContentWidget />
@@ -73,20 +53,5 @@ export function AddCountryPage({ viewModel: given }: { viewModel: AddCountryView
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors._white.hex },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors._black.hex,
-  },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: AppColors._white.hex,
-    fontSize: 14,
-    fontWeight: '700',
-    fontFamily: appFontFamily,
-  },
   list: { flex: 1 },
 });

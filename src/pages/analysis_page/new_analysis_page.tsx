@@ -1,41 +1,18 @@
 import { useState } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useConnectivityState } from '@/common/connectivity_state';
 import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
-import { appFontFamily } from '@/common/style/app_fonts';
-import { AppIcons } from '@/common/style/app_icons';
 import { useValue } from '@/common/utils/use_value';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { Text } from '@/common/widgets/app_text';
 import { CustomButtomBarTheme, CustomButtonBar } from '@/common/widgets/custom_buttom_bar';
+import { ModalAppBar, ModalCloseButton } from '@/common/widgets/modal_app_bar';
 
 import { AddComparisonButton, NewAnalysisField, NewAnalysisGroupRow } from './new_analysis_fields';
 import { NewAnalysisPickerModal, NewAnalysisPickerType } from './new_analysis_picker';
 import { usePortraitWhileShown } from './new_analysis_portrait';
 import type { NewAnalysisViewModel } from './new_analysis_view_model';
-
-function NewAnalysisAppBar({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <View testID="app_bar" accessibilityRole="header" style={styles.bar}>
-      <StatusBar barStyle="light-content" backgroundColor={AppColors._black.hex} />
-      <Pressable
-        testID="app_bar_close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={onClose}
-        style={styles.barButton}
-      >
-        {AppIcons.getCloseIcon(AppColors._white)}
-      </Pressable>
-      <Text testID="app_bar_title" numberOfLines={1} style={styles.title}>
-        {title}
-      </Text>
-      <View style={styles.barButton} />
-    </View>
-  );
-}
 
 /** The form of a new analysis: data type, section, one group or two, and the apply check. */
 export function NewAnalysisPage({ viewModel: given }: { viewModel: NewAnalysisViewModel }) {
@@ -49,7 +26,10 @@ export function NewAnalysisPage({ viewModel: given }: { viewModel: NewAnalysisVi
 
   return connectivity.getWidgetWithBanner(
     <View testID="new_analysis_page" style={styles.page}>
-      <NewAnalysisAppBar title={localization.newAnalysis} onClose={() => viewModel.onCancel()} />
+      <ModalAppBar
+        title={localization.newAnalysis}
+        leading={<ModalCloseButton onPress={() => viewModel.onCancel()} />}
+      />
       <View style={styles.body}>
         <View style={styles.share}>
           <NewAnalysisField
@@ -117,21 +97,6 @@ export function NewAnalysisPage({ viewModel: given }: { viewModel: NewAnalysisVi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors._white.hex },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors._black.hex,
-  },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: AppColors._white.hex,
-    fontSize: 14,
-    fontWeight: '700',
-    fontFamily: appFontFamily,
-  },
   body: { flex: 1, paddingHorizontal: 20 },
   share: { flex: 1, justifyContent: 'center' },
   space: { flex: 3 },

@@ -1,4 +1,4 @@
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -6,14 +6,12 @@ import { useConnectivityState } from '@/common/connectivity_state';
 import { useLocalization } from '@/common/localization/localization_provider';
 import { Navigation } from '@/common/navigation/navigation';
 import { AppColors } from '@/common/style/app_colors';
-import { appFontFamily } from '@/common/style/app_fonts';
-import { AppIcons } from '@/common/style/app_icons';
 import { useValue } from '@/common/utils/use_value';
 import { Utils } from '@/common/utils/utils';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { Text } from '@/common/widgets/app_text';
 import { CustomButtomBarTheme, CustomButtonBar } from '@/common/widgets/custom_buttom_bar';
 import type { DialogContext } from '@/common/widgets/dialogs';
+import { ModalAppBar, ModalBarButton, ModalCloseButton } from '@/common/widgets/modal_app_bar';
 import { ApplicationData } from '@/models/application_data';
 import type { CustomSwitchPosition } from '@/models/custom_switch_position';
 
@@ -65,30 +63,17 @@ export function FilterView(props: FilterViewProps) {
   const { picker } = props;
   return (
     <View style={styles.page} accessibilityLabel="FilterPage">
-      <StatusBar barStyle="light-content" backgroundColor={AppColors._black.hex} />
-      <View testID="filter_app_bar" accessibilityRole="header" style={styles.bar}>
-        <Pressable
-          testID="filter_search"
-          accessibilityRole="button"
-          accessibilityLabel="search"
-          onPress={props.onSearch}
-          style={styles.barButton}
-        >
-          <SearchIcon />
-        </Pressable>
-        <Text testID="filter_title" numberOfLines={1} style={styles.title}>
-          {props.title}
-        </Text>
-        <Pressable
-          testID="filter_close"
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          onPress={props.onClose}
-          style={styles.barButton}
-        >
-          {AppIcons.getCloseIcon(AppColors._white)}
-        </Pressable>
-      </View>
+      <ModalAppBar
+        testID="filter_app_bar"
+        titleTestID="filter_title"
+        title={props.title}
+        leading={
+          <ModalBarButton testID="filter_search" label="search" onPress={props.onSearch}>
+            <SearchIcon />
+          </ModalBarButton>
+        }
+        trailing={<ModalCloseButton testID="filter_close" label="close" onPress={props.onClose} />}
+      />
       <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
         <View style={styles.column}>
           <FilterList
@@ -170,22 +155,6 @@ export function FilterPage({ viewModel }: { viewModel: FilterViewModel }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors._white.hex },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors._black.hex,
-  },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: AppColors._white.hex,
-    fontSize: 14,
-    fontWeight: '700',
-    letterSpacing: 0.33,
-    fontFamily: appFontFamily,
-  },
   body: { flex: 1 },
   column: { flex: 1, alignItems: 'stretch' },
   pickerLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
