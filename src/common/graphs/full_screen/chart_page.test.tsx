@@ -51,10 +51,11 @@ const openPanel = () => fireEvent.press(screen.getByTestId('chart_settings_icon'
 const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('the settings panel', () => {
-  it('is hidden until the icon opens it: 0.6 of the current width, the cached height', () => {
+  it('is hidden until the icon opens it: 0.6 of the current width, the cached height at most the page', () => {
     renderPage();
     const width = Dimensions.get('window').width * 0.6;
-    expect(panelStyle()).toMatchObject({ opacity: 0, width, height: 400 });
+    // The height was cached in portrait; in landscape the page is lower than that.
+    expect(panelStyle()).toMatchObject({ opacity: 0, width, height: 400, maxHeight: '100%' });
     openPanel();
     expect(panelStyle().opacity).toBe(1);
   });

@@ -156,7 +156,9 @@ interface ChartPageFrameProps {
 export function ChartPageFrame({ panel, body, settingsBody, loading }: ChartPageFrameProps) {
   const localization = useLocalization();
   const width = Utils.getScreenSize().width * 0.6;
-  // The cached screen height, as the rest of the panel's rows measure it.
+  // The cached screen height, as the rest of the panel's rows measure it. It
+  // was cached in portrait, so in landscape the panel is held to the page's
+  // own height: otherwise its title and buttons lie off screen.
   const height = Utils.getHeightBasedOnDevice(1);
   const translateX = panel.progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   return (
@@ -223,7 +225,7 @@ export function GroupVisualizationRow({
   const localization = useLocalization();
   return (
     <View style={styles.groupRow}>
-      <Text style={getSubtitleTextStyle()}>
+      <Text style={[getSubtitleTextStyle(), styles.groupLabel]}>
         {`${localization.getValue('group')}${value ? ' 2' : ' 1'}`}
       </Text>
       <Switch
@@ -249,7 +251,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  panel: { backgroundColor: AppColors._lighterBlack.hex },
+  panel: { backgroundColor: AppColors._lighterBlack.hex, maxHeight: '100%' },
   panelHeader: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   panelTitle: { color: AppColors._white.hex, fontSize: 20, fontWeight: '700' },
   panelBody: { flex: 8 },
@@ -264,4 +266,5 @@ const styles = StyleSheet.create({
   },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   groupRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  groupLabel: { marginRight: 8 },
 });
