@@ -87,6 +87,23 @@ describe('ChartStandIn', () => {
     expect(svgTexts()).toEqual(['COMBUSTION 62,0%', 'FLARING 38,0%']);
   });
 
+  it('keeps every label of a pie inside its drawing', () => {
+    // A thin slice at the top and one at the bottom put their labels farthest out.
+    laidOut('PieEmissionChartView', {
+      data: [
+        { type: 'FUGITIVE', value: 1, perc: 1, color: '#6699CC' },
+        { type: 'COMBUSTION', value: 98, perc: 98, color: '#E4572E' },
+        { type: 'VENTING', value: 1, perc: 1, color: '#223355' },
+      ],
+    });
+    const centreY = 300 / 2;
+    for (const label of screen.UNSAFE_getAllByType(SvgText)) {
+      const { y, fontSize } = label.props as { y: number; fontSize: number };
+      expect(centreY + y - fontSize).toBeGreaterThanOrEqual(0);
+      expect(centreY + y).toBeLessThanOrEqual(300);
+    }
+  });
+
   it('shows an empty pie for no slices', () => {
     laidOut('PieEmissionChartView', { data: [] });
     expect(screen.getByTestId('pie_chart_empty')).toBeTruthy();

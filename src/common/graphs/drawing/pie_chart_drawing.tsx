@@ -3,7 +3,9 @@ import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
 import { axisColor } from './chart_palette';
 import type { PieSlice } from './chart_params_series';
-import { buildPieDrawing } from './pie_drawing';
+import { buildPieDrawing, labelRing } from './pie_drawing';
+
+const labelSize = 11;
 
 interface PieChartDrawingProps {
   readonly slices: readonly PieSlice[];
@@ -13,7 +15,9 @@ interface PieChartDrawingProps {
 
 /** A ring of slices with their labels; an empty ring when there is nothing to share out. */
 export function PieChartDrawing({ slices, width, height }: PieChartDrawingProps) {
-  const radius = Math.max(1, Math.min(width / 2 - 120, height / 2 - 24));
+  // The labels stand on a ring outside the pie: it keeps room for them on
+  // every side, the top and bottom labels included.
+  const radius = Math.max(1, Math.min(width / 2 - 120, (height / 2 - labelSize) / labelRing));
   const drawn = useMemo(() => buildPieDrawing(slices, radius), [slices, radius]);
   return (
     <Svg width={width} height={height} testID="pie_chart_drawing">
@@ -34,7 +38,7 @@ export function PieChartDrawing({ slices, width, height }: PieChartDrawingProps)
                 x={slice.labelX}
                 y={slice.labelY}
                 fill={slice.color}
-                fontSize={11}
+                fontSize={labelSize}
                 textAnchor={slice.labelX < 0 ? 'end' : 'start'}
               >
                 {slice.label}

@@ -14,6 +14,9 @@ export interface DrawnSlice {
   readonly labelY: number;
 }
 
+/** The labels' ring, as a multiple of the pie's radius. */
+export const labelRing = 1.18;
+
 const hexColor = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
 /** The label of a slice: its type and, when known, its share ("FLARING 24,0%"). */
@@ -33,11 +36,11 @@ export function buildPieDrawing(slices: readonly PieSlice[], radius: number): Dr
   const shape = arc<PieArcDatum<PieSlice>>()
     .innerRadius(radius * 0.45)
     .outerRadius(radius);
-  const labelRing = arc<PieArcDatum<PieSlice>>()
-    .innerRadius(radius * 1.18)
-    .outerRadius(radius * 1.18);
+  const labels = arc<PieArcDatum<PieSlice>>()
+    .innerRadius(radius * labelRing)
+    .outerRadius(radius * labelRing);
   return layout([...slices]).map((datum, index) => {
-    const [labelX, labelY] = labelRing.centroid(datum);
+    const [labelX, labelY] = labels.centroid(datum);
     const color = datum.data.color;
     return {
       d: shape(datum) ?? '',
