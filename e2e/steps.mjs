@@ -24,3 +24,57 @@ export async function signIn(page, user = 'dev.user') {
   await form.getByRole('button', { name: 'Sign in' }).click();
   await tile(page, 'CO2').waitFor({ timeout: 20000 });
 }
+
+/** Turns a form field's wheel by `steps` items (down for more), confirms, and checks the field. */
+export async function chooseOnWheel(page, field, steps, expected) {
+  await page.getByTestId(field).click();
+  const wheel = page.getByTestId('custom_picker_v2_wheel');
+  await wheel.waitFor();
+  // The wheel first scrolls itself to the current item.
+  await pause(500);
+  await wheel.hover();
+  await page.mouse.wheel(0, 50 * steps);
+  // The wheel reports its item when its scroll has come to rest.
+  await pause(800);
+  await page.getByTestId('custom_picker_v2').getByRole('button', { name: 'Done' }).click();
+  await page.getByTestId('custom_picker_v2').waitFor({ state: 'detached' });
+  if ((await page.getByTestId(field).innerText()) !== expected) {
+    throw new Error(
+      `${field} shows "${await page.getByTestId(field).innerText()}", not "${expected}"`,
+    );
+  }
+}
+
+/** Opens the analysis form from the menu of the landing page. */
+export async function openAnalysisForm(page) {
+  await page.getByTestId('app_bar_menu').last().click();
+  await page.getByRole('button', { name: 'Analysis', exact: true }).click();
+  await page.getByTestId('new_analysis_page').waitFor({ timeout: 20000 });
+}
+
+/** Opens an analysis group row's selection, picks the items by [query, label] and applies. */
+export async function selectAnalysisItems(page, row, queries, onChosen = async () => {}) {
+  await page.getByTestId(`new_analysis_row_${row}`).click();
+  const selection = page.getByTestId('analysis_selection_page');
+  await selection.waitFor({ timeout: 20000 });
+  for (const [query, label] of queries) {
+    await selection.getByTestId('search_widget_field').fill(query);
+    await selection.getByTestId('search_widget_results').getByText(label, { exact: true }).click();
+    await selection.getByTestId('analysis_selection_chip').filter({ hasText: label }).waitFor();
+  }
+  await onChosen();
+  await selection.getByTestId('custom_button_bar_right').click();
+  await selection.waitFor({ state: 'detached' });
+}
+
+/** Applies the analysis form and waits for the detail page's chart and indicator rows. */
+export async function applyAnalysisForm(page) {
+  await page.getByTestId('new_analysis_page').getByTestId('custom_button_bar_right').click();
+  const detail = page.getByTestId('analysis_detail_page');
+  await detail.waitFor({ timeout: 20000 });
+  await detail.getByTestId('chart_stand_in_AnalysisTimeChartView').waitFor();
+  await until(
+    async () => (await detail.getByTestId('analysis_detail_cell').count()) > 0,
+    'the indicator rows',
+  );
+}

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { pause, signIn, until } from '../steps.mjs';
+import {
+  applyAnalysisForm,
+  chooseOnWheel,
+  openAnalysisForm,
+  pause,
+  selectAnalysisItems,
+  signIn,
+  until,
+} from '../steps.mjs';
 
 /** Every analysis request the page sent, as its query. */
 function recordAnalysisRequests(page) {
@@ -14,46 +22,12 @@ function recordAnalysisRequests(page) {
   return requests;
 }
 
-/** Turns the form's section wheel by `steps` items (down for more), confirms, and checks it. */
-async function chooseSection(page, steps, section) {
-  await page.getByTestId('new_analysis_section').click();
-  const wheel = page.getByTestId('custom_picker_v2_wheel');
-  await wheel.waitFor();
-  // The wheel first scrolls itself to the current section.
-  await pause(500);
-  await wheel.hover();
-  await page.mouse.wheel(0, 50 * steps);
-  // The wheel reports its item when its scroll has come to rest.
-  await pause(800);
-  await page.getByTestId('custom_picker_v2').getByRole('button', { name: 'Done' }).click();
-  await page.getByTestId('custom_picker_v2').waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('new_analysis_section').innerText(), section);
-}
-
-/** Opens a group row's selection, picks the items by their labels and applies. */
-async function selectItems(page, row, queries, shot) {
-  await page.getByTestId(`new_analysis_row_${row}`).click();
-  const selection = page.getByTestId('analysis_selection_page');
-  await selection.waitFor({ timeout: 20000 });
-  for (const [query, label] of queries) {
-    await selection.getByTestId('search_widget_field').fill(query);
-    await selection.getByTestId('search_widget_results').getByText(label, { exact: true }).click();
-    await selection.getByTestId('analysis_selection_chip').filter({ hasText: label }).waitFor();
-  }
-  await saveShot(page, shot);
-  await selection.getByTestId('custom_button_bar_right').click();
-  await selection.waitFor({ state: 'detached' });
-}
+/** Opens a group row's selection, picks the items by their labels, saves a PNG and applies. */
+const selectItems = (page, row, queries, shot) =>
+  selectAnalysisItems(page, row, queries, () => saveShot(page, shot));
 
 const detail = (page) => page.getByTestId('analysis_detail_page');
 const rowsOf = (page) => detail(page).getByTestId('analysis_detail_cell');
-
-async function applyForm(page) {
-  await page.getByTestId('new_analysis_page').getByTestId('custom_button_bar_right').click();
-  await detail(page).waitFor({ timeout: 20000 });
-  await detail(page).getByTestId('chart_stand_in_AnalysisTimeChartView').waitFor();
-  await until(async () => (await rowsOf(page).count()) > 0, 'the indicator rows');
-}
 
 test('an aggregation of two countries, a chosen day, then a comparison with a second group', async () => {
   const app = await openApp();
@@ -61,13 +35,11 @@ test('an aggregation of two countries, a chosen day, then a comparison with a se
   const requests = recordAnalysisRequests(page);
   try {
     await signIn(page);
-    await page.getByTestId('app_bar_menu').last().click();
-    await page.getByRole('button', { name: 'Analysis', exact: true }).click();
-    await page.getByTestId('new_analysis_page').waitFor({ timeout: 20000 });
+    await openAnalysisForm(page);
     await saveShot(page, 'analysis-form');
 
     // Two countries added up.
-    await chooseSection(page, 1, 'COUNTRY');
+    await chooseOnWheel(page, 'new_analysis_section', 1, 'COUNTRY');
     await selectItems(
       page,
       1,
@@ -78,7 +50,7 @@ test('an aggregation of two countries, a chosen day, then a comparison with a se
       'analysis-selection-countries',
     );
     await saveShot(page, 'analysis-form-countries');
-    await applyForm(page);
+    await applyAnalysisForm(page);
     assert.equal(requests.length, 1);
     assert.match(requests[0], /^\?date=\d+&.*&type=PROD&group=country,380,578$/);
     const recap = detail(page).getByTestId('single_analysis_recap');
@@ -124,7 +96,7 @@ test('an aggregation of two countries, a chosen day, then a comparison with a se
     await selectItems(page, 2, [['egy', 'Egypt']], 'analysis-selection-group-2');
     await saveShot(page, 'analysis-form-comparison');
     requests.length = 0;
-    await applyForm(page);
+    await applyAnalysisForm(page);
     assert.match(requests[0], /&type=PROD&group=country,380,578&groupComp=country,818$/);
     await detail(page).getByTestId('multiple_analysis_recap').waitFor();
     assert.equal(await detail(page).getByTestId('analysis_recap_line').count(), 2);
