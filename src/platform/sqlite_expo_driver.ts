@@ -1,6 +1,7 @@
 import * as ExpoSQLite from 'expo-sqlite';
 
 import type { SqliteConnection, SqliteDriver, SqlRow, SqlValue } from '@/platform/sqlite_database';
+import { allRowsWithIntactBlobs } from '@/platform/sqlite_web_rows';
 
 function splitPath(path: string): { directory: string; name: string } {
   const slash = path.lastIndexOf('/');
@@ -10,7 +11,10 @@ function splitPath(path: string): { directory: string; name: string } {
 }
 
 class ExpoConnection implements SqliteConnection {
-  constructor(private readonly _db: ExpoSQLite.SQLiteDatabase) {}
+  constructor(
+    private readonly _db: ExpoSQLite.SQLiteDatabase,
+    private readonly _blobsByStep: boolean,
+  ) {}
 
   exec(sql: string): Promise<void> {
     return this._db.execAsync(sql);
@@ -21,7 +25,9 @@ class ExpoConnection implements SqliteConnection {
   }
 
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this._db.getAllAsync<SqlRow>(sql, [...params]);
+    return this._blobsByStep
+      ? allRowsWithIntactBlobs(this._db, sql, params)
+      : this._db.getAllAsync<SqlRow>(sql, [...params]);
   }
 
   close(): Promise<void> {
@@ -29,20 +35,33 @@ class ExpoConnection implements SqliteConnection {
   }
 }
 
-/** expo-sqlite: the device's SQLite, and wa-sqlite in the browser build. */
-export const expoSqliteDriver: SqliteDriver = {
-  async open(path: string): Promise<SqliteConnection> {
-    const { directory, name } = splitPath(path);
-    return new ExpoConnection(await ExpoSQLite.openDatabaseAsync(name, {}, directory));
-  },
+export interface ExpoDriverOptions {
+  /** Rows with BLOB values are read one step at a time (the browser's worker; see sqlite_web_rows). */
+  blobsByStep?: boolean;
+}
 
-  async delete(path: string): Promise<void> {
-    const { directory, name } = splitPath(path);
-    try {
-      await ExpoSQLite.deleteDatabaseAsync(name, directory);
-    } catch (error) {
-      // Deleting a file that is not there is no failure here.
-      if (!/not exist|not found|ENOENT/i.test(String(error))) throw error;
-    }
-  },
-};
+/** expo-sqlite: the device's SQLite, and wa-sqlite in the browser build. */
+export function createExpoSqliteDriver(options: ExpoDriverOptions = {}): SqliteDriver {
+  const blobsByStep = options.blobsByStep ?? false;
+  return {
+    async open(path: string): Promise<SqliteConnection> {
+      const { directory, name } = splitPath(path);
+      return new ExpoConnection(
+        await ExpoSQLite.openDatabaseAsync(name, {}, directory),
+        blobsByStep,
+      );
+    },
+
+    async delete(path: string): Promise<void> {
+      const { directory, name } = splitPath(path);
+      try {
+        await ExpoSQLite.deleteDatabaseAsync(name, directory);
+      } catch (error) {
+        // Deleting a file that is not there is no failure here.
+        if (!/not exist|not found|ENOENT/i.test(String(error))) throw error;
+      }
+    },
+  };
+}
+
+export const expoSqliteDriver: SqliteDriver = createExpoSqliteDriver();
