@@ -1,7 +1,24 @@
 // The browser build: expo-sqlite's wa-sqlite worker, files kept by the browser.
 import { SqliteFactory } from '@/platform/sqlite_database';
-import { expoSqliteDriver } from '@/platform/sqlite_expo_driver';
+import { createExpoSqliteDriver } from '@/platform/sqlite_expo_driver';
+import { gatedDriver, waitUntilStoreFree } from '@/platform/sqlite_web_gate';
+import { browserStoreProbe } from '@/platform/sqlite_web_probe';
 
 export * from '@/platform/sqlite_database';
 
-export const Sqlite = new SqliteFactory(expoSqliteDriver);
+// The folder of expo-sqlite's pool of files in the origin's storage.
+const storeFolder = 'expo-sqlite';
+
+async function storeFree(): Promise<void> {
+  const { probe, end } = browserStoreProbe(storeFolder);
+  try {
+    // An ended page lets go of its files within a second or two, also under load.
+    await waitUntilStoreFree(probe, { deadlineMs: 15000, intervalMs: 100 });
+  } finally {
+    end();
+  }
+}
+
+export const Sqlite = new SqliteFactory(
+  gatedDriver(createExpoSqliteDriver({ blobsByStep: true }), storeFree),
+);
