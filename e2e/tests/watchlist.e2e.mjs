@@ -117,27 +117,21 @@ test('a favourite from country info, two more from the add-country page, one rem
     await saveShot(page, 'watchlist-after-remove');
     assert.equal(requests.at(-1), '380,818', 'the last request names the two left');
 
-    // A restart keeps the favourites, in their order. Known fault: in the browser build
-    // the watchlist's own rewrites are not there after a reload (the one from country
-    // info is); reported as a to-do until the browser store is fixed.
-    await t.test(
-      'the favourites are kept over a restart',
-      { todo: 'browser store loses the watchlist rewrites on reload' },
-      async () => {
-        await pause(1500);
-        await page.reload();
-        try {
-          await tile(page, 'CO2').waitFor({ timeout: 40000 });
-        } catch (error) {
-          await saveShot(page, 'watchlist-restart-timeout');
-          throw error;
-        }
-        await openFromMenu(page, 'Watchlist');
-        await cardsAre(page, ['Italy', 'Egypt'], 'the favourites after the restart');
-        await pause(800);
-        await saveShot(page, 'watchlist-after-restart');
-      },
-    );
+    // A restart keeps the favourites, in their order: read back from the browser store.
+    await t.test('the favourites are kept over a restart', async () => {
+      await pause(1500);
+      await page.reload();
+      try {
+        await tile(page, 'CO2').waitFor({ timeout: 40000 });
+      } catch (error) {
+        await saveShot(page, 'watchlist-restart-timeout');
+        throw error;
+      }
+      await openFromMenu(page, 'Watchlist');
+      await cardsAre(page, ['Italy', 'Egypt'], 'the favourites after the restart');
+      await pause(800);
+      await saveShot(page, 'watchlist-after-restart');
+    });
 
     assert.equal(await page.getByRole('alert').count(), 0, 'no error dialog');
     assert.deepEqual(app.errors, []);
