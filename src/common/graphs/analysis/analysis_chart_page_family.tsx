@@ -1,34 +1,20 @@
-import {
-  type ComponentType,
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useReducer,
-  useState,
-} from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 import {
-  BackArrowButton,
-  ChartPageFrame,
-  getSubtitleTextStyle,
-  GroupVisualizationRow,
-  newChartKey,
-  SettingIconButton,
-  useChartPanel,
-} from '@/common/graphs/full_screen/chart_page';
+  ChartAreaView,
+  ChartPageLayout,
+  ChartRecapRow,
+  ChartSettingsBody,
+  useChartPageState,
+} from '@/common/graphs/chart_page_parts';
+import { GroupVisualizationRow, SettingIconButton } from '@/common/graphs/full_screen/chart_page';
 import type { SettingPageProps } from '@/common/graphs/full_screen/settings_page';
 import type { Localization } from '@/common/localization/localization';
 import { useLocalization } from '@/common/localization/localization_provider';
-import { AppColors } from '@/common/style/app_colors';
 import { useValue } from '@/common/utils/use_value';
 import { Utils } from '@/common/utils/utils';
-import { Text } from '@/common/widgets/app_text';
-import { LoadingInfo } from '@/common/widgets/loading_info';
 import type { TabController } from '@/common/widgets/tab_controller';
 import { AnalysisType } from '@/models/analysis_group';
-import { AppErrors } from '@/models/app_errors';
-import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 
 import {
   AnalysisSettingsViewModelChart,
@@ -80,30 +66,23 @@ function RecapRow<T>({
   // Redrawn on every event of the series: the recap shows the settings of the last load.
   useValue(viewModel.graphValues);
   const element = viewModel.analysis.elements?.[groupShown ? 1 : 0];
-  const subtitle = getSubtitleTextStyle();
-  const texts = [Utils.getNameList(element?.name ?? ''), ...kind.recapExtras(localization)];
   return (
-    <View style={styles.recap} testID="chart_recap_row">
-      <BackArrowButton />
-      <View style={styles.recapTexts}>
-        <Text style={styles.title}>{localization.getValue(kind.titleKey)}</Text>
-        <ScrollView horizontal contentContainerStyle={styles.recapLine}>
-          {texts.map((text, index) => (
-            <Text key={index} style={[subtitle, index > 0 && styles.spaced]}>
-              {text}
-            </Text>
-          ))}
-        </ScrollView>
-      </View>
-      <View style={styles.flexible} />
-      {viewModel.analysisType === AnalysisType.comparison ? (
-        <GroupVisualizationRow
-          value={groupShown}
-          onChanged={(value) => AnalysisViewModelChart.changeGroupVisualization(value)}
-        />
-      ) : null}
-      {onOpenSettings ? <SettingIconButton onPress={onOpenSettings} /> : null}
-    </View>
+    <ChartRecapRow
+      title={localization.getValue(kind.titleKey)}
+      texts={[Utils.getNameList(element?.name ?? ''), ...kind.recapExtras(localization)]}
+      scrollsTexts
+      controls={
+        <>
+          {viewModel.analysisType === AnalysisType.comparison ? (
+            <GroupVisualizationRow
+              value={groupShown}
+              onChanged={(value) => AnalysisViewModelChart.changeGroupVisualization(value)}
+            />
+          ) : null}
+          {onOpenSettings ? <SettingIconButton onPress={onOpenSettings} /> : null}
+        </>
+      }
+    />
   );
 }
 
@@ -119,20 +98,14 @@ function ChartArea<T>({
   chartKey: string;
 }) {
   const series = useValue(viewModel.graphValues, viewModel.lastGraphValues);
-  const error = viewModel.graphValues.error;
-  if (error instanceof AppErrors) {
-    return (
-      <View style={styles.centred}>
-        <Text style={styles.message}>{error.message}</Text>
-      </View>
-    );
-  }
-  // Any other failure has no message of its own: the error dialog tells it.
-  if (error !== undefined) return null;
-  const data = series.get(groupShown ? 1 : 0);
   // Nothing yet, or a group the answer does not carry: an empty area.
-  if (data === undefined) return null;
-  return <View style={styles.chart}>{kind.chart(data, chartKey)}</View>;
+  return (
+    <ChartAreaView
+      error={viewModel.graphValues.error}
+      data={series.get(groupShown ? 1 : 0)}
+      chart={(data) => kind.chart(data, chartKey)}
+    />
+  );
 }
 
 /**
@@ -145,90 +118,33 @@ export function AnalysisChartPageOf<T>({
   viewModel,
   tabController,
 }: AnalysisChartPageProps<AnalysisViewModelChart<T>> & { kind: AnalysisChartPageKind<T> }) {
-  const panel = useChartPanel(tabController);
-  const [chartKey, setChartKey] = useState(newChartKey);
-  const groupShown = useGroupShown(() => setChartKey(newChartKey()));
-  const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
-  const loading = useMemo(() => viewModel.isLoadingOut, [viewModel]);
-  const settingsModel = viewModel instanceof AnalysisSettingsViewModelChart ? viewModel : null;
-  const SettingPage = settingsModel ? kind.settingPage : undefined;
-  const { closeMenu, isHidden } = panel;
-
-  useEffect(() => {
-    settingsModel?.setApplyCallbacks(
-      () => {
-        FilterFullscreenChartV2.shared = settingsModel.filter.getFilterFullscreenChartV2Copy();
-      },
-      () => {
-        closeMenu({ animated: true });
-        setChartKey(newChartKey());
-      },
-    );
-  }, [settingsModel, closeMenu]);
-
-  // Each build hands the panel a fresh copy of the shared settings: opening
-  // or closing the panel starts it from what is applied.
-  const filter = useMemo(() => {
-    void [builds, isHidden, chartKey];
-    return FilterFullscreenChartV2.shared.getFilterFullscreenChartV2Copy();
-  }, [builds, isHidden, chartKey]);
-  useEffect(() => settingsModel?.setWorkingCopy(filter), [settingsModel, filter]);
-
+  const settings = viewModel instanceof AnalysisSettingsViewModelChart ? viewModel : null;
+  const state = useChartPageState(settings, tabController);
+  const groupShown = useGroupShown(state.renewChartKey);
+  const hasSettings = settings !== null && kind.settingPage !== undefined;
   return (
-    <ChartPageFrame
-      panel={panel}
-      body={
-        <View style={styles.body}>
-          <View style={styles.recapPart}>
-            <RecapRow
-              kind={kind}
-              viewModel={viewModel}
-              groupShown={groupShown}
-              onOpenSettings={
-                SettingPage
-                  ? () => {
-                      rebuild();
-                      panel.openMenu();
-                    }
-                  : null
-              }
-            />
-          </View>
-          <View style={styles.graphPart}>
-            <ChartArea
-              kind={kind}
-              viewModel={viewModel}
-              groupShown={groupShown}
-              chartKey={chartKey}
-            />
-          </View>
-        </View>
+    <ChartPageLayout
+      state={state}
+      recap={
+        <RecapRow
+          kind={kind}
+          viewModel={viewModel}
+          groupShown={groupShown}
+          onOpenSettings={hasSettings ? state.openSettings : null}
+        />
+      }
+      chart={
+        <ChartArea
+          kind={kind}
+          viewModel={viewModel}
+          groupShown={groupShown}
+          chartKey={state.chartKey}
+        />
       }
       settingsBody={
-        SettingPage && settingsModel ? (
-          <SettingPage
-            filter={filter}
-            onApply={(context) => void settingsModel.onApply(context)}
-            closeMenu={closeMenu}
-          />
-        ) : null
+        <ChartSettingsBody settingPage={kind.settingPage} settings={settings} state={state} />
       }
-      loading={<LoadingInfo stream={loading} color={AppColors._yellow} />}
+      viewModel={viewModel}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  recapPart: { flex: 1 },
-  graphPart: { flex: 6 },
-  recap: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  recapTexts: { flex: 15, justifyContent: 'center' },
-  recapLine: { flexDirection: 'row' },
-  title: { color: AppColors._white.hex, fontSize: 22, fontWeight: '700' },
-  spaced: { marginLeft: 16 },
-  flexible: { flex: 1 },
-  chart: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: AppColors._white.hex, textAlign: 'center' },
-});

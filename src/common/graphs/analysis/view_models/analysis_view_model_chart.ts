@@ -1,12 +1,10 @@
-import { ErrorService } from '@/common/services/error_service';
+import { ChartLoadViewModel } from '@/common/graphs/chart_load_view_model';
 import { ObservableValue, type Sink, type ValueStream } from '@/common/utils/observable_value';
-import { reportableError } from '@/common/utils/reportable_error';
-import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import type { Analysis } from '@/models/analysis';
 import type { AnalysisType } from '@/models/analysis_group';
-import { type ChartPageType, ChartPageTypeHelper } from '@/models/charts/chart_page_type';
+import type { ChartPageType } from '@/models/charts/chart_page_type';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
-import { CurrentDataType } from '@/models/current_data_type';
+import type { CurrentDataType } from '@/models/current_data_type';
 
 import { getServiceQuery } from './analysis_service_query';
 
@@ -21,25 +19,17 @@ function sharedGroupSelection(): ObservableValue<boolean> {
 }
 
 /**
- * What every analysis chart view model shares: the series of both groups, the
- * loading flag, the load itself and the one group selection of all pages
- * (false: group 1 shown). Every load reads the shared settings as they are then.
+ * What every analysis chart view model shares: the series of both groups and
+ * the one group selection of all pages (false: group 1 shown).
  */
-export abstract class AnalysisViewModelChart<T> {
-  protected readonly _scope = new ViewModelScope();
-  private readonly _graphValues: ObservableValue<GroupSeries<T>>;
-  // Left open by dispose: a page may still read the last flag.
-  private readonly _isLoading = ObservableValue.seeded(true);
-  private _lastGraphValues: GroupSeries<T> = new Map();
-
+export abstract class AnalysisViewModelChart<T> extends ChartLoadViewModel<GroupSeries<T>> {
   protected constructor(
     readonly analysis: Analysis,
     readonly analysisType: AnalysisType,
-    /** Announced by this chart's apply; null for a chart that neither announces nor listens. */
-    readonly chartPageType: ChartPageType | null,
-    readonly dataType: CurrentDataType,
+    chartPageType: ChartPageType | null,
+    dataType: CurrentDataType,
   ) {
-    this._graphValues = this._scope.value(ObservableValue.seeded<GroupSeries<T>>(new Map()));
+    super(chartPageType, dataType, () => new Map());
   }
 
   static get groupSelectionOut(): ValueStream<boolean> {
@@ -61,79 +51,12 @@ export abstract class AnalysisViewModelChart<T> {
   /** First load, then (for a chart with a type) the siblings' applies; subclasses call it last. */
   protected _start(): void {
     void this.getGraphValues();
-    const own = this.chartPageType;
-    if (own === null) return;
-    this._scope.listen(FilterFullscreenChartV2.shared.filterIsChangedOnPageOut, (page) => {
-      if (page !== own && this._isSibling(page)) void this.getGraphValues();
-    });
-  }
-
-  private _isSibling(page: ChartPageType): boolean {
-    return this.dataType === CurrentDataType.production
-      ? ChartPageTypeHelper.isChartPageOfTypeProduction(page)
-      : ChartPageTypeHelper.isChartPageOfTypeCo2(page);
+    this._listenToSiblingApplies();
   }
 
   /** The selection part of this analysis's requests. */
   protected get _serviceQuery(): string {
     return getServiceQuery(this.analysisType, this.analysis);
-  }
-
-  get outGraphValues(): ValueStream<GroupSeries<T>> {
-    return this._graphValues.stream;
-  }
-
-  /** The value itself, for views that read it through the value hook. */
-  get graphValues(): ObservableValue<GroupSeries<T>> {
-    return this._graphValues;
-  }
-
-  /** The last map published; an error event since then does not change it. */
-  get lastGraphValues(): GroupSeries<T> {
-    return this._lastGraphValues;
-  }
-
-  get isLoadingIn(): Sink<boolean> {
-    return this._isLoading.sink;
-  }
-
-  get isLoadingOut(): ValueStream<boolean> {
-    return this._isLoading.stream;
-  }
-
-  /** The request of this chart, built from the shared settings as they are now. */
-  protected abstract _request(): Promise<GroupSeries<T>>;
-
-  /**
-   * Loads both groups' series. Of overlapping loads only the newest one
-   * publishes and clears the loading flag; nothing is published after
-   * `dispose`. The completion runs once this load has ended, whichever way.
-   */
-  async getGraphValues({ completion }: { completion?: () => void } = {}): Promise<void> {
-    this.isLoadingIn.add(true);
-    try {
-      await this._scope.latest(
-        'graph_values',
-        () => this._request(),
-        (series) => {
-          this.isLoadingIn.add(false);
-          this._lastGraphValues = series;
-          this._graphValues.add(series);
-        },
-        (error) => {
-          this.isLoadingIn.add(false);
-          this._graphValues.addError(error);
-          ErrorService.shared.addError(reportableError(error));
-        },
-      );
-    } finally {
-      completion?.();
-    }
-  }
-
-  /** Cancels the subscription and closes the series; a load still in flight publishes nothing. */
-  dispose(): void {
-    this._scope.end();
   }
 }
 

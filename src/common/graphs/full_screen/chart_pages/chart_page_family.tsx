@@ -1,34 +1,20 @@
-import {
-  type ComponentType,
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useReducer,
-  useState,
-} from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
 
+import {
+  ChartAreaView,
+  ChartPageLayout,
+  ChartRecapRow,
+  ChartSettingsBody,
+  useChartPageState,
+} from '@/common/graphs/chart_page_parts';
 import { useLocalization } from '@/common/localization/localization_provider';
-import { AppColors } from '@/common/style/app_colors';
 import { useValue } from '@/common/utils/use_value';
-import { Text } from '@/common/widgets/app_text';
-import { LoadingInfo } from '@/common/widgets/loading_info';
 import type { TabController } from '@/common/widgets/tab_controller';
-import { AppErrors } from '@/models/app_errors';
 import { ChartsRangeHelper } from '@/models/charts/charts_range';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import { PieChartsRangeHelper } from '@/models/charts/pie_charts_range';
 
-import {
-  BackArrowButton,
-  ChartPageFrame,
-  getRecapTitle,
-  getRecapValue,
-  getSubtitleTextStyle,
-  newChartKey,
-  SettingIconButton,
-  useChartPanel,
-} from '../chart_page';
+import { getRecapTitle, getRecapValue, SettingIconButton } from '../chart_page';
 import type { SettingPageProps } from '../settings_page';
 import type { SettingsChartViewModel } from '../view_models/settings_chart_view_model';
 
@@ -81,29 +67,19 @@ function RecapRow<T>({
   const selected = `${localization.getValue('selected')}: ${
     series.length < 2 ? localization.getValue('none') : series
   }`;
-  const subtitle = getSubtitleTextStyle();
+  const extras: Record<RecapEntries, string[]> = {
+    none: [],
+    seriesAndRange: [selected, range],
+    range: [range],
+    pieRange: [pieRange],
+  };
   return (
-    <View style={styles.recap} testID="chart_recap_row">
-      <BackArrowButton />
-      <View style={styles.recapTexts}>
-        <Text style={styles.title}>{localization.getValue(kind.titleKey)}</Text>
-        <View style={styles.recapLine}>
-          <Text style={subtitle}>{selection}</Text>
-          {kind.recap === 'seriesAndRange' ? (
-            <>
-              <Text style={[subtitle, styles.entry]}>{selected}</Text>
-              <Text style={[subtitle, styles.entry]}>{range}</Text>
-            </>
-          ) : null}
-          {kind.recap === 'range' ? <Text style={[subtitle, styles.spaced]}>{range}</Text> : null}
-          {kind.recap === 'pieRange' ? (
-            <Text style={[subtitle, styles.spaced]}>{pieRange}</Text>
-          ) : null}
-        </View>
-      </View>
-      <View style={styles.flexible} />
-      <SettingIconButton onPress={onOpenSettings} />
-    </View>
+    <ChartRecapRow
+      title={localization.getValue(kind.titleKey)}
+      texts={[selection, ...extras[kind.recap]]}
+      scrollsTexts={false}
+      controls={<SettingIconButton onPress={onOpenSettings} />}
+    />
   );
 }
 
@@ -117,17 +93,13 @@ function ChartArea<T>({
   chartKey: string;
 }) {
   const data = useValue(viewModel.graphValues, viewModel.lastGraphValues);
-  const error = viewModel.graphValues.error;
-  if (error instanceof AppErrors) {
-    return (
-      <View style={styles.centred}>
-        <Text style={styles.message}>{error.message}</Text>
-      </View>
-    );
-  }
-  if (error !== undefined) return null;
-  if (data.length === 0 && !kind.drawsEmptySeries) return null;
-  return <View style={styles.chart}>{kind.chart(data, chartKey)}</View>;
+  return (
+    <ChartAreaView
+      error={viewModel.graphValues.error}
+      data={data.length === 0 && !kind.drawsEmptySeries ? undefined : data}
+      chart={(shown) => kind.chart(shown, chartKey)}
+    />
+  );
 }
 
 /**
@@ -140,78 +112,16 @@ export function ChartPageOf<T>({
   viewModel,
   tabController,
 }: ChartPageProps<SettingsChartViewModel<T>> & { kind: ChartPageKind<T> }) {
-  const panel = useChartPanel(tabController);
-  const [chartKey, setChartKey] = useState(newChartKey);
-  const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
-  const loading = useMemo(() => viewModel.isLoadingOut, [viewModel]);
-  const { closeMenu } = panel;
-
-  useEffect(() => {
-    viewModel.setApplyCallbacks(
-      () => {
-        FilterFullscreenChartV2.shared = viewModel.filter.getFilterFullscreenChartV2Copy();
-      },
-      () => {
-        closeMenu({ animated: true });
-        setChartKey(newChartKey());
-      },
-    );
-  }, [viewModel, closeMenu]);
-
-  // Each build of the page hands the panel a fresh copy of the shared
-  // settings: opening or closing the panel starts it from what is applied.
-  const { isHidden } = panel;
-  const filter = useMemo(() => {
-    void [builds, isHidden, chartKey];
-    return FilterFullscreenChartV2.shared.getFilterFullscreenChartV2Copy();
-  }, [builds, isHidden, chartKey]);
-  useEffect(() => viewModel.setWorkingCopy(filter), [viewModel, filter]);
-
-  const SettingPage = kind.settingPage;
+  const state = useChartPageState(viewModel, tabController);
   return (
-    <ChartPageFrame
-      panel={panel}
-      body={
-        <View style={styles.body}>
-          <View style={styles.recapPart}>
-            <RecapRow
-              kind={kind}
-              viewModel={viewModel}
-              onOpenSettings={() => {
-                rebuild();
-                panel.openMenu();
-              }}
-            />
-          </View>
-          <View style={styles.graphPart}>
-            <ChartArea kind={kind} viewModel={viewModel} chartKey={chartKey} />
-          </View>
-        </View>
-      }
+    <ChartPageLayout
+      state={state}
+      recap={<RecapRow kind={kind} viewModel={viewModel} onOpenSettings={state.openSettings} />}
+      chart={<ChartArea kind={kind} viewModel={viewModel} chartKey={state.chartKey} />}
       settingsBody={
-        <SettingPage
-          filter={filter}
-          onApply={(context) => void viewModel.onApply(context)}
-          closeMenu={closeMenu}
-        />
+        <ChartSettingsBody settingPage={kind.settingPage} settings={viewModel} state={state} />
       }
-      loading={<LoadingInfo stream={loading} color={AppColors._yellow} />}
+      viewModel={viewModel}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  recapPart: { flex: 1 },
-  graphPart: { flex: 6 },
-  recap: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  recapTexts: { justifyContent: 'center' },
-  recapLine: { flexDirection: 'row', flexWrap: 'wrap' },
-  title: { color: AppColors._white.hex, fontSize: 22, fontWeight: '700' },
-  entry: { marginLeft: 16 },
-  spaced: { marginLeft: 16 },
-  flexible: { flex: 1 },
-  chart: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: AppColors._white.hex, textAlign: 'center' },
-});

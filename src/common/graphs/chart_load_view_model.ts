@@ -1,0 +1,118 @@
+import { ErrorService } from '@/common/services/error_service';
+import { ObservableValue, type Sink, type ValueStream } from '@/common/utils/observable_value';
+import { reportableError } from '@/common/utils/reportable_error';
+import { ViewModelScope } from '@/common/view_models/view_model_scope';
+import { type ChartPageType, ChartPageTypeHelper } from '@/models/charts/chart_page_type';
+import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
+import { CurrentDataType } from '@/models/current_data_type';
+
+/**
+ * What every full-screen chart view model shares, the dashboard's and the
+ * analysis's alike: its series `S` with the loading flag, the load itself and
+ * the reload triggers. `P` is its chart type, or null for a chart without one.
+ * Every query reads the shared settings at the moment of the load.
+ */
+export abstract class ChartLoadViewModel<S, P extends ChartPageType | null = ChartPageType | null> {
+  protected readonly _scope = new ViewModelScope();
+  private readonly _graphValues: ObservableValue<S>;
+  // Left open by dispose: a page may still read the last flag.
+  private readonly _isLoading = ObservableValue.seeded(true);
+  private _lastGraphValues: S;
+
+  protected constructor(
+    /** Announced by this chart's apply; null for a chart that neither announces nor listens. */
+    readonly chartPageType: P,
+    readonly dataType: CurrentDataType,
+    seed: () => S,
+  ) {
+    this._lastGraphValues = seed();
+    this._graphValues = this._scope.value(ObservableValue.seeded<S>(seed()));
+  }
+
+  /** Reloads when the container announces this chart's data type. */
+  protected _listenToDataTypeAnnouncements(): void {
+    this._scope.listen(FilterFullscreenChartV2.shared.filterInitializeOut, (type) => {
+      if (type === this.dataType) void this.getGraphValues();
+    });
+  }
+
+  /** Reloads when a sibling chart of the same data type applies its settings. */
+  protected _listenToSiblingApplies(): void {
+    const own = this.chartPageType;
+    if (own === null) return;
+    this._scope.listen(FilterFullscreenChartV2.shared.filterIsChangedOnPageOut, (page) => {
+      if (page !== own && this._isSibling(page)) void this.getGraphValues();
+    });
+  }
+
+  private _isSibling(page: ChartPageType): boolean {
+    return this.dataType === CurrentDataType.production
+      ? ChartPageTypeHelper.isChartPageOfTypeProduction(page)
+      : ChartPageTypeHelper.isChartPageOfTypeCo2(page);
+  }
+
+  get outGraphValues(): ValueStream<S> {
+    return this._graphValues.stream;
+  }
+
+  /** The value itself, for views that read it through the value hook. */
+  get graphValues(): ObservableValue<S> {
+    return this._graphValues;
+  }
+
+  protected get _inGraphValues(): Sink<S> {
+    return this._graphValues.sink;
+  }
+
+  /** The last series published; an error event since then does not change it. */
+  get lastGraphValues(): S {
+    return this._lastGraphValues;
+  }
+
+  get isLoadingIn(): Sink<boolean> {
+    return this._isLoading.sink;
+  }
+
+  get isLoadingOut(): ValueStream<boolean> {
+    return this._isLoading.stream;
+  }
+
+  get isLoading(): ObservableValue<boolean> {
+    return this._isLoading;
+  }
+
+  /** The request of this chart, built from the shared settings as they are now. */
+  protected abstract _request(): Promise<S>;
+
+  /**
+   * Loads the series. Of overlapping loads only the newest one publishes its
+   * answer or its failure and clears the loading flag; nothing is published
+   * after `dispose`. The completion runs once this load has ended, whichever way.
+   */
+  async getGraphValues({ completion }: { completion?: () => void } = {}): Promise<void> {
+    this.isLoadingIn.add(true);
+    try {
+      await this._scope.latest(
+        'graph_values',
+        () => this._request(),
+        (series) => {
+          this.isLoadingIn.add(false);
+          this._lastGraphValues = series;
+          this._inGraphValues.add(series);
+        },
+        (error) => {
+          this.isLoadingIn.add(false);
+          this._inGraphValues.addError(error);
+          ErrorService.shared.addError(reportableError(error));
+        },
+      );
+    } finally {
+      completion?.();
+    }
+  }
+
+  /** Cancels the subscriptions and closes the series; a load still in flight publishes nothing. */
+  dispose(): void {
+    this._scope.end();
+  }
+}

@@ -1,0 +1,221 @@
+import {
+  type ComponentType,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+} from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  BackArrowButton,
+  ChartPageFrame,
+  type ChartPanel,
+  getSubtitleTextStyle,
+  newChartKey,
+  useChartPanel,
+} from '@/common/graphs/full_screen/chart_page';
+import type { SettingPageProps } from '@/common/graphs/full_screen/settings_page';
+import { AppColors } from '@/common/style/app_colors';
+import type { ValueStream } from '@/common/utils/observable_value';
+import { Text } from '@/common/widgets/app_text';
+import { LoadingInfo } from '@/common/widgets/loading_info';
+import type { TabController } from '@/common/widgets/tab_controller';
+import { AppErrors } from '@/models/app_errors';
+import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
+
+/** What a chart page needs of a view model with a settings panel. */
+export interface ChartSettingsModel {
+  readonly filter: FilterFullscreenChartV2;
+  setApplyCallbacks(onFilterApplied: () => void, onDataLoaded: () => void): void;
+  setWorkingCopy(filter: FilterFullscreenChartV2): void;
+  onApply(context?: unknown): Promise<void>;
+}
+
+export interface ChartPageState {
+  readonly panel: ChartPanel;
+  /** The key of the chart view; a new one re-creates the view. */
+  readonly chartKey: string;
+  readonly renewChartKey: () => void;
+  /** The working copy the settings panel edits: a fresh copy of the shared settings on each build. */
+  readonly filter: FilterFullscreenChartV2;
+  readonly openSettings: () => void;
+}
+
+/**
+ * The state of a chart tab: its panel, its chart key and, for a chart with
+ * settings, the two apply callbacks and the working copy handed to its view model.
+ */
+export function useChartPageState(
+  settings: ChartSettingsModel | null,
+  tabController: TabController,
+): ChartPageState {
+  const panel = useChartPanel(tabController);
+  const [chartKey, setChartKey] = useState(newChartKey);
+  const renewChartKey = useCallback(() => setChartKey(newChartKey()), []);
+  const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { closeMenu, isHidden, openMenu } = panel;
+
+  useEffect(() => {
+    settings?.setApplyCallbacks(
+      () => {
+        FilterFullscreenChartV2.shared = settings.filter.getFilterFullscreenChartV2Copy();
+      },
+      () => {
+        closeMenu({ animated: true });
+        renewChartKey();
+      },
+    );
+  }, [settings, closeMenu, renewChartKey]);
+
+  // Each build hands the panel a fresh copy of the shared settings: opening
+  // or closing the panel starts it from what is applied.
+  const filter = useMemo(() => {
+    void [builds, isHidden, chartKey];
+    return FilterFullscreenChartV2.shared.getFilterFullscreenChartV2Copy();
+  }, [builds, isHidden, chartKey]);
+  useEffect(() => settings?.setWorkingCopy(filter), [settings, filter]);
+
+  const openSettings = useCallback(() => {
+    rebuild();
+    openMenu();
+  }, [openMenu]);
+
+  return { panel, chartKey, renewChartKey, filter, openSettings };
+}
+
+/**
+ * The recap row of a chart tab: the back arrow, the title over the recap
+ * texts, then the controls at the right end. `scrollsTexts` keeps the texts
+ * on one line that scrolls sideways; otherwise they wrap.
+ */
+export function ChartRecapRow({
+  title,
+  texts,
+  scrollsTexts,
+  controls,
+}: {
+  title: string;
+  texts: readonly string[];
+  scrollsTexts: boolean;
+  controls: ReactNode;
+}) {
+  const subtitle = getSubtitleTextStyle();
+  const line = texts.map((text, index) => (
+    <Text key={index} style={[subtitle, index > 0 && styles.spaced]}>
+      {text}
+    </Text>
+  ));
+  return (
+    <View style={styles.recap} testID="chart_recap_row">
+      <BackArrowButton />
+      <View style={[styles.recapTexts, scrollsTexts && styles.wide]}>
+        <Text style={styles.title}>{title}</Text>
+        {scrollsTexts ? (
+          <ScrollView horizontal contentContainerStyle={styles.line}>
+            {line}
+          </ScrollView>
+        ) : (
+          <View style={[styles.line, styles.wrapping]}>{line}</View>
+        )}
+      </View>
+      <View style={styles.flexible} />
+      {controls}
+    </View>
+  );
+}
+
+/**
+ * The chart area of a tab: an `AppErrors` message in place of the chart,
+ * nothing for any other failure (the error dialog tells it) or for no series,
+ * otherwise the chart.
+ */
+export function ChartAreaView<T>({
+  error,
+  data,
+  chart,
+}: {
+  error: unknown;
+  data: T[] | undefined;
+  chart: (data: T[]) => ReactNode;
+}) {
+  if (error instanceof AppErrors) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.message}>{error.message}</Text>
+      </View>
+    );
+  }
+  if (error !== undefined || data === undefined) return null;
+  return <View style={styles.chart}>{chart(data)}</View>;
+}
+
+/** The settings panel's page of a chart with settings; nothing for a chart without. */
+export function ChartSettingsBody({
+  settingPage: SettingPage,
+  settings,
+  state,
+}: {
+  settingPage: ComponentType<SettingPageProps> | undefined;
+  settings: ChartSettingsModel | null;
+  state: ChartPageState;
+}) {
+  if (!SettingPage || !settings) return null;
+  return (
+    <SettingPage
+      filter={state.filter}
+      onApply={(context) => void settings.onApply(context)}
+      closeMenu={state.panel.closeMenu}
+    />
+  );
+}
+
+/** A chart tab: the recap row over the chart area, the settings panel and the loading overlay. */
+export function ChartPageLayout({
+  state,
+  recap,
+  chart,
+  settingsBody,
+  viewModel,
+}: {
+  state: ChartPageState;
+  recap: ReactNode;
+  chart: ReactNode;
+  settingsBody: ReactNode;
+  /** Whose loading flag turns the spinner. */
+  viewModel: { readonly isLoadingOut: ValueStream<boolean> };
+}) {
+  const loading = useMemo(() => viewModel.isLoadingOut, [viewModel]);
+  return (
+    <ChartPageFrame
+      panel={state.panel}
+      body={
+        <View style={styles.body}>
+          <View style={styles.recapPart}>{recap}</View>
+          <View style={styles.graphPart}>{chart}</View>
+        </View>
+      }
+      settingsBody={settingsBody}
+      loading={<LoadingInfo stream={loading} color={AppColors._yellow} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  recapPart: { flex: 1 },
+  graphPart: { flex: 6 },
+  recap: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  recapTexts: { justifyContent: 'center' },
+  wide: { flex: 15 },
+  line: { flexDirection: 'row' },
+  wrapping: { flexWrap: 'wrap' },
+  title: { color: AppColors._white.hex, fontSize: 22, fontWeight: '700' },
+  spaced: { marginLeft: 16 },
+  flexible: { flex: 1 },
+  chart: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { color: AppColors._white.hex, textAlign: 'center' },
+});
