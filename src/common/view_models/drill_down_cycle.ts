@@ -31,6 +31,34 @@ export function indicatorList(
 
 interface IndicatorGroup {
   indicatorName: string | null;
+  previsional: boolean | null;
+}
+
+/** The two states of a tab before an answer: loading (no list) and settled with nothing (an empty list). */
+export interface TabGroups<G> {
+  placeholder(indicatorName: string): G;
+  nothing(indicatorName: string): G;
+}
+
+/** The tab groups of one record kind, by its constructor and the name of its item list. */
+export function tabGroups<K extends string, G extends IndicatorGroup & Record<K, unknown[] | null>>(
+  make: () => G,
+  items: K,
+): TabGroups<G> {
+  const placeholder = (indicatorName: string) => {
+    const group = make();
+    group.indicatorName = indicatorName;
+    group.previsional = false;
+    return group;
+  };
+  return {
+    placeholder,
+    nothing: (indicatorName) => {
+      const group = placeholder(indicatorName);
+      group[items] = [] as unknown as G[K];
+      return group;
+    },
+  };
 }
 
 /** What one cycle loads. */
@@ -39,11 +67,17 @@ export interface CycleSpec<G extends IndicatorGroup> {
   /** Whether this list drops "∆FC" in January to March. */
   appliesMonthRule: boolean;
   selected: string | null | undefined;
-  placeholder(indicatorName: string): G;
+  groups: TabGroups<G>;
   /** One indicator's group; null counts as a failure. */
   request(indicatorName: string): Promise<G | null>;
-  /** A diagnostic line before a failure goes to the error bus. */
-  onFailure?(error: unknown, isSelected: boolean): void;
+  /** A diagnostic line before a failure goes to the error bus; `isFirst` for the selected indicator's first request. */
+  onFailure?(error: unknown, isFirst: boolean): void;
+  /** Whether a failure reaches the error bus; every one does unless told otherwise. */
+  reports?(isFirst: boolean): boolean;
+  /** The selected indicator is asked again together with the others. */
+  asksSelectedAgain?: boolean;
+  /** Completes an answer after the first before it is placed (the fields' picture). */
+  complete?(answer: G): Promise<G>;
 }
 
 export interface CycleEnvironment {
@@ -51,7 +85,7 @@ export interface CycleEnvironment {
   now(): Date;
 }
 
-const deviceEnvironment: CycleEnvironment = {
+export const deviceEnvironment: CycleEnvironment = {
   isOnline: () => Connectivity.check().catch(() => false),
   now: () => new Date(),
 };
@@ -60,7 +94,9 @@ const deviceEnvironment: CycleEnvironment = {
  * The fetch cycles of one drill-down list: a tab per indicator, each first a
  * placeholder, the selected indicator asked first and the others once it has
  * landed. Cycles are numbered: an answer of a superseded cycle is dropped, so
- * a late answer never lands in a newer list.
+ * a late answer never lands in a newer list. A tab whose request fails, or is
+ * never made because the selected one failed, stops loading and shows that it
+ * has nothing.
  */
 export class DrillDownCycles<G extends IndicatorGroup> {
   private _cycle = 0;
@@ -93,21 +129,41 @@ export class DrillDownCycles<G extends IndicatorGroup> {
       spec.selected && indicators.includes(spec.selected) ? spec.selected : indicators[0];
 
     this._list.add([]);
+    const placeholders = new Set<G>();
     let groups: G[] = [];
     for (const name of indicators) {
-      groups = [...groups, spec.placeholder(name)];
+      const placeholder = spec.groups.placeholder(name);
+      placeholders.add(placeholder);
+      groups = [...groups, placeholder];
       this._list.add(groups);
     }
+    const settle = (names: readonly string[]) => {
+      const current = this._list.value ?? [];
+      const next = current.map((group) =>
+        placeholders.has(group) && names.includes(group.indicatorName ?? '')
+          ? spec.groups.nothing(group.indicatorName ?? '')
+          : group,
+      );
+      if (next.some((group, i) => group !== current[i])) this._list.add(next);
+    };
 
-    const load = async (name: string): Promise<boolean> => {
+    const load = async (name: string, first: boolean): Promise<boolean> => {
       let answer: G | null;
       try {
         answer = await spec.request(name);
         if (!answer) throw new AppErrors(ErrorType.networkError);
+        if (!first && spec.complete) {
+          if (!isCurrent()) return false;
+          answer = await spec.complete(answer);
+        }
       } catch (error) {
         if (!isCurrent()) return false;
-        spec.onFailure?.(error, name === selected);
-        ErrorService.shared.addError(reportableError(error));
+        spec.onFailure?.(error, first);
+        if (spec.reports?.(first) ?? true) {
+          ErrorService.shared.addError(reportableError(error));
+        }
+        // The tabs that will not be asked this cycle stop loading too.
+        settle(first ? indicators : [name]);
         return false;
       }
       if (!isCurrent()) return false;
@@ -115,9 +171,12 @@ export class DrillDownCycles<G extends IndicatorGroup> {
       return true;
     };
 
-    if (!(await load(selected))) return;
+    if (!(await load(selected, true))) return;
     if (!isCurrent()) return;
-    await Promise.all(indicators.filter((name) => name !== selected).map(load));
+    const later = spec.asksSelectedAgain
+      ? indicators
+      : indicators.filter((name) => name !== selected);
+    await Promise.all(later.map((name) => load(name, false)));
   }
 
   /** By the answer's own name, or the asked one when the answer names none of the tabs. */

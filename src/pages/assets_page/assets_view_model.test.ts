@@ -87,7 +87,7 @@ describe('AssetsViewModel', () => {
     const vm = new AssetsViewModel(norway, { environment: online });
     await settle();
     expect((addError.mock.calls[0][0] as AppErrors).type).toBe(ErrorType.unauthorizedInfo);
-    expect(vm.productionAssets.every((g) => g.asset === null)).toBe(true);
+    expect(vm.productionAssets.map((g) => g.asset)).toEqual([[], [], [], []]);
     vm.dispose();
   });
 });

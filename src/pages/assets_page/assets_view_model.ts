@@ -4,7 +4,11 @@ import { DataService } from '@/common/services/data/data_service';
 import { SortingService } from '@/common/services/sorting_service';
 import { debugLog } from '@/common/utils/debug_log';
 import { ObservableValue, type ValueStream } from '@/common/utils/observable_value';
-import { type CycleEnvironment, DrillDownCycles } from '@/common/view_models/drill_down_cycle';
+import {
+  type CycleEnvironment,
+  DrillDownCycles,
+  tabGroups,
+} from '@/common/view_models/drill_down_cycle';
 import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import type { Asset } from '@/models/asset';
@@ -17,12 +21,7 @@ import { Connectivity } from '@/platform/connectivity';
 
 import { AssetsDestinations } from './assets_destinations';
 
-function placeholder(indicatorName: string): ProductionCo2Assets {
-  const group = new ProductionCo2Assets();
-  group.indicatorName = indicatorName;
-  group.previsional = false;
-  return group;
-}
+const groups = tabGroups(() => new ProductionCo2Assets(), 'asset');
 
 const isZero = (value: number | null) => value === 0;
 
@@ -104,7 +103,7 @@ export class AssetsViewModel {
       type,
       appliesMonthRule: false,
       selected: this.indicatorSelected,
-      placeholder,
+      groups,
       request: async (indicator) =>
         _removeEmptyAsset(
           type,

@@ -3,7 +3,11 @@ import { Navigation } from '@/common/navigation/navigation';
 import { DataService } from '@/common/services/data/data_service';
 import { SortingService } from '@/common/services/sorting_service';
 import { ObservableValue, type ValueStream } from '@/common/utils/observable_value';
-import { type CycleEnvironment, DrillDownCycles } from '@/common/view_models/drill_down_cycle';
+import {
+  type CycleEnvironment,
+  DrillDownCycles,
+  tabGroups,
+} from '@/common/view_models/drill_down_cycle';
 import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import type { Area } from '@/models/area';
@@ -17,12 +21,7 @@ import { CountryDestinations } from './country_destinations';
 /** Italy is the one country shown by districts. */
 const countryWithDistricts = 'Italy';
 
-function placeholder(indicatorName: string): ProductionCo2Countries {
-  const group = new ProductionCo2Countries();
-  group.indicatorName = indicatorName;
-  group.previsional = false;
-  return group;
-}
+const groups = tabGroups(() => new ProductionCo2Countries(), 'countries');
 
 /** The countries of one area, one tab per indicator. */
 export class CountryViewModel {
@@ -76,7 +75,7 @@ export class CountryViewModel {
       type,
       appliesMonthRule: false,
       selected: this.indicatorSelected,
-      placeholder,
+      groups,
       request: (indicator) =>
         type === CurrentDataType.production
           ? DataService.getAllCountryProduction(areaCode, indicator)

@@ -53,7 +53,7 @@ describe('DistrictViewModel', () => {
     ['production, no content', CurrentDataType.production, 'noContent', ErrorType.noContent],
     ['CO2, no content', CurrentDataType.co2, 'noContent', ErrorType.noContent],
   ] as const)(
-    '%s reaches the error bus and is never placed',
+    '%s reaches the error bus, is never placed, and no tab keeps loading',
     async (_, type, failure, reported) => {
       ApplicationData.shared.currentVisualization = type;
       const answer = async (): Promise<ProductionCo2Districts | null> => {
@@ -66,7 +66,9 @@ describe('DistrictViewModel', () => {
       await settle();
       expect(addError).toHaveBeenCalledTimes(1);
       expect((addError.mock.calls[0][0] as AppErrors).type).toBe(reported);
-      expect(vm.productionDistricts?.every((g) => g.district === null)).toBe(true);
+      const tabs = vm.productionDistricts ?? [];
+      expect(tabs.length).toBeGreaterThan(0);
+      expect(tabs.every((g) => g.district?.length === 0)).toBe(true);
       vm.dispose();
     },
   );

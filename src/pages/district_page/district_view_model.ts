@@ -4,7 +4,11 @@ import { DataService } from '@/common/services/data/data_service';
 import { SortingService } from '@/common/services/sorting_service';
 import { debugLog } from '@/common/utils/debug_log';
 import { ObservableValue, type ValueStream } from '@/common/utils/observable_value';
-import { type CycleEnvironment, DrillDownCycles } from '@/common/view_models/drill_down_cycle';
+import {
+  type CycleEnvironment,
+  DrillDownCycles,
+  tabGroups,
+} from '@/common/view_models/drill_down_cycle';
 import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import type { Area } from '@/models/area';
@@ -16,12 +20,7 @@ import { ProductionCo2Districts } from '@/models/production_co2_districts';
 
 import { DistrictDestinations } from './district_destinations';
 
-function placeholder(indicatorName: string): ProductionCo2Districts {
-  const group = new ProductionCo2Districts();
-  group.indicatorName = indicatorName;
-  group.previsional = false;
-  return group;
-}
+const groups = tabGroups(() => new ProductionCo2Districts(), 'district');
 
 /** The districts of the one country divided into them, one tab per indicator. */
 export class DistrictViewModel {
@@ -74,7 +73,7 @@ export class DistrictViewModel {
       type,
       appliesMonthRule: false,
       selected: this.indicatorSelected,
-      placeholder,
+      groups,
       request: (indicator) =>
         type === CurrentDataType.production
           ? DataService.getDistrictsProduction(indicator)

@@ -1,6 +1,7 @@
 import { DataService } from '@/common/services/data/data_service';
 import { ErrorService } from '@/common/services/error_service';
 import { NetworkService } from '@/common/services/network/network_service';
+import { AppErrors, ErrorType } from '@/models/app_errors';
 import { Asset } from '@/models/asset';
 import { Country } from '@/models/country';
 import { Field } from '@/models/field';
@@ -134,7 +135,7 @@ describe('FieldsViewModel', () => {
     vm.dispose();
   });
 
-  it('reports a failed selected request and asks no other', async () => {
+  it('reports a failed selected request as a network error, asks no other, and no tab keeps loading', async () => {
     const asked = jest
       .spyOn(DataService, 'getAllFieldsProduction')
       .mockRejectedValue(new Error('x'));
@@ -142,6 +143,46 @@ describe('FieldsViewModel', () => {
     await settle();
     expect(asked).toHaveBeenCalledTimes(1);
     expect(addError).toHaveBeenCalledTimes(1);
+    expect(addError.mock.calls[0][0]).toEqual(new AppErrors(ErrorType.networkError));
+    expect(vm.productionFields.map((g) => g.field)).toEqual([[], [], [], []]);
     vm.dispose();
   });
+
+  // Per tab after the cycle: 'picture' (an answer with its picture), 'first'
+  // (the first answer, no picture) or 'nothing' (loading ended, empty list).
+  it.each([
+    ['another tab', (i: string) => i === '∆FC', ['picture', 'picture', 'nothing', 'picture']],
+    [
+      'the selected tab, asked again',
+      (i: string, n: number) => i === '∆BDGT' && n === 2,
+      ['picture', 'first', 'picture', 'picture'],
+    ],
+  ])(
+    'a failed later request of %s is not reported and leaves no spinner',
+    async (_, fails, tabs) => {
+      const calls = new Map<string, number>();
+      jest.spyOn(DataService, 'getAllFieldsProduction').mockImplementation(async (_a, _c, i) => {
+        const n = (calls.get(i) ?? 0) + 1;
+        calls.set(i, n);
+        if (fails(i, n)) throw new Error('down');
+        return fields(i);
+      });
+      const vm = new FieldsViewModel(italy, north, '∆BDGT', {
+        environment: may,
+        validate: async () => false,
+      });
+      await settle();
+      expect(addError).not.toHaveBeenCalled();
+      const state = (g: ProductionFields) =>
+        g.field === null
+          ? 'loading'
+          : g.field.length === 0
+            ? 'nothing'
+            : g.displayImageUrl
+              ? 'picture'
+              : 'first';
+      expect(vm.productionFields.map(state)).toEqual(tabs);
+      vm.dispose();
+    },
+  );
 });

@@ -1,14 +1,12 @@
 import { DataService } from '@/common/services/data/data_service';
-import { ErrorService } from '@/common/services/error_service';
 import { NetworkService } from '@/common/services/network/network_service';
 import { SortingService } from '@/common/services/sorting_service';
 import { debugLog } from '@/common/utils/debug_log';
 import { ObservableValue, type ValueStream } from '@/common/utils/observable_value';
-import { reportableError } from '@/common/utils/reportable_error';
 import {
   type CycleEnvironment,
-  indicatorList,
-  isMonthRuleInForce,
+  DrillDownCycles,
+  tabGroups,
 } from '@/common/view_models/drill_down_cycle';
 import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
@@ -18,15 +16,9 @@ import { CurrentDataType } from '@/models/current_data_type';
 import type { Field } from '@/models/field';
 import { Filter } from '@/models/filter';
 import { ProductionFields } from '@/models/production_fields';
-import { Connectivity } from '@/platform/connectivity';
 import { createHttpClient } from '@/platform/http_client';
 
-function placeholder(indicatorName: string): ProductionFields {
-  const group = new ProductionFields();
-  group.indicatorName = indicatorName;
-  group.previsional = false;
-  return group;
-}
+const groups = tabGroups(() => new ProductionFields(), 'field');
 
 const isZero = (value: number | null) => value === 0;
 
@@ -86,11 +78,6 @@ export interface FieldsOptions {
   validate?: (url: string) => Promise<boolean>;
 }
 
-const deviceEnvironment: CycleEnvironment = {
-  isOnline: () => Connectivity.check().catch(() => false),
-  now: () => new Date(),
-};
-
 /** The fields of one asset under its picture, production only, one tab per indicator. */
 export class FieldsViewModel {
   private readonly _scope = new ViewModelScope();
@@ -99,9 +86,8 @@ export class FieldsViewModel {
   );
   /** The list as the page shows it, sorted by the order in force. */
   readonly shownFields = this._scope.value(ObservableValue.unseeded<ProductionFields[]>());
-  private readonly _environment: CycleEnvironment;
+  private readonly _cycles: DrillDownCycles<ProductionFields>;
   private readonly _validate: (url: string) => Promise<boolean>;
-  private _cycle = 0;
   readonly country: Country;
   readonly asset: Asset;
   readonly indicatorSelected: string;
@@ -115,7 +101,11 @@ export class FieldsViewModel {
     this.country = country ?? new Country();
     this.asset = asset ?? new Asset();
     this.indicatorSelected = indicatorSelected ?? '∆DAY';
-    this._environment = environment ?? deviceEnvironment;
+    this._cycles = new DrillDownCycles(
+      this._inProductionFields,
+      () => this._scope.ended,
+      environment,
+    );
     this._validate = validate ?? validateImage;
     this._scope.listen(this.outProductionFields, (groups) => this.shownFields.add(groups));
     void this._fetchData();
@@ -142,77 +132,33 @@ export class FieldsViewModel {
   /**
    * The selected indicator is shown at once without its picture, then asked
    * again with the others; each later answer shows together with its picture.
-   * Cycles are numbered: what a superseded cycle brings, picture included, is dropped.
+   * Only the first request's failure reaches the error bus.
    */
-  private async _getProdFields(): Promise<void> {
-    const cycle = ++this._cycle;
-    const isCurrent = () => cycle === this._cycle && !this._scope.ended;
-    const online = await this._environment.isOnline();
-    if (!isCurrent()) return;
-    const indicators = indicatorList(
-      CurrentDataType.production,
-      online,
-      isMonthRuleInForce(this._environment.now()),
-    );
-    const selected = indicators.includes(this.indicatorSelected)
-      ? this.indicatorSelected
-      : indicators[0];
-    const list = this._inProductionFields;
-    list.add([]);
-    let groups: ProductionFields[] = [];
-    for (const name of indicators) {
-      groups = [...groups, placeholder(name)];
-      list.add(groups);
-    }
-
-    const request = async (name: string) => {
-      const answer = await DataService.getAllFieldsProduction(
-        this.asset.name ?? '',
-        this.country.countryId ?? '',
-        name,
-      );
-      return _removeEmptyFields(answer);
-    };
-
-    let first: ProductionFields;
-    try {
-      first = await request(selected);
-    } catch (error) {
-      if (!isCurrent()) return;
-      debugLog(`fields view model catch ${String(error)}`);
-      ErrorService.shared.addError(reportableError(error));
-      return;
-    }
-    if (!isCurrent()) return;
-    this._place(first, selected);
-
-    await Promise.all(
-      indicators.map(async (name) => {
-        let answer: ProductionFields;
-        try {
-          answer = await request(name);
-        } catch (error) {
-          debugLog(`fields view model indicators catch ${String(error)}`);
-          return;
-        }
-        if (!isCurrent()) return;
-        // A later answer shows together with its picture.
+  private _getProdFields(): Promise<void> {
+    return this._cycles.run({
+      type: CurrentDataType.production,
+      appliesMonthRule: true,
+      selected: this.indicatorSelected,
+      groups,
+      request: async (name) =>
+        _removeEmptyFields(
+          await DataService.getAllFieldsProduction(
+            this.asset.name ?? '',
+            this.country.countryId ?? '',
+            name,
+          ),
+        ),
+      asksSelectedAgain: true,
+      complete: async (answer) => {
         answer.displayImageUrl = await this._getImageAsset();
-        if (!isCurrent()) return;
-        this._place(answer, name);
-      }),
-    );
-  }
-
-  /** By the answer's own name, or the asked one when the answer names none of the tabs. */
-  private _place(answer: ProductionFields, asked: string): void {
-    const current = this._inProductionFields.value ?? [];
-    let index = current.findIndex((group) => group.indicatorName === answer.indicatorName);
-    if (index < 0) index = current.findIndex((group) => group.indicatorName === asked);
-    if (index < 0) return;
-    const next = [...current];
-    next[index] = answer;
-    this._inProductionFields.add(next);
+        return answer;
+      },
+      reports: (isFirst) => isFirst,
+      onFailure: (error, isFirst) =>
+        debugLog(
+          `${isFirst ? 'fields view model catch ' : 'fields view model indicators catch '}${String(error)}`,
+        ),
+    });
   }
 
   private async _getImageAsset(): Promise<string> {

@@ -154,10 +154,21 @@ describe('GlobalViewModel fetch cycle', () => {
     expect(names(vm.areas)).toEqual(['∆DAY', '∆BDGT', '∆FC']);
   });
 
+  // Per tab: 'filled', or 'nothing' (loading ended with an empty list); never left loading.
   it.each([
-    ['the selected indicator fails: no other is asked', '∆DAY', ['∆DAY']],
-    ['another indicator fails: the rest fill', '∆BDGT', ['∆DAY', '∆BDGT', '∆FC', 'YTD']],
-  ])('%s', async (_, failing, expectedAsked) => {
+    [
+      'the selected indicator fails: no other is asked, and no tab keeps loading',
+      '∆DAY',
+      ['∆DAY'],
+      ['nothing', 'nothing', 'nothing', 'nothing'],
+    ],
+    [
+      'another indicator fails: its tab stops loading, the rest fill',
+      '∆BDGT',
+      ['∆DAY', '∆BDGT', '∆FC', 'YTD'],
+      ['filled', 'nothing', 'filled', 'filled'],
+    ],
+  ])('%s', async (_, failing, expectedAsked, tabs) => {
     const asked: string[] = [];
     jest.spyOn(DataService, 'getAllAreaProduction').mockImplementation(async (indicator) => {
       asked.push(indicator);
@@ -170,8 +181,9 @@ describe('GlobalViewModel fetch cycle', () => {
     expect([...asked].sort()).toEqual([...expectedAsked].sort());
     expect(addError).toHaveBeenCalledTimes(1);
     expect(addError.mock.calls[0][0]).toEqual(new AppErrors(ErrorType.internalServerError));
-    const failed = vm.areas?.find((g) => g.indicatorName === failing);
-    expect(failed?.area).toBeNull();
+    expect(
+      vm.areas?.map((g) => (g.area === null ? 'loading' : g.area.length ? 'filled' : 'nothing')),
+    ).toEqual(tabs);
   });
 
   it('reloads the areas on a filter change, also while all countries are shown', async () => {

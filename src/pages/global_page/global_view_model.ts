@@ -4,7 +4,11 @@ import { DataService } from '@/common/services/data/data_service';
 import { SortingService } from '@/common/services/sorting_service';
 import { debugLog } from '@/common/utils/debug_log';
 import { ObservableValue, type ValueStream } from '@/common/utils/observable_value';
-import { type CycleEnvironment, DrillDownCycles } from '@/common/view_models/drill_down_cycle';
+import {
+  type CycleEnvironment,
+  DrillDownCycles,
+  tabGroups,
+} from '@/common/view_models/drill_down_cycle';
 import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import type { Area } from '@/models/area';
@@ -17,19 +21,8 @@ import { ProductionCo2Countries } from '@/models/production_co2_countries';
 import { GlobalDestinations } from './global_destinations';
 
 // Placeholders carry no item list: the page tells loading (none) from an empty answer.
-function areaPlaceholder(indicatorName: string): ProductionCo2Areas {
-  const group = new ProductionCo2Areas();
-  group.indicatorName = indicatorName;
-  group.previsional = false;
-  return group;
-}
-
-function countryPlaceholder(indicatorName: string): ProductionCo2Countries {
-  const group = new ProductionCo2Countries();
-  group.indicatorName = indicatorName;
-  group.previsional = false;
-  return group;
-}
+const areaGroups = tabGroups(() => new ProductionCo2Areas(), 'area');
+const countryGroups = tabGroups(() => new ProductionCo2Countries(), 'countries');
 
 /** The areas of the company and, on request, all its countries: one tab per indicator. */
 export class GlobalViewModel {
@@ -90,7 +83,7 @@ export class GlobalViewModel {
         type,
         appliesMonthRule: true,
         selected: this.indicatorSelected,
-        placeholder: countryPlaceholder,
+        groups: countryGroups,
         request: (indicator) =>
           production
             ? DataService.getAllCountryProduction(null, indicator)
@@ -101,15 +94,15 @@ export class GlobalViewModel {
       type,
       appliesMonthRule: true,
       selected: this.indicatorSelected,
-      placeholder: areaPlaceholder,
+      groups: areaGroups,
       request: (indicator) =>
         production
           ? DataService.getAllAreaProduction(indicator)
           : DataService.getAllAreaCO2(indicator),
-      onFailure: (error, isSelected) => {
+      onFailure: (error, isFirst) => {
         if (!production) return;
         debugLog(
-          `${isSelected ? 'global view model catch ' : 'global view model indicators catch '}${String(error)}`,
+          `${isFirst ? 'global view model catch ' : 'global view model indicators catch '}${String(error)}`,
         );
       },
     });
