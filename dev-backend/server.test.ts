@@ -199,6 +199,18 @@ describe('faults on demand', () => {
   });
 });
 
+describe('the pictures', () => {
+  it.each([
+    ['the first asset of the data set', '/img/ITALY/CIMA_NORD.jpg', 200],
+    ['the default picture', '/img/default_asset_image.jpg', 200],
+    ['any other asset', '/img/ITALY/VAL_D_ERBA.jpg', 404],
+    ['a country', '/img/ITALY/ITALY.jpg', 404],
+  ])('answers %s (%s) with %i, without a token', async (_, path, status) => {
+    const answer = await send('GET', path);
+    expect(answer.status).toBe(status);
+  });
+});
+
 describe('the portal', () => {
   const secret = ensureTokenSecret();
   const anyUser = new PortalTokens(secret, () => true);

@@ -145,6 +145,24 @@ const placeholderImage = `<svg xmlns="http://www.w3.org/2000/svg" width="640" he
 <rect width="640" height="360" fill="#2d5d7b"/><path d="M0 280 L160 200 L300 260 L460 150 L640 240 L640 360 L0 360 Z" fill="#1d3d52"/>
 <text x="320" y="110" font-family="sans-serif" font-size="28" fill="#ffffff" text-anchor="middle">New Vorel</text></svg>`;
 
+/** Picture folders and files are named from upper-cased names with nothing but letters, digits and "_". */
+const pictureName = (text: string) => text.toUpperCase().replace(/[^A-Za-z0-9]/g, '_');
+
+/**
+ * The one asset with a picture of its own, the data set's first; every other
+ * asset and country answers 404, so the app falls back on the default picture.
+ */
+function picturedAsset(data: DataSet): { path: string; image: string } {
+  const asset = data.assets[0];
+  const country = data.countries.find((row) => row.countryId === asset.countryId);
+  const path = `/img/${pictureName(country?.countryName ?? '')}/${pictureName(asset.name)}.jpg`;
+  const image = placeholderImage
+    .replace('#2d5d7b', '#7b5d2d')
+    .replace('#1d3d52', '#523d1d')
+    .replace('>New Vorel<', `>${asset.name.replace(/[<>&]/g, '')}<`);
+  return { path, image };
+}
+
 function readBody(request: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -177,6 +195,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const recordRequests = options.recordRequests ?? requestedPort === 0;
   const certificates = ensureDevCertificates();
   const index = indexFor(options.dataSet);
+  const pictured = picturedAsset(index.data);
   const isUser = (userName: string) => index.data.users.some((row) => row.userName === userName);
   const secret = ensureTokenSecret();
   const tokens = new PortalTokens(secret, isUser);
@@ -241,9 +260,10 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     if (pathname.startsWith('/api/v6/user-push-token/') && request.method === 'PUT') {
       return user ? sendJson(response, 200, {}) : sendStatus(response, 401, 'Sign in');
     }
-    if (pathname === '/img/default_asset_image.jpg') {
+    if (pathname === '/img/default_asset_image.jpg' || pathname === pictured.path) {
+      const image = pathname === pictured.path ? pictured.image : placeholderImage;
       response.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-cache' });
-      return response.end(placeholderImage);
+      return response.end(image);
     }
     return sendStatus(response, 404, 'Not found');
   };
