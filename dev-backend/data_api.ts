@@ -15,6 +15,9 @@ export type Handler = (request: ApiRequest) => JsonOut;
 
 const dayText = (day: number) => String(day);
 
+/** The app opens districts for this country only. */
+const countryShownByDistricts = 'Italy';
+
 function indicatorJson(figure: IndicatorFigure): JsonOut {
   return {
     indicatorName: figure.indicatorName,
@@ -163,20 +166,30 @@ export class DataApi {
     };
   }
 
+  /**
+   * The districts of the one country that the app shows by districts: the
+   * request names no country, so the answer is that country's, totals too.
+   */
   private districts(kind: Kind, request: ApiRequest): JsonOut {
+    const country = this._index.data.countries.find(
+      (row) => row.countryName === countryShownByDistricts,
+    );
+    const countryIds = new Set(country ? [country.countryId] : []);
     return {
-      ...this.totals(kind, request),
-      district: this._index.data.districts.map((district) => {
-        const assets = this._index.data.assets
-          .filter((asset) => asset.districtId === district.districtId)
-          .map((asset) => asset.name);
-        return {
-          districtId: district.districtId,
-          districtName: district.districtName,
-          countryId: district.countryId,
-          ...this.item(kind, request, { assets: new Set(assets) }),
-        };
-      }),
+      ...this.totals(kind, request, { countryIds }),
+      district: this._index.data.districts
+        .filter((district) => countryIds.has(district.countryId))
+        .map((district) => {
+          const assets = this._index.data.assets
+            .filter((asset) => asset.districtId === district.districtId)
+            .map((asset) => asset.name);
+          return {
+            districtId: district.districtId,
+            districtName: district.districtName,
+            countryId: district.countryId,
+            ...this.item(kind, request, { assets: new Set(assets) }),
+          };
+        }),
     };
   }
 

@@ -161,6 +161,21 @@ describe('the data API', () => {
     expect((await send('GET', path, withKey())).status).toBe(status);
   });
 
+  it('answers the districts of the country shown by districts, its totals too', async () => {
+    const day = new Date(2026, 0, 5).getTime();
+    const query = `?date=${day}&indicatorName=DELTA_DAY`;
+    const districts = JSON.parse(
+      (await send('GET', `/suite/webapi/api-district-production${query}`, withKey())).body,
+    ) as { indicatorValue: number; district: { countryId: string }[] };
+    const italy = JSON.parse(
+      (await send('GET', `/suite/webapi/api-asset-production${query}&countryId=380`, withKey()))
+        .body,
+    ) as { indicatorValue: number };
+    expect(new Set(districts.district.map((row) => row.countryId))).toEqual(new Set(['380']));
+    expect(districts.district.length).toBeGreaterThan(1);
+    expect(districts.indicatorValue).toBe(italy.indicatorValue);
+  });
+
   it('writes reals with a fraction and integers without one', async () => {
     const { body } = await send('GET', '/suite/webapi/api-type-emission', withKey());
     expect(body).toContain('"code":1}');
