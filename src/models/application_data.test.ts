@@ -164,5 +164,44 @@ describe('ApplicationData', () => {
       expect(early).toEqual([0, 4]);
       expect(late).toEqual([4]);
     });
+
+    it.each([
+      ['a reset while the answer is on its way keeps the reset', ['reset', 'answer 0'], [0, 0]],
+      ['an older refresh answering last is dropped', ['refresh', 'answer 1', 'answer 0'], [0, 6]],
+      [
+        'an older refresh answering first is dropped too',
+        ['refresh', 'answer 0', 'answer 1'],
+        [0, 6],
+      ],
+      ['a lone refresh sets its count', ['answer 0'], [0, 5]],
+    ])('the badge: %s', async (_, steps, expected) => {
+      const data = freshApplicationData();
+      const answers: ((count: number) => void)[] = [];
+      jest
+        .requireActual<typeof import('./app_state_services')>('./app_state_services')
+        .installAppStateServices({
+          getAllCountries: async () => [],
+          getAllArea: async () => [],
+          getCountryWithAsset: async () => [],
+          queryAllWatchlistRow: async () => [{ id: '380', position: 0 }],
+          getWatchlistBadge: () => new Promise<number>((resolve) => answers.push(resolve)),
+          reportError: () => undefined,
+          onConnectivityChange: () => ({ cancel: () => undefined }),
+        });
+      const seen: number[] = [];
+      data.badgeNotificationOut.listen((count) => seen.push(count));
+      const refreshes = [data.getBadgeNotification()];
+      await flush();
+      for (const step of steps) {
+        if (step === 'reset') data.badgeNotificationIn.add(0);
+        if (step === 'refresh') refreshes.push(data.getBadgeNotification());
+        // The first refresh answers 5, a second one 6.
+        if (step.startsWith('answer ')) answers[Number(step.slice(7))](5 + Number(step.slice(7)));
+        await flush();
+      }
+      await Promise.all(refreshes);
+      await flush();
+      expect(seen).toEqual(expected);
+    });
   });
 });

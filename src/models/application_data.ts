@@ -52,6 +52,19 @@ export class ApplicationData {
   /** The first read of the stored favourites, kept once it succeeds. */
   private _storedFavoritesLoad: Promise<unknown> | undefined;
   private readonly _badgeNotification = ObservableValue.seeded(0);
+  /** Counts every badge written, so a badge answer can tell that a newer one came meanwhile. */
+  private _badgeWrites = 0;
+  private _badgeRequests = 0;
+  private readonly _badgeSink: Sink<number> = {
+    add: (value) => {
+      this._badgeWrites += 1;
+      this._badgeNotification.add(value);
+    },
+    addError: (error) => {
+      this._badgeWrites += 1;
+      this._badgeNotification.addError(error);
+    },
+  };
   private readonly _sortingOrder = ObservableValue.seeded(SortingOrder.delta);
 
   private constructor() {}
@@ -133,14 +146,20 @@ export class ApplicationData {
 
   /**
    * Rebuilds the favourites from the watch-list store and asks for the badge of
-   * notable changes among them; on a failure the badge keeps its value.
+   * notable changes among them; on a failure the badge keeps its value. An
+   * answer is dropped when a later refresh has started, or when the badge was
+   * written while it was on its way (the watch list reset it): it is older news.
    */
   async getBadgeNotification(): Promise<void> {
+    const request = ++this._badgeRequests;
+    const writesBefore = this._badgeWrites;
     try {
       const services = appStateServices();
       const rows = await this._trackFirstLoad(this._readStoredFavorites());
       const badge = await services.getWatchlistBadge(rows.map((row) => row.id).join(','));
-      this.badgeNotificationIn.add(badge);
+      if (request === this._badgeRequests && this._badgeWrites === writesBefore) {
+        this.badgeNotificationIn.add(badge);
+      }
     } catch (error) {
       debugLog(`getBadgeNotification ${String(error)}`);
     }
@@ -179,7 +198,7 @@ export class ApplicationData {
   }
 
   get badgeNotificationIn(): Sink<number> {
-    return this._badgeNotification.sink;
+    return this._badgeSink;
   }
 
   get badgeNotificationOut(): ValueStream<number> {
