@@ -22,6 +22,26 @@ const seriesLabels: Readonly<Record<string, string>> = {
   valProdGross: 'GROSS',
 };
 
+/**
+ * The colour of each series by its legend label, the same on every chart: a
+ * budget is yellow on the full year and on the plot alike, the measured
+ * amount white.
+ */
+const labelColors: Readonly<Record<string, string>> = {
+  VALUE: seriesColors[0],
+  PROD: seriesColors[0],
+  EMIS: seriesColors[0],
+  EQUITY: seriesColors[0],
+  REF: seriesColors[1],
+  BDGT: seriesColors[1],
+  BMK: seriesColors[1],
+  GROSS: seriesColors[1],
+  FC: seriesColors[2],
+  YTD: seriesColors[3],
+  AVG: seriesColors[4],
+  TREND: seriesColors[5],
+};
+
 /** One slice of a pie as its parameters give it. */
 export interface PieSlice {
   readonly label: string;
@@ -73,9 +93,10 @@ export function lineSeriesOf(params: ChartParamMap, viewType?: string): LineSeri
       xs[i] = finiteOrNull(item.date) ?? NaN;
       ys[i] = finiteOrNull(item[key]) ?? NaN;
     });
+    const label = seriesLabels[key] ?? key;
     return {
-      label: seriesLabels[key] ?? key,
-      color: ownColors[key] ?? seriesColors[k % seriesColors.length],
+      label,
+      color: ownColors[key] ?? labelColors[label] ?? seriesColors[k % seriesColors.length],
       points: describedColumns(xs, ys),
     };
   });

@@ -46,6 +46,19 @@ describe('the series of a line chart', () => {
     expect(series.map((s) => s.color)).toEqual(colors);
   });
 
+  it('gives a series the same colour on every chart, wherever its entry stands', () => {
+    const fullYear = lineSeriesOf({ data: [{ date: 0, valProd: 1, valBDGT: 2, valFC: 3 }] });
+    const plot = lineSeriesOf({
+      data: [{ date: 0, valProd: 1, valAVG: 2, valBDG: 3, valFC: 4, valTrend: 5 }],
+    });
+    const colorOf = (series: typeof plot, label: string) =>
+      series.find((s) => s.label === label)?.color;
+    for (const label of ['PROD', 'BDGT', 'FC']) {
+      expect(colorOf(plot, label)).toBe(colorOf(fullYear, label));
+    }
+    expect(new Set(plot.map((s) => s.color)).size).toBe(plot.length);
+  });
+
   it('draws paths without NaN and nothing for a series of gaps only', () => {
     const drawing = buildLineDrawing(
       lineSeriesOf({
@@ -64,7 +77,7 @@ describe('the series of a line chart', () => {
 });
 
 describe('ChartStandIn', () => {
-  it('draws one line per series with its legend', () => {
+  it('draws one line per series with its legend; a series of gaps only has neither', () => {
     laidOut('FullYearProdChartView', {
       data: [
         { date: 0, valProd: 1, valBDGT: 2, valFC: null, valYTD: 3 },
@@ -74,7 +87,8 @@ describe('ChartStandIn', () => {
     expect(screen.getByTestId('line_PROD')).toBeTruthy();
     expect(screen.getByTestId('line_YTD')).toBeTruthy();
     expect(screen.queryByTestId('line_FC')).toBeNull();
-    expect(svgTexts()).toEqual(expect.arrayContaining(['PROD', 'BDGT', 'FC', 'YTD']));
+    expect(svgTexts()).toEqual(expect.arrayContaining(['PROD', 'BDGT', 'YTD']));
+    expect(svgTexts()).not.toContain('FC');
   });
 
   it('draws a pie with its labels', () => {

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { appFontFamily } from '@/common/style/app_fonts';
+
 import { axisColor, labelColor } from './chart_palette';
 import { buildLineDrawing, type LineSeries } from './line_drawing';
 
@@ -14,13 +16,16 @@ interface LineChartDrawingProps {
 export function LineChartDrawing({ series, width, height }: LineChartDrawingProps) {
   const drawing = useMemo(() => buildLineDrawing(series, width, height), [series, width, height]);
   const { plot } = drawing;
+  // A series with nothing to draw (all gaps, or not asked for) has no legend
+  // entry: the legend names the lines that are there.
+  const legend = drawing.lines.filter((line) => line.d !== '');
   return (
     <Svg width={width} height={height} testID="line_chart_drawing">
       <G>
-        {drawing.lines.map((line, index) => (
+        {legend.map((line, index) => (
           <G key={`legend_${index}`} x={plot.left + index * 84} y={8}>
             <Rect width={12} height={3} y={5} fill={line.color} />
-            <SvgText x={18} y={11} fill={line.color} fontSize={11}>
+            <SvgText x={18} y={11} fill={line.color} fontSize={11} fontFamily={appFontFamily}>
               {line.label}
             </SvgText>
           </G>
@@ -41,6 +46,7 @@ export function LineChartDrawing({ series, width, height }: LineChartDrawingProp
             y={tick.at + 4}
             fill={labelColor}
             fontSize={10}
+            fontFamily={appFontFamily}
             textAnchor="end"
           >
             {tick.label}
@@ -55,6 +61,7 @@ export function LineChartDrawing({ series, width, height }: LineChartDrawingProp
           y={plot.bottom + 16}
           fill={labelColor}
           fontSize={10}
+          fontFamily={appFontFamily}
           textAnchor="middle"
         >
           {tick.label}

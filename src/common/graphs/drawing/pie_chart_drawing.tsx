@@ -1,6 +1,9 @@
 import { useMemo } from 'react';
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
+import { AppColors } from '@/common/style/app_colors';
+import { appFontFamily } from '@/common/style/app_fonts';
+
 import { axisColor } from './chart_palette';
 import type { PieSlice } from './chart_params_series';
 import { buildPieDrawing, labelRing } from './pie_drawing';
@@ -37,8 +40,10 @@ export function PieChartDrawing({ slices, width, height }: PieChartDrawingProps)
               <SvgText
                 x={slice.labelX}
                 y={slice.labelY}
-                fill={slice.color}
+                // White: a slice's own colour can be too dark to read on black.
+                fill={AppColors._white.hex}
                 fontSize={labelSize}
+                fontFamily={appFontFamily}
                 textAnchor={slice.labelX < 0 ? 'end' : 'start'}
               >
                 {slice.label}
