@@ -179,6 +179,7 @@ export function ChartPageLayout({
   chart,
   settingsBody,
   viewModel,
+  testID,
 }: {
   state: ChartPageState;
   recap: ReactNode;
@@ -186,10 +187,12 @@ export function ChartPageLayout({
   settingsBody: ReactNode;
   /** Whose loading flag turns the spinner. */
   viewModel: { readonly isLoadingOut: ValueStream<boolean> };
+  testID?: string;
 }) {
   const loading = useMemo(() => viewModel.isLoadingOut, [viewModel]);
   return (
     <ChartPageFrame
+      testID={testID}
       panel={state.panel}
       body={
         <View style={styles.body}>

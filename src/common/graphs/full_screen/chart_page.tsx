@@ -150,10 +150,17 @@ interface ChartPageFrameProps {
   readonly body: ReactNode;
   readonly settingsBody: ReactNode;
   readonly loading: ReactNode;
+  readonly testID?: string;
 }
 
 /** A chart tab: its body, the settings panel over it on the right, the loading overlay on top. */
-export function ChartPageFrame({ panel, body, settingsBody, loading }: ChartPageFrameProps) {
+export function ChartPageFrame({
+  panel,
+  body,
+  settingsBody,
+  loading,
+  testID,
+}: ChartPageFrameProps) {
   const localization = useLocalization();
   const width = Utils.getScreenSize().width * 0.6;
   // The cached screen height, as the rest of the panel's rows measure it. It
@@ -162,7 +169,7 @@ export function ChartPageFrame({ panel, body, settingsBody, loading }: ChartPage
   const height = Utils.getHeightBasedOnDevice(1);
   const translateX = panel.progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={testID}>
       {body}
       <View style={styles.panelPlace} pointerEvents="box-none">
         <Animated.View

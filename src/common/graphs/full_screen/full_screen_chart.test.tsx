@@ -10,6 +10,7 @@ import { ChartsAnalysis } from '@/models/charts/charts_analysis';
 import { ChartsRange } from '@/models/charts/charts_range';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import { FullYearProductionItem } from '@/models/charts/full_year_production_item';
+import { PieEmissionItem } from '@/models/charts/pie_emission_item';
 import { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
@@ -265,6 +266,36 @@ describe('FullScreenChart', () => {
     expect(screen.getAllByTestId('chart_settings_panel')[0].props.style).toEqual(
       expect.objectContaining({ opacity: 0 }),
     );
+  });
+
+  it('draws the pie anew when its first series comes after its empty view', async () => {
+    const slices = ['COMBUSTION', 'FLARING'].map((type) =>
+      Object.assign(new PieEmissionItem(), { type, value: 10, perc: 50, color: '#E4572E' }),
+    );
+    let answer: (items: PieEmissionItem[]) => void = () => {};
+    spyAll().pie.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    open({ type: CurrentDataType.co2 });
+    await settle();
+    await act(async () => answer(slices));
+    await settle();
+    const pies = created.filter((c) => c.viewType === 'PieEmissionChartView');
+    expect(pies.map((c) => (c.creationParams.data as unknown[]).length)).toEqual([0, 2]);
+  });
+
+  it("a built neighbour draws the series a sibling's apply reloaded, not the one before", async () => {
+    const spies = spyAll();
+    spies.fullYearProd.mockResolvedValueOnce(aYear()).mockResolvedValueOnce(aYear().slice(1));
+    open();
+    await settle();
+    // The plot's panel, on the tab next to the full year.
+    // Queries skip the tabs off screen unless told otherwise.
+    const offScreen = { includeHiddenElements: true };
+    fireEvent.press(screen.getAllByTestId('chart_settings_icon', offScreen)[1]);
+    await settle();
+    fireEvent.press(screen.getAllByText('APPLY', offScreen)[1]);
+    await settle();
+    const fullYear = created.filter((c) => c.viewType === 'FullYearProdChartView');
+    expect(fullYear.map((c) => (c.creationParams.data as unknown[]).length)).toEqual([3, 2]);
   });
 
   it('back arrow: portrait now, every orientation 5 s later, the flag cleared', async () => {

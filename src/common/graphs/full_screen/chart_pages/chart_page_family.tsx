@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useState } from 'react';
 
 import {
   ChartAreaView,
@@ -14,7 +14,7 @@ import { ChartsRangeHelper } from '@/models/charts/charts_range';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import { PieChartsRangeHelper } from '@/models/charts/pie_charts_range';
 
-import { getRecapTitle, getRecapValue, SettingIconButton } from '../chart_page';
+import { getRecapTitle, getRecapValue, newChartKey, SettingIconButton } from '../chart_page';
 import type { SettingPageProps } from '../settings_page';
 import type { SettingsChartViewModel } from '../view_models/settings_chart_view_model';
 
@@ -83,6 +83,22 @@ function RecapRow<T>({
   );
 }
 
+/**
+ * The key of the chart view: the page's key, renewed also whenever a new
+ * series arrives under the same page key. A chart view reads its series once,
+ * and the container keeps the tabs next to the shown one built, so without it
+ * a tab would keep the series it was built with: the pie its first empty list,
+ * a neighbour the series from before a sibling's apply.
+ */
+function useViewKey<T>(chartKey: string, data: T[]): string {
+  const [shown, setShown] = useState({ chartKey, data, key: chartKey });
+  if (shown.chartKey === chartKey && shown.data === data) return shown.key;
+  // An apply renews the page's key together with its series: one new view.
+  const key = shown.chartKey === chartKey ? newChartKey() : chartKey;
+  setShown({ chartKey, data, key });
+  return key;
+}
+
 function ChartArea<T>({
   kind,
   viewModel,
@@ -93,11 +109,12 @@ function ChartArea<T>({
   chartKey: string;
 }) {
   const data = useValue(viewModel.graphValues, viewModel.lastGraphValues);
+  const viewKey = useViewKey(chartKey, data);
   return (
     <ChartAreaView
       error={viewModel.graphValues.error}
       data={data.length === 0 && !kind.drawsEmptySeries ? undefined : data}
-      chart={(shown) => kind.chart(shown, chartKey)}
+      chart={(shown) => kind.chart(shown, viewKey)}
     />
   );
 }
@@ -115,6 +132,7 @@ export function ChartPageOf<T>({
   const state = useChartPageState(viewModel, tabController);
   return (
     <ChartPageLayout
+      testID={`chart_page_${kind.titleKey}`}
       state={state}
       recap={<RecapRow kind={kind} viewModel={viewModel} onOpenSettings={state.openSettings} />}
       chart={<ChartArea kind={kind} viewModel={viewModel} chartKey={state.chartKey} />}
