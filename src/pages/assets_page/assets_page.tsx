@@ -1,31 +1,21 @@
-import { useMemo, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useConnectivityState } from '@/common/connectivity_state';
 import { FullScreenChart } from '@/common/graphs/full_screen/full_screen_chart';
 import { FullScreenChartFromPage } from '@/common/graphs/full_screen/full_screen_chart_from_page';
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
-import { ObservableValue } from '@/common/utils/observable_value';
 import { useValue } from '@/common/utils/use_value';
-import { Utils } from '@/common/utils/utils';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { Text } from '@/common/widgets/app_text';
 import { AreaCountryCell } from '@/common/widgets/area_country_cell';
-import { BodyWithTab } from '@/common/widgets/body_with_tab';
-import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
+import { DrillDownPage, IndicatorTabs, TabItems, tabKey } from '@/common/widgets/drill_down_page';
 import { HeaderColor, HeaderList } from '@/common/widgets/header_list';
 import { periodYtd } from '@/common/widgets/list_figures';
-import { LoadingInfo } from '@/common/widgets/loading_info';
-import { NoContentWidget } from '@/common/widgets/no_content_widget';
 import { ListHeaderType, SectionHeader } from '@/common/widgets/section_header';
-import { SharableWidget } from '@/common/widgets/sharable_widget';
 import { ApplicationData } from '@/models/application_data';
 import { Area } from '@/models/area';
 import type { Asset } from '@/models/asset';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { ProductionCo2Assets } from '@/models/production_co2_assets';
-import { useIsLandscape } from '@/platform/orientation_layout';
 
 import type { AssetsViewModel } from './assets_view_model';
 
@@ -101,15 +91,6 @@ export function AssetsList({ type, group, onOpen }: AssetsListProps) {
   );
 }
 
-function TabLoading() {
-  const loading = useMemo(() => ObservableValue.seeded(true), []);
-  return (
-    <View style={styles.centred}>
-      <LoadingInfo stream={loading.stream} color={AppColors._yellow} />
-    </View>
-  );
-}
-
 interface AssetsTabProps {
   countryName: string | null;
   group: ProductionCo2Assets;
@@ -135,13 +116,9 @@ export function AssetsTab({ countryName, group, onOpen }: AssetsTabProps) {
         perc={production ? undefined : group.perc}
         value2={period === periodYtd ? group.value2 : undefined}
       />
-      {group.asset === null ? (
-        <TabLoading />
-      ) : group.asset.length === 0 ? (
-        <NoContentWidget />
-      ) : (
-        <AssetsList type={type} group={group} onOpen={onOpen} />
-      )}
+      <TabItems items={group.asset}>
+        {() => <AssetsList type={type} group={group} onOpen={onOpen} />}
+      </TabItems>
     </View>
   );
 }
@@ -149,60 +126,33 @@ export function AssetsTab({ countryName, group, onOpen }: AssetsTabProps) {
 /** The assets of a country or district; in landscape, the country's charts. */
 export function AssetsPage({ viewModel }: { viewModel: AssetsViewModel }) {
   const vm = usePageViewModel(() => viewModel);
-  const connectivity = useConnectivityState();
-  const localization = useLocalization();
-  const isLandscape = useIsLandscape();
-  const [, updateState] = useReducer((n: number) => n + 1, 0);
   const groups = useValue(vm.shownAssets);
-
-  if (isLandscape) {
-    return connectivity.getWidgetWithBanner(
-      <FullScreenChart fromPage={FullScreenChartFromPage.asset} country={vm.country} />,
-    );
-  }
-  const title = Utils.getPageTitleWithType(localization.getValue('assets'));
-  return connectivity.getWidgetWithBanner(
-    <View testID="assets_page" style={styles.page}>
-      {AppBarCustom.getAppBar(title, AppBarType.CountryPage, Brightness.dark, AppColors._black, {
-        updateState,
-      })}
-      <View style={styles.body}>
-        {groups && groups.length > 0 ? (
-          <SharableWidget
-            child={
-              <BodyWithTab
-                titles={groups.map((g) => g.indicatorName ?? '')}
-                initialIndex={Math.max(
-                  0,
-                  Utils.getPageIndex(
-                    groups.map((g) => g.indicatorName ?? ''),
-                    vm.indicatorSelected,
-                  ),
-                )}
-                pages={groups.map((group, index) => (
-                  <AssetsTab
-                    key={`${group.indicatorName ?? ''}-${index}`}
-                    countryName={vm.country.countryName}
-                    group={group}
-                    onOpen={(asset, name) => void vm.goToFields(asset, name)}
-                  />
-                ))}
-              />
-            }
+  return (
+    <DrillDownPage
+      testID="assets_page"
+      titleKey="assets"
+      charts={<FullScreenChart fromPage={FullScreenChartFromPage.asset} country={vm.country} />}
+    >
+      <IndicatorTabs
+        groups={groups}
+        selected={vm.indicatorSelected}
+        renderTab={(group, index) => (
+          <AssetsTab
+            key={tabKey(group, index)}
+            countryName={vm.country.countryName}
+            group={group}
+            onOpen={(asset, name) => void vm.goToFields(asset, name)}
           />
-        ) : null}
-      </View>
-    </View>,
+        )}
+      />
+    </DrillDownPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors._black.hex },
-  body: { flex: 1 },
   tab: { flex: 1, backgroundColor: AppColors._white.hex },
   list: { flex: 1, backgroundColor: AppColors._white.hex },
   cell: { alignItems: 'stretch' },
   note: { margin: 16, textAlign: 'left' },
   globalNote: { margin: 20 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,44 +1,25 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Animated, FlatList, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useConnectivityState } from '@/common/connectivity_state';
 import { FullScreenChart } from '@/common/graphs/full_screen/full_screen_chart';
 import { FullScreenChartFromPage } from '@/common/graphs/full_screen/full_screen_chart_from_page';
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
-import { ObservableValue } from '@/common/utils/observable_value';
 import { useValue } from '@/common/utils/use_value';
-import { Utils } from '@/common/utils/utils';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { Text } from '@/common/widgets/app_text';
 import { AreaCountryCell } from '@/common/widgets/area_country_cell';
-import { BodyWithTab } from '@/common/widgets/body_with_tab';
-import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
+import { DrillDownPage, IndicatorTabs, TabItems, tabKey } from '@/common/widgets/drill_down_page';
 import { HeaderColor, HeaderList } from '@/common/widgets/header_list';
 import { periodYtd } from '@/common/widgets/list_figures';
-import { LoadingInfo } from '@/common/widgets/loading_info';
-import { NoContentWidget } from '@/common/widgets/no_content_widget';
 import { ListHeaderType, SectionHeader } from '@/common/widgets/section_header';
-import { SharableWidget } from '@/common/widgets/sharable_widget';
 import { ApplicationData } from '@/models/application_data';
 import { Area } from '@/models/area';
 import type { Asset } from '@/models/asset';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { ProductionFields } from '@/models/production_fields';
-import { Orientation } from '@/platform/orientation';
-import { useIsLandscape } from '@/platform/orientation_layout';
 
 import type { FieldsViewModel } from './fields_view_model';
-
-function TabLoading() {
-  const loading = useMemo(() => ObservableValue.seeded(true), []);
-  return (
-    <View style={styles.centred}>
-      <LoadingInfo stream={loading.stream} color={AppColors._yellow} />
-    </View>
-  );
-}
 
 /** A network picture that fades in from transparent once it has loaded. */
 function FadingPicture({ uri }: { uri: string }) {
@@ -105,31 +86,29 @@ export function FieldsTab({ asset, group }: { asset: Asset; group: ProductionFie
     <View style={styles.tab}>
       <AssetPictureHeader asset={asset} group={group} />
       <SectionHeader type={ListHeaderType.field} period={period} />
-      {fields === null ? (
-        <TabLoading />
-      ) : fields.length === 0 ? (
-        <NoContentWidget />
-      ) : (
-        <FlatList
-          data={fields}
-          keyExtractor={(field, index) => `${field?.name ?? ''}-${index}`}
-          renderItem={({ item: field, index }) =>
-            field ? (
-              <AreaCountryCell
-                index={index}
-                period={period}
-                name={field.name}
-                perc={field.perc}
-                value={production ? field.productionValue : 0}
-                indicatorValue={field.indicatorValue}
-                value2={period === periodYtd ? field.value2 : undefined}
-                isPrevisional={field.previsional ?? false}
-                onTap={() => {}}
-              />
-            ) : null
-          }
-        />
-      )}
+      <TabItems items={fields}>
+        {(listed) => (
+          <FlatList
+            data={listed}
+            keyExtractor={(field, index) => `${field?.name ?? ''}-${index}`}
+            renderItem={({ item: field, index }) =>
+              field ? (
+                <AreaCountryCell
+                  index={index}
+                  period={period}
+                  name={field.name}
+                  perc={field.perc}
+                  value={production ? field.productionValue : 0}
+                  indicatorValue={field.indicatorValue}
+                  value2={period === periodYtd ? field.value2 : undefined}
+                  isPrevisional={field.previsional ?? false}
+                  onTap={() => {}}
+                />
+              ) : null
+            }
+          />
+        )}
+      </TabItems>
     </View>
   );
 }
@@ -137,63 +116,32 @@ export function FieldsTab({ asset, group }: { asset: Asset; group: ProductionFie
 /** The fields of an asset; in landscape, the asset's charts. */
 export function FieldPage({ viewModel }: { viewModel: FieldsViewModel }) {
   const vm = usePageViewModel(() => viewModel);
-  const connectivity = useConnectivityState();
-  const localization = useLocalization();
-  const isLandscape = useIsLandscape();
-  const [, updateState] = useReducer((n: number) => n + 1, 0);
   const groups = useValue(vm.shownFields);
-
-  useEffect(() => {
-    void Orientation.setPreferredOrientations('all');
-  }, []);
-
-  if (isLandscape) {
-    return connectivity.getWidgetWithBanner(
-      <FullScreenChart
-        fromPage={FullScreenChartFromPage.field}
-        country={vm.country}
-        asset={vm.asset}
-      />,
-    );
-  }
-  const title = Utils.getPageTitleWithType(localization.getValue('fields'));
-  return connectivity.getWidgetWithBanner(
-    <View testID="field_page" style={styles.page}>
-      {AppBarCustom.getAppBar(title, AppBarType.CountryPage, Brightness.dark, AppColors._black, {
-        updateState,
-      })}
-      <View style={styles.body}>
-        {groups && groups.length > 0 ? (
-          <SharableWidget
-            child={
-              <BodyWithTab
-                titles={groups.map((g) => g.indicatorName ?? '')}
-                initialIndex={Math.max(
-                  0,
-                  Utils.getPageIndex(
-                    groups.map((g) => g.indicatorName),
-                    vm.indicatorSelected,
-                  ),
-                )}
-                pages={groups.map((group, index) => (
-                  <FieldsTab
-                    key={`${group.indicatorName ?? ''}-${index}`}
-                    asset={vm.asset}
-                    group={group}
-                  />
-                ))}
-              />
-            }
-          />
-        ) : null}
-      </View>
-    </View>,
+  return (
+    <DrillDownPage
+      testID="field_page"
+      titleKey="fields"
+      orientations="all"
+      charts={
+        <FullScreenChart
+          fromPage={FullScreenChartFromPage.field}
+          country={vm.country}
+          asset={vm.asset}
+        />
+      }
+    >
+      <IndicatorTabs
+        groups={groups}
+        selected={vm.indicatorSelected}
+        renderTab={(group, index) => (
+          <FieldsTab key={tabKey(group, index)} asset={vm.asset} group={group} />
+        )}
+      />
+    </DrillDownPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors._black.hex },
-  body: { flex: 1 },
   flex: { flex: 1 },
   tab: { flex: 1, backgroundColor: AppColors._white.hex },
   pictureBox: { height: 200, backgroundColor: AppColors._black.hex, overflow: 'hidden' },
@@ -213,5 +161,4 @@ const styles = StyleSheet.create({
     marginRight: 20,
     marginBottom: 10,
   },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
