@@ -22,6 +22,29 @@ async function loggingFailure<T>(prefix: string, request: () => Promise<T>): Pro
   }
 }
 
+/** The start of every production query: the day, both filters and the liquid/gas factor. */
+function productionFilter(): string[] {
+  const filter = Filter.shared;
+  return [
+    filter.getDateService(production, { forceData: true }),
+    filter.getFilter1ProductionServices(true),
+    filter.getFilter2Services(),
+    filter.getLiquidGasFactorProductionServices(),
+  ];
+}
+
+/** The start of every CO2 query; the area and district lists take no filter2. */
+function co2Filter({ filter2 }: { filter2: boolean }): string[] {
+  const filter = Filter.shared;
+  return [
+    filter.getDateService(co2, { forceData: true }),
+    filter.getFilter1ProductionServices(true),
+    filter2 ? filter.getFilter2Services() : '',
+    filter.getIntensityServices(),
+    filter.getTypeOfEmissionServices(),
+  ];
+}
+
 /**
  * The drill-down lists and the country detail. Like requests differ on
  * purpose (filter2 and intensity order, assetFlag, an empty indicator): the
@@ -30,30 +53,21 @@ async function loggingFailure<T>(prefix: string, request: () => Promise<T>): Pro
 export class DrillDownRequests {
   static getAllAreaProduction(indicatorName: string): Promise<ProductionCo2Areas> {
     return loggingFailure('getAllAreaProduction catch error ', async () => {
-      const filter = Filter.shared;
       const url = dataApiUrl(
         '/api-area-production',
-        filter.getDateService(production, { forceData: true }),
-        filter.getFilter1ProductionServices(true),
-        filter.getFilter2Services(),
-        filter.getLiquidGasFactorProductionServices(),
+        ...productionFilter(),
         QueryPart.indicatorName(indicatorName),
-        filter.getAssetFilterProductionServices(),
+        Filter.shared.getAssetFilterProductionServices(),
       );
       debugLog(url);
       return ProductionCo2Areas.fromJson(await fetchLogged('getAllAreaProduction ', url));
     });
   }
 
-  // No filter2 in the CO2 area list.
   static async getAllAreaCO2(indicatorName: string): Promise<ProductionCo2Areas> {
-    const filter = Filter.shared;
     const url = dataApiUrl(
       '/api-area-co2',
-      filter.getDateService(co2, { forceData: true }),
-      filter.getFilter1ProductionServices(true),
-      filter.getIntensityServices(),
-      filter.getTypeOfEmissionServices(),
+      ...co2Filter({ filter2: false }),
       QueryPart.indicatorName(indicatorName),
     );
     return ProductionCo2Areas.fromJson(await fetchLogged('getAllAreaCO2 ', url));
@@ -64,13 +78,9 @@ export class DrillDownRequests {
     indicatorName: string,
   ): Promise<ProductionCo2Countries> {
     return loggingFailure('Error getAllCountryProduction ', async () => {
-      const filter = Filter.shared;
       const url = dataApiUrl(
         '/api-country-production',
-        filter.getDateService(production, { forceData: true }),
-        filter.getFilter1ProductionServices(true),
-        filter.getFilter2Services(),
-        filter.getLiquidGasFactorProductionServices(),
+        ...productionFilter(),
         QueryPart.indicatorName(indicatorName),
         QueryPart.areaCode(areaCode),
       );
@@ -82,14 +92,9 @@ export class DrillDownRequests {
     areaCode: string | null,
     indicatorName: string,
   ): Promise<ProductionCo2Countries> {
-    const filter = Filter.shared;
     const url = dataApiUrl(
       '/api-country-co2',
-      filter.getDateService(co2, { forceData: true }),
-      filter.getFilter1ProductionServices(true),
-      filter.getFilter2Services(),
-      filter.getIntensityServices(),
-      filter.getTypeOfEmissionServices(),
+      ...co2Filter({ filter2: true }),
       QueryPart.indicatorName(indicatorName),
       QueryPart.areaCode(areaCode),
     );
@@ -98,15 +103,11 @@ export class DrillDownRequests {
 
   static getDistrictsProduction(indicatorName: string): Promise<ProductionCo2Districts> {
     return loggingFailure('ERROR in API call: ', async () => {
-      const filter = Filter.shared;
       const url = dataApiUrl(
         '/api-district-production',
-        filter.getDateService(production, { forceData: true }),
-        filter.getFilter1ProductionServices(true),
-        filter.getFilter2Services(),
-        filter.getLiquidGasFactorProductionServices(),
+        ...productionFilter(),
         QueryPart.indicatorName(indicatorName),
-        filter.getAssetFilterProductionServices(),
+        Filter.shared.getAssetFilterProductionServices(),
       );
       const answer = await fetchLogged('getDistrictsProduction ', url, 'response: ');
       return ProductionCo2Districts.fromJson(answer);
@@ -114,13 +115,9 @@ export class DrillDownRequests {
   }
 
   static async getDistrictsCO2(indicatorName: string): Promise<ProductionCo2Districts> {
-    const filter = Filter.shared;
     const url = dataApiUrl(
       '/api-district-co2',
-      filter.getDateService(co2, { forceData: true }),
-      filter.getFilter1ProductionServices(true),
-      filter.getIntensityServices(),
-      filter.getTypeOfEmissionServices(),
+      ...co2Filter({ filter2: false }),
       QueryPart.indicatorName(indicatorName),
     );
     const answer = await fetchLogged('getDistrictsCO2 ', url, 'response: ');
@@ -132,13 +129,9 @@ export class DrillDownRequests {
     districtId: string | null,
     indicatorName: string,
   ): Promise<ProductionCo2Assets> {
-    const filter = Filter.shared;
     const url = dataApiUrl(
       '/api-asset-production',
-      filter.getDateService(production, { forceData: true }),
-      filter.getFilter1ProductionServices(true),
-      filter.getFilter2Services(),
-      filter.getLiquidGasFactorProductionServices(),
+      ...productionFilter(),
       QueryPart.indicatorNameIfGiven(indicatorName),
       QueryPart.countryId(countryId),
       QueryPart.districtId(districtId),
@@ -151,14 +144,9 @@ export class DrillDownRequests {
     districtId: string | null,
     indicatorName: string,
   ): Promise<ProductionCo2Assets> {
-    const filter = Filter.shared;
     const url = dataApiUrl(
       '/api-asset-co2',
-      filter.getDateService(co2, { forceData: true }),
-      filter.getFilter1ProductionServices(true),
-      filter.getFilter2Services(),
-      filter.getIntensityServices(),
-      filter.getTypeOfEmissionServices(),
+      ...co2Filter({ filter2: true }),
       QueryPart.indicatorNameIfGiven(indicatorName),
       QueryPart.countryId(countryId),
       QueryPart.districtId(districtId),
@@ -172,14 +160,10 @@ export class DrillDownRequests {
     countryId: string,
     indicatorName: string,
   ): Promise<ProductionFields> {
-    const filter = Filter.shared;
     const url = dataApiUrl(
       '/api-field-production',
-      filter.getDateService(production, { forceData: true }),
-      filter.getFilter1ProductionServices(true),
-      filter.getFilter2Services(),
-      filter.getLiquidGasFactorProductionServices(),
-      filter.getAssetFilterProductionServices(),
+      ...productionFilter(),
+      Filter.shared.getAssetFilterProductionServices(),
       QueryPart.indicatorName(indicatorName),
       QueryPart.countryId(countryId),
       QueryPart.assetName(assetName),
@@ -188,27 +172,18 @@ export class DrillDownRequests {
   }
 
   static async getAssetsProduction(countryId: string): Promise<Assets> {
-    const filter = Filter.shared;
     const url = dataApiUrl(
       '/api-country-detail-production',
-      filter.getDateService(production, { forceData: true }),
-      filter.getFilter1ProductionServices(true),
-      filter.getFilter2Services(),
-      filter.getLiquidGasFactorProductionServices(),
+      ...productionFilter(),
       QueryPart.countryId(countryId),
     );
     return Assets.fromJson(await fetchLogged('getAssetsProduction ', url));
   }
 
   static async getAssetsCo2(countryId: string): Promise<Assets> {
-    const filter = Filter.shared;
     const url = dataApiUrl(
       '/api-country-detail-co2',
-      filter.getDateService(co2, { forceData: true }),
-      filter.getFilter1ProductionServices(true),
-      filter.getFilter2Services(),
-      filter.getIntensityServices(),
-      filter.getTypeOfEmissionServices(),
+      ...co2Filter({ filter2: true }),
       QueryPart.countryId(countryId),
     );
     return Assets.fromJson(await fetchLogged('getAssetsCo2 ', url));
