@@ -29,7 +29,7 @@ export function indicatorList(
   return online ? indicatorsProdOnline : indicatorsProdOffline;
 }
 
-interface IndicatorGroup {
+export interface IndicatorGroup {
   indicatorName: string | null;
   previsional: boolean | null;
 }

@@ -3,19 +3,15 @@ import { Navigation } from '@/common/navigation/navigation';
 import { DataService } from '@/common/services/data/data_service';
 import { SortingService } from '@/common/services/sorting_service';
 import { debugLog } from '@/common/utils/debug_log';
-import { ObservableValue, type ValueStream } from '@/common/utils/observable_value';
-import {
-  type CycleEnvironment,
-  DrillDownCycles,
-  tabGroups,
-} from '@/common/view_models/drill_down_cycle';
+import type { ObservableValue, ValueStream } from '@/common/utils/observable_value';
+import { type CycleEnvironment, tabGroups } from '@/common/view_models/drill_down_cycle';
+import { DrillDownList, followFilterAndSorting } from '@/common/view_models/drill_down_list';
 import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import type { Asset } from '@/models/asset';
 import { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { DistrictDetails } from '@/models/district_details';
-import { Filter } from '@/models/filter';
 import { ProductionCo2Assets } from '@/models/production_co2_assets';
 import { Connectivity } from '@/platform/connectivity';
 
@@ -57,41 +53,39 @@ export interface AssetsOptions {
 /** The assets of one country, or of one district of it, one tab per indicator. */
 export class AssetsViewModel {
   private readonly _scope = new ViewModelScope();
-  private readonly _inProductionCo2Assets = this._scope.value(
-    ObservableValue.seeded<ProductionCo2Assets[]>([]),
-  );
-  /** The list as the page shows it, sorted by the order in force. */
-  readonly shownAssets = this._scope.value(ObservableValue.unseeded<ProductionCo2Assets[]>());
-  private readonly _cycles: DrillDownCycles<ProductionCo2Assets>;
+  private readonly _assets: DrillDownList<ProductionCo2Assets>;
   readonly country: Country;
   readonly district: DistrictDetails | null;
   readonly indicatorSelected: string;
 
   constructor(country?: Country, { district, indicatorSelected, environment }: AssetsOptions = {}) {
+    this._assets = new DrillDownList(this._scope, {
+      seeded: true,
+      sort: SortingService.sortingAssets,
+      environment,
+    });
     this.country = country ?? new Country();
     this.district = district ?? null;
     this.indicatorSelected = indicatorSelected ?? '∆DAY';
-    this._cycles = new DrillDownCycles(
-      this._inProductionCo2Assets,
-      () => this._scope.ended,
-      environment,
-    );
-    this._scope.listen(this.outProductionCo2Assets, (groups) => this.shownAssets.add(groups));
     void this._fetchData();
-    this._scope.listen(Filter.shared.isFilterChangedOut.skip(1), (changed) => {
-      if (changed) void this._fetchData();
-    });
-    this._scope.listen(ApplicationData.shared.outSortingOrder, () => {
-      this._inProductionCo2Assets.add([...(this._inProductionCo2Assets.value ?? [])]);
-    });
+    followFilterAndSorting(
+      this._scope,
+      () => void this._fetchData(),
+      () => this._assets.resort(),
+    );
+  }
+
+  /** The list as the page shows it, sorted by the order in force. */
+  get shownAssets(): ObservableValue<ProductionCo2Assets[]> {
+    return this._assets.shown;
   }
 
   get productionAssets(): ProductionCo2Assets[] {
-    return this._inProductionCo2Assets.value ?? [];
+    return this._assets.value ?? [];
   }
 
   get outProductionCo2Assets(): ValueStream<ProductionCo2Assets[]> {
-    return SortingService.sortingAssets(this._inProductionCo2Assets.stream);
+    return this._assets.out;
   }
 
   _fetchData(): Promise<void> {
@@ -99,7 +93,7 @@ export class AssetsViewModel {
     if (countryId === null) return Promise.resolve();
     const type = ApplicationData.shared.getCurrentVisualization();
     const districtId = this.district?.districtId ?? null;
-    return this._cycles.run({
+    return this._assets.cycles.run({
       type,
       appliesMonthRule: false,
       selected: this.indicatorSelected,

@@ -2,18 +2,14 @@ import { AppPage } from '@/common/navigation/app_page';
 import { Navigation } from '@/common/navigation/navigation';
 import { DataService } from '@/common/services/data/data_service';
 import { SortingService } from '@/common/services/sorting_service';
-import { ObservableValue, type ValueStream } from '@/common/utils/observable_value';
-import {
-  type CycleEnvironment,
-  DrillDownCycles,
-  tabGroups,
-} from '@/common/view_models/drill_down_cycle';
+import type { ObservableValue, ValueStream } from '@/common/utils/observable_value';
+import { type CycleEnvironment, tabGroups } from '@/common/view_models/drill_down_cycle';
+import { DrillDownList, followFilterAndSorting } from '@/common/view_models/drill_down_list';
 import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import type { Area } from '@/models/area';
 import type { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
-import { Filter } from '@/models/filter';
 import { ProductionCo2Countries } from '@/models/production_co2_countries';
 
 import { CountryDestinations } from './country_destinations';
@@ -26,40 +22,37 @@ const groups = tabGroups(() => new ProductionCo2Countries(), 'countries');
 /** The countries of one area, one tab per indicator. */
 export class CountryViewModel {
   private readonly _scope = new ViewModelScope();
-  private readonly _inProductionCo2Countries = this._scope.value(
-    ObservableValue.unseeded<ProductionCo2Countries[]>(),
-  );
-  /** The list as the page shows it, sorted by the order in force. */
-  readonly shownCountries = this._scope.value(ObservableValue.unseeded<ProductionCo2Countries[]>());
-  private readonly _cycles: DrillDownCycles<ProductionCo2Countries>;
+  private readonly _countries: DrillDownList<ProductionCo2Countries>;
 
   constructor(
     readonly area: Area,
     readonly indicatorSelected: string,
     environment?: CycleEnvironment,
   ) {
-    this._cycles = new DrillDownCycles(
-      this._inProductionCo2Countries,
-      () => this._scope.ended,
+    this._countries = new DrillDownList(this._scope, {
+      seeded: false,
+      sort: SortingService.sortingCountries,
       environment,
-    );
-    this._scope.listen(this.outProductionCo2Countries, (groups) => this.shownCountries.add(groups));
+    });
     void this._fetchData();
-    this._scope.listen(Filter.shared.isFilterChangedOut.skip(1), (changed) => {
-      if (changed) void this._fetchData();
-    });
-    this._scope.listen(ApplicationData.shared.outSortingOrder, () => {
-      const list = this._inProductionCo2Countries;
-      if (list.hasValue) list.add([...(list.value ?? [])]);
-    });
+    followFilterAndSorting(
+      this._scope,
+      () => void this._fetchData(),
+      () => this._countries.resort(),
+    );
+  }
+
+  /** The list as the page shows it, sorted by the order in force. */
+  get shownCountries(): ObservableValue<ProductionCo2Countries[]> {
+    return this._countries.shown;
   }
 
   get productionCountries(): ProductionCo2Countries[] | null {
-    return this._inProductionCo2Countries.value ?? null;
+    return this._countries.value;
   }
 
   get outProductionCo2Countries(): ValueStream<ProductionCo2Countries[]> {
-    return SortingService.sortingCountries(this._inProductionCo2Countries.stream);
+    return this._countries.out;
   }
 
   /** Offline areas carry their code in the name. */
@@ -71,7 +64,7 @@ export class CountryViewModel {
   _fetchData(): Promise<void> {
     const type = ApplicationData.shared.getCurrentVisualization();
     const areaCode = this.areaCode;
-    return this._cycles.run({
+    return this._countries.cycles.run({
       type,
       appliesMonthRule: false,
       selected: this.indicatorSelected,

@@ -3,19 +3,15 @@ import { Navigation } from '@/common/navigation/navigation';
 import { DataService } from '@/common/services/data/data_service';
 import { SortingService } from '@/common/services/sorting_service';
 import { debugLog } from '@/common/utils/debug_log';
-import { ObservableValue, type ValueStream } from '@/common/utils/observable_value';
-import {
-  type CycleEnvironment,
-  DrillDownCycles,
-  tabGroups,
-} from '@/common/view_models/drill_down_cycle';
+import type { ObservableValue, ValueStream } from '@/common/utils/observable_value';
+import { type CycleEnvironment, tabGroups } from '@/common/view_models/drill_down_cycle';
+import { DrillDownList, followFilterAndSorting } from '@/common/view_models/drill_down_list';
 import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import type { Area } from '@/models/area';
 import type { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { DistrictDetails } from '@/models/district_details';
-import { Filter } from '@/models/filter';
 import { ProductionCo2Districts } from '@/models/production_co2_districts';
 
 import { DistrictDestinations } from './district_destinations';
@@ -25,12 +21,7 @@ const groups = tabGroups(() => new ProductionCo2Districts(), 'district');
 /** The districts of the one country divided into them, one tab per indicator. */
 export class DistrictViewModel {
   private readonly _scope = new ViewModelScope();
-  private readonly _inProductionCo2Districts = this._scope.value(
-    ObservableValue.unseeded<ProductionCo2Districts[]>(),
-  );
-  /** The list as the page shows it, sorted by the order in force. */
-  readonly shownDistricts = this._scope.value(ObservableValue.unseeded<ProductionCo2Districts[]>());
-  private readonly _cycles: DrillDownCycles<ProductionCo2Districts>;
+  private readonly _districts: DrillDownList<ProductionCo2Districts>;
 
   constructor(
     readonly area: Area,
@@ -38,28 +29,30 @@ export class DistrictViewModel {
     readonly indicatorSelected: string,
     environment?: CycleEnvironment,
   ) {
-    this._cycles = new DrillDownCycles(
-      this._inProductionCo2Districts,
-      () => this._scope.ended,
+    this._districts = new DrillDownList(this._scope, {
+      seeded: false,
+      sort: SortingService.sortingDistricts,
       environment,
-    );
-    this._scope.listen(this.outProductionCo2Districts, (groups) => this.shownDistricts.add(groups));
+    });
     void this._fetchData();
-    this._scope.listen(Filter.shared.isFilterChangedOut.skip(1), (changed) => {
-      if (changed) void this._fetchData();
-    });
-    this._scope.listen(ApplicationData.shared.outSortingOrder, () => {
-      const list = this._inProductionCo2Districts;
-      if (list.hasValue) list.add([...(list.value ?? [])]);
-    });
+    followFilterAndSorting(
+      this._scope,
+      () => void this._fetchData(),
+      () => this._districts.resort(),
+    );
+  }
+
+  /** The list as the page shows it, sorted by the order in force. */
+  get shownDistricts(): ObservableValue<ProductionCo2Districts[]> {
+    return this._districts.shown;
   }
 
   get productionDistricts(): ProductionCo2Districts[] | null {
-    return this._inProductionCo2Districts.value ?? null;
+    return this._districts.value;
   }
 
   get outProductionCo2Districts(): ValueStream<ProductionCo2Districts[]> {
-    return SortingService.sortingDistricts(this._inProductionCo2Districts.stream);
+    return this._districts.out;
   }
 
   /**
@@ -69,7 +62,7 @@ export class DistrictViewModel {
    */
   _fetchData(): Promise<void> {
     const type = ApplicationData.shared.getCurrentVisualization();
-    return this._cycles.run({
+    return this._districts.cycles.run({
       type,
       appliesMonthRule: false,
       selected: this.indicatorSelected,

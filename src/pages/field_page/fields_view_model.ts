@@ -2,19 +2,14 @@ import { DataService } from '@/common/services/data/data_service';
 import { NetworkService } from '@/common/services/network/network_service';
 import { SortingService } from '@/common/services/sorting_service';
 import { debugLog } from '@/common/utils/debug_log';
-import { ObservableValue, type ValueStream } from '@/common/utils/observable_value';
-import {
-  type CycleEnvironment,
-  DrillDownCycles,
-  tabGroups,
-} from '@/common/view_models/drill_down_cycle';
+import type { ObservableValue, ValueStream } from '@/common/utils/observable_value';
+import { type CycleEnvironment, tabGroups } from '@/common/view_models/drill_down_cycle';
+import { DrillDownList, followFilterAndSorting } from '@/common/view_models/drill_down_list';
 import { ViewModelScope } from '@/common/view_models/view_model_scope';
-import { ApplicationData } from '@/models/application_data';
 import { Asset } from '@/models/asset';
 import { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { Field } from '@/models/field';
-import { Filter } from '@/models/filter';
 import { ProductionFields } from '@/models/production_fields';
 import { createHttpClient } from '@/platform/http_client';
 
@@ -81,12 +76,7 @@ export interface FieldsOptions {
 /** The fields of one asset under its picture, production only, one tab per indicator. */
 export class FieldsViewModel {
   private readonly _scope = new ViewModelScope();
-  private readonly _inProductionFields = this._scope.value(
-    ObservableValue.seeded<ProductionFields[]>([]),
-  );
-  /** The list as the page shows it, sorted by the order in force. */
-  readonly shownFields = this._scope.value(ObservableValue.unseeded<ProductionFields[]>());
-  private readonly _cycles: DrillDownCycles<ProductionFields>;
+  private readonly _fields: DrillDownList<ProductionFields>;
   private readonly _validate: (url: string) => Promise<boolean>;
   readonly country: Country;
   readonly asset: Asset;
@@ -98,31 +88,34 @@ export class FieldsViewModel {
     indicatorSelected?: string,
     { environment, validate }: FieldsOptions = {},
   ) {
+    this._fields = new DrillDownList(this._scope, {
+      seeded: true,
+      sort: SortingService.sortingFields,
+      environment,
+    });
     this.country = country ?? new Country();
     this.asset = asset ?? new Asset();
     this.indicatorSelected = indicatorSelected ?? '∆DAY';
-    this._cycles = new DrillDownCycles(
-      this._inProductionFields,
-      () => this._scope.ended,
-      environment,
-    );
     this._validate = validate ?? validateImage;
-    this._scope.listen(this.outProductionFields, (groups) => this.shownFields.add(groups));
     void this._fetchData();
-    this._scope.listen(Filter.shared.isFilterChangedOut.skip(1), (changed) => {
-      if (changed) void this._fetchData();
-    });
-    this._scope.listen(ApplicationData.shared.outSortingOrder, () => {
-      this._inProductionFields.add([...(this._inProductionFields.value ?? [])]);
-    });
+    followFilterAndSorting(
+      this._scope,
+      () => void this._fetchData(),
+      () => this._fields.resort(),
+    );
+  }
+
+  /** The list as the page shows it, sorted by the order in force. */
+  get shownFields(): ObservableValue<ProductionFields[]> {
+    return this._fields.shown;
   }
 
   get productionFields(): ProductionFields[] {
-    return this._inProductionFields.value ?? [];
+    return this._fields.value ?? [];
   }
 
   get outProductionFields(): ValueStream<ProductionFields[]> {
-    return SortingService.sortingFields(this._inProductionFields.stream);
+    return this._fields.out;
   }
 
   _fetchData(): Promise<void> {
@@ -135,7 +128,7 @@ export class FieldsViewModel {
    * Only the first request's failure reaches the error bus.
    */
   private _getProdFields(): Promise<void> {
-    return this._cycles.run({
+    return this._fields.cycles.run({
       type: CurrentDataType.production,
       appliesMonthRule: true,
       selected: this.indicatorSelected,

@@ -3,18 +3,14 @@ import { Navigation } from '@/common/navigation/navigation';
 import { DataService } from '@/common/services/data/data_service';
 import { SortingService } from '@/common/services/sorting_service';
 import { debugLog } from '@/common/utils/debug_log';
-import { ObservableValue, type ValueStream } from '@/common/utils/observable_value';
-import {
-  type CycleEnvironment,
-  DrillDownCycles,
-  tabGroups,
-} from '@/common/view_models/drill_down_cycle';
+import type { ObservableValue, ValueStream } from '@/common/utils/observable_value';
+import { type CycleEnvironment, tabGroups } from '@/common/view_models/drill_down_cycle';
+import { DrillDownList, followFilterAndSorting } from '@/common/view_models/drill_down_list';
 import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import type { Area } from '@/models/area';
 import type { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
-import { Filter } from '@/models/filter';
 import { ProductionCo2Areas } from '@/models/production_co2_areas';
 import { ProductionCo2Countries } from '@/models/production_co2_countries';
 
@@ -27,59 +23,67 @@ const countryGroups = tabGroups(() => new ProductionCo2Countries(), 'countries')
 /** The areas of the company and, on request, all its countries: one tab per indicator. */
 export class GlobalViewModel {
   private readonly _scope = new ViewModelScope();
-  private readonly _inAreas = this._scope.value(ObservableValue.unseeded<ProductionCo2Areas[]>());
-  private readonly _inCountries = this._scope.value(
-    ObservableValue.unseeded<ProductionCo2Countries[]>(),
-  );
-  /** The lists as the page shows them, sorted by the order in force. */
-  readonly shownAreas = this._scope.value(ObservableValue.unseeded<ProductionCo2Areas[]>());
-  readonly shownCountries = this._scope.value(ObservableValue.unseeded<ProductionCo2Countries[]>());
-  private readonly _areaCycles: DrillDownCycles<ProductionCo2Areas>;
-  private readonly _countryCycles: DrillDownCycles<ProductionCo2Countries>;
+  private readonly _areas: DrillDownList<ProductionCo2Areas>;
+  private readonly _countries: DrillDownList<ProductionCo2Countries>;
 
   indicatorSelected: string | null;
   readonly date: number;
 
   constructor(indicatorSelected: string | null, date: number, environment?: CycleEnvironment) {
+    this._areas = new DrillDownList(this._scope, {
+      seeded: false,
+      sort: SortingService.sortingAreas,
+      environment,
+    });
+    this._countries = new DrillDownList(this._scope, {
+      seeded: false,
+      sort: SortingService.sortingCountries,
+      environment,
+    });
     this.indicatorSelected = indicatorSelected;
     this.date = date;
-    const ended = () => this._scope.ended;
-    this._areaCycles = new DrillDownCycles(this._inAreas, ended, environment);
-    this._countryCycles = new DrillDownCycles(this._inCountries, ended, environment);
-    this._scope.listen(this.outAreas, (groups) => this.shownAreas.add(groups));
-    this._scope.listen(this.outCountries, (groups) => this.shownCountries.add(groups));
     void this.fetchData(false);
-    this._scope.listen(Filter.shared.isFilterChangedOut.skip(1), (changed) => {
-      if (changed) void this.fetchData(false);
-    });
-    this._scope.listen(ApplicationData.shared.outSortingOrder, () => {
-      debugLog('sortingOrderListener listen called');
-      if (this._inAreas.hasValue) this._inAreas.add([...(this._inAreas.value ?? [])]);
-      if (this._inCountries.hasValue) this._inCountries.add([...(this._inCountries.value ?? [])]);
-    });
+    followFilterAndSorting(
+      this._scope,
+      () => void this.fetchData(false),
+      () => {
+        debugLog('sortingOrderListener listen called');
+        this._areas.resort();
+        this._countries.resort();
+      },
+    );
+  }
+
+  /** The lists as the page shows them, sorted by the order in force. */
+  get shownAreas(): ObservableValue<ProductionCo2Areas[]> {
+    return this._areas.shown;
+  }
+
+  get shownCountries(): ObservableValue<ProductionCo2Countries[]> {
+    return this._countries.shown;
   }
 
   get areas(): ProductionCo2Areas[] | null {
-    return this._inAreas.value ?? null;
+    return this._areas.value;
   }
 
   get countries(): ProductionCo2Countries[] | null {
-    return this._inCountries.value ?? null;
+    return this._countries.value;
   }
 
   get outAreas(): ValueStream<ProductionCo2Areas[]> {
-    return SortingService.sortingAreas(this._inAreas.stream);
+    return this._areas.out;
   }
 
   get outCountries(): ValueStream<ProductionCo2Countries[]> {
-    return SortingService.sortingCountries(this._inCountries.stream);
+    return this._countries.out;
   }
 
   fetchData(showCountries: boolean): Promise<void> {
     const type = ApplicationData.shared.getCurrentVisualization();
     const production = type === CurrentDataType.production;
     if (showCountries) {
-      return this._countryCycles.run({
+      return this._countries.cycles.run({
         type,
         appliesMonthRule: true,
         selected: this.indicatorSelected,
@@ -90,7 +94,7 @@ export class GlobalViewModel {
             : DataService.getAllCountryCO2(null, indicator),
       });
     }
-    return this._areaCycles.run({
+    return this._areas.cycles.run({
       type,
       appliesMonthRule: true,
       selected: this.indicatorSelected,
