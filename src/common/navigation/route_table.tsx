@@ -48,6 +48,7 @@ import { WatchListDestinations } from '@/pages/watch_list_page/watch_list_destin
 import type { WatchListPage } from '@/pages/watch_list_page/watch_list_page';
 import { WatchListViewModel } from '@/pages/watch_list_page/watch_list_view_model';
 
+import { PageScripts } from './page_scripts';
 import type { RouteRow, RouteTable } from './route_row';
 
 type Class<T> = abstract new (...args: never[]) => T;
@@ -86,6 +87,7 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
     );
     return loading;
   };
+  PageScripts.add(start);
   // Not React's lazy: a suspended first render is retried at a low priority
   // and thrown away whenever another update comes in, and a page's view models
   // start their loads while it renders, so each retry would start them again.

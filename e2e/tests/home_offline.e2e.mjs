@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, saveShot } from '../browser.mjs';
+import { pause, signIn, tile, until } from '../steps.mjs';
+
+/** The recap of a tab (0 production, 1 CO2): the tab frame keeps both pages. */
+const recapOf = (page, index) => page.getByTestId('daily_recap').nth(index);
+const amountOf = (page, index) => page.getByTestId('recap_amount').nth(index);
+
+/** The dev flavour's store is filled once per build; the filler records that in the preferences. */
+const storeFilled = (page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage).some((key) => key.endsWith('DevOfflineSnapshotBuild')),
+  );
+
+/** The home page's script has arrived, fetched while the landing page is up. */
+const homeScriptFetched = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => /\/home_page-[0-9a-f]+\.js$/.test(entry.name)),
+  );
+
+/** Waits for a tab's figures: its figure, chart and rows, and no spinner left turning. */
+async function tabDrawn(page, index, what) {
+  await until(async () => {
+    const amount = await amountOf(page, index).innerText();
+    return amount !== '0' && (await page.getByTestId('loading_info_spinner').count()) === 0;
+  }, `the offline ${what} recap`);
+  await page
+    .getByTestId('daily_chart')
+    .nth(index)
+    .getByTestId('chart_stand_in_DashboardTimeChartView')
+    .waitFor();
+  const rows = page.getByTestId('indicator_list').nth(index).getByTestId('home_list_cell');
+  await until(async () => (await rows.count()) > 0, `the offline ${what} rows`);
+  return rows;
+}
+
+test('offline, a tile opens the home page first seen offline, answered from the store', async () => {
+  const app = await openApp();
+  const { page, context } = app;
+  try {
+    await signIn(page);
+    await until(() => storeFilled(page), 'the offline store to be filled', 60000);
+    await until(() => homeScriptFetched(page), "the home page's script");
+
+    await context.setOffline(true);
+    await page.getByText('OFFLINE').first().waitFor({ timeout: 10000 });
+    await tile(page, 'Production').click();
+    await page.getByTestId('home_page').waitFor({ timeout: 10000 });
+
+    const productionRows = await tabDrawn(page, 0, 'production');
+    assert.match(await recapOf(page, 0).innerText(), /^Last update: \d{2} [A-Z][a-z]{2}\n[\d.]+\n/);
+    assert.match(await productionRows.first().innerText(), /^Global\n∆DAY\n.+\n-?\d+,\d%$/);
+    assert.equal(await page.getByRole('alert').count(), 0, 'no error dialog offline');
+    await pause(800);
+    await saveShot(page, 'home-offline-production');
+
+    await page.getByRole('tab', { name: 'CO2' }).click();
+    const co2Rows = await tabDrawn(page, 1, 'CO2');
+    assert.match(
+      await recapOf(page, 1).innerText(),
+      /^Last update: \d{2} [A-Z][a-z]{2}\n[\d.]*,\d\n/,
+    );
+    assert.match(await co2Rows.first().innerText(), /^Global\n∆DAY\n/);
+    assert.equal(await page.getByRole('alert').count(), 0, 'no error dialog offline');
+    await pause(800);
+    await saveShot(page, 'home-offline-co2');
+    const figures = async () => ({
+      // Online the day is provisional: its country count is a line the store has no data for.
+      recaps: [
+        (await recapOf(page, 0).innerText()).replace(/\n\d+\/\d+\n/, '\n'),
+        (await recapOf(page, 1).innerText()).replace(/\n\d+\/\d+\n/, '\n'),
+      ],
+      rows: [await productionRows.allInnerTexts(), await co2Rows.allInnerTexts()],
+    });
+    const offline = await figures();
+
+    // Back online the tabs fetch the day again.
+    const answers = ['production', 'co2'].map((type) =>
+      page.waitForResponse(
+        (answer) => answer.url().includes(`/api-daily-${type}`) && answer.status() === 200,
+      ),
+    );
+    await context.setOffline(false);
+    await Promise.all(answers);
+    await until(
+      async () => (await page.getByTestId('loading_info_spinner').count()) === 0,
+      'the online answers',
+    );
+    assert.equal(await page.getByText('OFFLINE').count(), 0);
+    // The store held the same day, figures and deltas; the back end sends more rows besides.
+    const online = await figures();
+    assert.deepEqual(online.recaps, offline.recaps);
+    for (const [index, rows] of offline.rows.entries()) {
+      assert.ok(rows.length > 0);
+      assert.deepEqual(online.rows[index].slice(0, rows.length), rows);
+    }
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
