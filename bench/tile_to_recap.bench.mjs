@@ -66,20 +66,30 @@ async function tapToFigure(page) {
     () => {
       const figure = document.querySelectorAll('[data-testid="recap_amount"]')[1];
       if (!figure || figure.textContent === '0') return false;
-      const sent = performance
-        .getEntriesByType('resource')
-        .filter((entry) => /api-daily-co2/.test(entry.name) && entry.startTime >= window.tapAt);
-      return {
-        figure: performance.now() - window.tapAt,
-        sent: sent.length ? sent[sent.length - 1].startTime - window.tapAt : NaN,
-        drawn: window.homeAt - window.tapAt,
-        answered: sent.length ? sent[sent.length - 1].responseEnd - window.tapAt : NaN,
-      };
+      return { figure: performance.now() - window.tapAt, drawn: window.homeAt - window.tapAt };
     },
     null,
     { polling: 'raf', timeout: 30000 },
   );
-  const elapsed = await shown.jsonValue();
+  // The browser lists a request's timing only once it has handed over the whole body,
+  // which can be after the page has drawn the answer: it is read when it is there.
+  const request = await page
+    .waitForFunction(
+      () => {
+        const sent = performance
+          .getEntriesByType('resource')
+          .filter((entry) => /api-daily-co2/.test(entry.name) && entry.startTime >= window.tapAt);
+        const last = sent[sent.length - 1];
+        return last
+          ? { sent: last.startTime - window.tapAt, answered: last.responseEnd - window.tapAt }
+          : false;
+      },
+      null,
+      { polling: 50, timeout: 2000 },
+    )
+    .then((handle) => handle.jsonValue())
+    .catch(() => ({ sent: NaN, answered: NaN }));
+  const elapsed = { ...(await shown.jsonValue()), ...request };
   await page.getByTestId('app_bar_back').click();
   await page.getByTestId('home_page').waitFor({ state: 'detached', timeout: 30000 });
   return elapsed;
@@ -135,10 +145,13 @@ export async function run({ quick = false } = {}) {
         });
       }
     });
+    // The development flavour fills its offline store once after start, for about half a
+    // minute; no other flavour does, so the rounds are timed without it.
+    await page.route('**/dev/offline-snapshot', (route) => route.abort());
     await page.goto(`${server.origin}/`);
     await signIn(page);
     // A first round warms the caches of both roads, and records the requests.
-    await tapToFigure(page);
+    const first = await tapToFigure(page);
     const requests = [...daily.values()];
     if (requests.length !== 2) throw new Error('the home page did not send both daily requests');
     await directRequests(page, requests);
@@ -164,6 +177,7 @@ export async function run({ quick = false } = {}) {
       `  tap on the CO2 tile to the recap's figure: ${ms(ours)} ` +
         `(its CO2 request sent after ${ms(median(sent))}, answered after ${ms(median(answered))}; page drawn after ${ms(median(drawn))})`,
     );
+    console.log(`  the first tap after signing in, not counted: ${ms(first.figure)}`);
     console.log(`  the same daily requests straight from the page: ${ms(floor)}`);
     console.log(`  ratio: ${(ours / floor).toFixed(2)}x (aim: 1.5x or less)`);
   } finally {

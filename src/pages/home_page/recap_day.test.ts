@@ -37,3 +37,14 @@ describe('the recap day in the app language', () => {
     expect(recapDayText(ms, language, { timeZone: 'America/New_York' })).toBe(expected);
   });
 });
+
+describe("the recap day in the device's time zone (the tests run in Europe/Rome)", () => {
+  it.each([
+    [romeMidnight, '05 Mar'],
+    // 23:30 UTC is half past midnight in Rome: already the next day.
+    [Date.UTC(2026, 2, 5, 23, 30), '06 Mar'],
+    [chosen, '05 Mar'],
+  ])('%d reads %s', (ms, expected) => {
+    expect(recapDayText(ms, 'en')).toBe(expected);
+  });
+});

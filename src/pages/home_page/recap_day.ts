@@ -7,14 +7,40 @@ export interface CalendarDate {
   readonly day: number;
 }
 
-/** The calendar date of an instant in a time zone (the device's when absent). */
+// Making a date format is costly and the recap redraws often: one per time zone or language.
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+const monthFormats = new Map<string, Intl.DateTimeFormat>();
+
+function once(
+  formats: Map<string, Intl.DateTimeFormat>,
+  key: string,
+  make: () => Intl.DateTimeFormat,
+): Intl.DateTimeFormat {
+  let format = formats.get(key);
+  if (!format) {
+    format = make();
+    formats.set(key, format);
+  }
+  return format;
+}
+
+/** The calendar date of an instant in a time zone (the device's, as it is now, when absent). */
 function zonedDate(ms: number, timeZone?: string): CalendarDate {
-  const parts = new Intl.DateTimeFormat('en-US', {
+  const at = new Date(ms);
+  if (timeZone === undefined) {
+    return { year: at.getFullYear(), month: at.getMonth() + 1, day: at.getDate() };
+  }
+  const parts = once(
+    zoneFormats,
     timeZone,
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).formatToParts(new Date(ms));
+    () =>
+      new Intl.DateTimeFormat('en-US', {
+        timeZone,
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+      }),
+  ).formatToParts(at);
   const part = (type: Intl.DateTimeFormatPartTypes) =>
     Number(parts.find((p) => p.type === type)?.value);
   return { year: part('year'), month: part('month'), day: part('day') };
@@ -39,7 +65,11 @@ export function recapDayText(
   { timeZone }: { timeZone?: string } = {},
 ): string {
   const { year, month, day } = calendarDayOf(ms, { timeZone });
-  const monthName = new Intl.DateTimeFormat(languageCode, { month: 'short', timeZone: 'UTC' })
+  const monthName = once(
+    monthFormats,
+    languageCode,
+    () => new Intl.DateTimeFormat(languageCode, { month: 'short', timeZone: 'UTC' }),
+  )
     .format(new Date(Date.UTC(year, month - 1, day)))
     .replace(/\.$/, '');
   return `${String(day).padStart(2, '0')} ${monthName}`;
