@@ -5,21 +5,14 @@ import { debugLog } from '@/common/utils/debug_log';
 import { ObservableValue, type ReadonlyValue } from '@/common/utils/observable_value';
 import { reportableError } from '@/common/utils/reportable_error';
 import { ViewModelScope } from '@/common/view_models/view_model_scope';
+import type { DailyFigures } from '@/models/daily_figures';
 import { Filter } from '@/models/filter';
-import type { Graph } from '@/models/graph';
 import type { Indicator } from '@/models/indicator';
 
 import type { AreaViewModelFactory } from './area_page_opening';
 
 /** What the two daily records have in common. */
-export interface DailyRecord {
-  previsional: boolean | null;
-  date: number | null;
-  indicator: (Indicator | null)[] | null;
-  graph: (Graph | null)[] | null;
-  countryCount: number | null;
-  countryTotal: number | null;
-}
+export type DailyRecord = DailyFigures;
 
 export interface DailyViewModelOptions {
   readonly areaViewModelFor?: AreaViewModelFactory;
