@@ -14,13 +14,22 @@ const storeFilled = (page) =>
     Object.keys(localStorage).some((key) => key.endsWith('DevOfflineSnapshotBuild')),
   );
 
-/** The home page's script has arrived, fetched while the landing page is up. */
-const homeScriptFetched = (page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .some((entry) => /\/home_page-[0-9a-f]+\.js$/.test(entry.name)),
+/** Whether the page has fetched a file of the build, named by a pattern of its address. */
+const fetched = (page, pattern) =>
+  page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => new RegExp(source).test(new URL(entry.name).pathname)),
+    pattern.source,
   );
+
+/** Whether a picture of the app, named by its path, has been drawn. */
+const pictureDrawn = (page, path) =>
+  page
+    .getByTestId(path)
+    .first()
+    .evaluate((box) => box.querySelector('img')?.complete === true);
 
 /** Waits for a tab's figures: its figure, chart and rows, and no spinner left turning. */
 async function tabDrawn(page, index, what) {
@@ -44,7 +53,9 @@ test('offline, a tile opens the home page first seen offline, answered from the 
   try {
     await signIn(page);
     await until(() => storeFilled(page), 'the offline store to be filled', 60000);
-    await until(() => homeScriptFetched(page), "the home page's script");
+    // Fetched while the landing page is up: the home page's script and the app bar's icons.
+    await until(() => fetched(page, /\/home_page-[0-9a-f]+\.js$/), "the home page's script");
+    await until(() => fetched(page, /\/filter\.[0-9a-f]+\.png$/), 'the pictures');
 
     await context.setOffline(true);
     await page.getByText('OFFLINE').first().waitFor({ timeout: 10000 });
@@ -52,6 +63,9 @@ test('offline, a tile opens the home page first seen offline, answered from the 
     await page.getByTestId('home_page').waitFor({ timeout: 10000 });
 
     const productionRows = await tabDrawn(page, 0, 'production');
+    for (const icon of ['assets/images/calendar.png', 'assets/images/filter.png']) {
+      await until(() => pictureDrawn(page, icon), `${icon} offline`, 5000);
+    }
     assert.match(await recapOf(page, 0).innerText(), /^Last update: \d{2} [A-Z][a-z]{2}\n[\d.]+\n/);
     assert.match(await productionRows.first().innerText(), /^Global\n∆DAY\n.+\n-?\d+,\d%$/);
     assert.equal(await page.getByRole('alert').count(), 0, 'no error dialog offline');

@@ -6,6 +6,7 @@ import {
   useState,
 } from 'react';
 
+import { prefetchAppImages } from '@/common/style/app_images';
 import type { AddCountryPage } from '@/pages/add_country_page/add_country_page';
 import { AddCountryViewModel } from '@/pages/add_country_page/add_country_view_model';
 import type { AnalysisDetailPage } from '@/pages/analysis_page/analysis_detail_page';
@@ -48,7 +49,7 @@ import { WatchListDestinations } from '@/pages/watch_list_page/watch_list_destin
 import type { WatchListPage } from '@/pages/watch_list_page/watch_list_page';
 import { WatchListViewModel } from '@/pages/watch_list_page/watch_list_view_model';
 
-import { PageScripts } from './page_scripts';
+import { PageAssets } from './page_assets';
 import type { RouteRow, RouteTable } from './route_row';
 
 type Class<T> = abstract new (...args: never[]) => T;
@@ -87,7 +88,7 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
     );
     return loading;
   };
-  PageScripts.add(start);
+  PageAssets.add(start);
   // Not React's lazy: a suspended first render is retried at a low priority
   // and thrown away whenever another update comes in, and a page's view models
   // start their loads while it renders, so each retry would start them again.
@@ -227,6 +228,9 @@ const GlobalPageLater: ComponentType<ComponentProps<typeof GlobalPage>> =
     : (require('@/pages/global_page/global_page') as { GlobalPage: typeof GlobalPage }).GlobalPage;
 
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// The browser build's pictures are files of their own, fetched with the page scripts.
+if (process.env.EXPO_OS === 'web') PageAssets.add(prefetchAppImages);
 
 /** The one place that knows every page, keyed by route name. */
 export const routeTable: RouteTable = {

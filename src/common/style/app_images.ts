@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 /** An image of the app with its natural size in logical pixels (the @2x and @3x files sharpen it). */
 export interface ImageAsset {
@@ -73,3 +73,22 @@ export const AppImages = {
     48,
   ),
 } as const;
+
+/** The web address of a picture, where the build made it one (the browser build does). */
+export function imageAddress(source: ImageSourcePropType): string | undefined {
+  const uri =
+    typeof source === 'object' && !Array.isArray(source) ? (source as { uri?: unknown }).uri : null;
+  return typeof uri === 'string' ? uri : undefined;
+}
+
+/**
+ * Fetches every picture that the build serves from an address into the
+ * browser's cache, so a page first shown offline still draws its icons.
+ * Fails when one could not be fetched.
+ */
+export async function prefetchAppImages(): Promise<void> {
+  const addresses = Object.values(AppImages)
+    .map(({ source }) => imageAddress(source))
+    .filter((uri): uri is string => uri !== undefined);
+  await Promise.all(addresses.map((uri) => Image.prefetch(uri)));
+}

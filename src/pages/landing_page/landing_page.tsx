@@ -3,7 +3,7 @@ import { AppState, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useConnectivityState } from '@/common/connectivity_state';
-import { PageScripts } from '@/common/navigation/page_scripts';
+import { PageAssets } from '@/common/navigation/page_assets';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
 import { LocalStorage } from '@/common/utils/local_storage';
@@ -99,7 +99,7 @@ export function LandingPage({ viewModel }: { viewModel?: LandingViewModel }) {
   // Once the tiles are drawn, the pages they and the menu open are fetched, so
   // that they still open offline; offline, a later list tries again.
   useEffect(() => {
-    if (items) void PageScripts.fetchAll();
+    if (items) void PageAssets.fetchAll();
   }, [items]);
 
   const lastUpdate = connectivity.isOnline ? '' : model.getLastUpdate();

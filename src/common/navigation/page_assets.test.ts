@@ -1,4 +1,4 @@
-import { PageScripts } from './page_scripts';
+import { PageAssets } from './page_assets';
 
 /** A loader whose fetches are answered by the test, one by one. */
 function aLoader(log: string[], name: string, answers: boolean[]) {
@@ -9,20 +9,20 @@ function aLoader(log: string[], name: string, answers: boolean[]) {
   };
 }
 
-describe('PageScripts', () => {
-  afterEach(() => PageScripts.reset());
+describe('PageAssets', () => {
+  afterEach(() => PageAssets.reset());
 
-  it('fetches the scripts one after another, in the order they were added', async () => {
+  it('fetches one loader after another, in the order they were added', async () => {
     const log: string[] = [];
     let releaseHome: () => void = () => undefined;
-    PageScripts.add(() => {
+    PageAssets.add(() => {
       log.push('home start');
       return new Promise<void>((resolve) => (releaseHome = resolve)).then(() => {
         log.push('home end');
       });
     });
-    PageScripts.add(aLoader(log, 'search', []));
-    const all = PageScripts.fetchAll();
+    PageAssets.add(aLoader(log, 'search', []));
+    const all = PageAssets.fetchAll();
     await Promise.resolve();
     expect(log).toEqual(['home start']);
     releaseHome();
@@ -32,19 +32,19 @@ describe('PageScripts', () => {
 
   it('tells when one failed, goes on with the others, and tries the failed one again next time', async () => {
     const log: string[] = [];
-    PageScripts.add(aLoader(log, 'home', [false, true]));
-    PageScripts.add(aLoader(log, 'filter', [true, true]));
-    expect(await PageScripts.fetchAll()).toBe(false);
+    PageAssets.add(aLoader(log, 'home', [false, true]));
+    PageAssets.add(aLoader(log, 'filter', [true, true]));
+    expect(await PageAssets.fetchAll()).toBe(false);
     expect(log).toEqual(['home', 'filter']);
-    expect(await PageScripts.fetchAll()).toBe(true);
+    expect(await PageAssets.fetchAll()).toBe(true);
     expect(log).toEqual(['home', 'filter', 'home', 'filter']);
   });
 
   it('runs once at a time: a call during a run gets that run', async () => {
     const log: string[] = [];
-    PageScripts.add(aLoader(log, 'home', []));
-    const first = PageScripts.fetchAll();
-    const second = PageScripts.fetchAll();
+    PageAssets.add(aLoader(log, 'home', []));
+    const first = PageAssets.fetchAll();
+    const second = PageAssets.fetchAll();
     expect(second).toBe(first);
     await first;
     expect(log).toEqual(['home']);
@@ -52,9 +52,9 @@ describe('PageScripts', () => {
 
   it('with no page loaded on first show (phones, tests) has nothing to do, and a page added later is fetched', async () => {
     const log: string[] = [];
-    expect(await PageScripts.fetchAll()).toBe(true);
-    PageScripts.add(aLoader(log, 'late', []));
-    expect(await PageScripts.fetchAll()).toBe(true);
+    expect(await PageAssets.fetchAll()).toBe(true);
+    PageAssets.add(aLoader(log, 'late', []));
+    expect(await PageAssets.fetchAll()).toBe(true);
     expect(log).toEqual(['late']);
   });
 });

@@ -1,21 +1,21 @@
 /**
- * The scripts of the pages that the browser build loads on first show. A page
- * first opened offline would have no script to run, so the landing page has
- * them all fetched once it is up; each loader keeps what it fetched.
+ * What the browser build's pages fetch when first shown: their scripts and
+ * pictures. A page first opened offline would lack them, so the landing page
+ * has them all fetched once it is up; each loader keeps what it fetched.
  */
 const loaders: (() => Promise<unknown>)[] = [];
 let running: Promise<boolean> | undefined;
 
-export const PageScripts = {
-  /** Called by the route table for each page loaded on first show. */
+export const PageAssets = {
+  /** Called by the route table for each page script and for the pictures. */
   add(load: () => Promise<unknown>): void {
     loaders.push(load);
   },
 
   /**
-   * Fetches every script not fetched yet, one after another, so they never
-   * crowd the requests of the page on screen. Resolves true once all are
-   * there; a failed one (offline) is tried again by the next call.
+   * Fetches everything not fetched yet, one loader after another, so they
+   * never crowd the requests of the page on screen. Resolves true once all
+   * are there; a failed one (offline) is tried again by the next call.
    */
   fetchAll(): Promise<boolean> {
     if (running) return running;
