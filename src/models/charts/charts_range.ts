@@ -1,4 +1,4 @@
-import { RangePeriods } from './range_period';
+import { rangePeriods } from './range_period';
 
 /** Period of the line charts. The back end receives the value's name ("R1M"). */
 export enum ChartsRange {
@@ -12,20 +12,4 @@ export enum ChartsRange {
   RYTD = 'RYTD',
 }
 
-const periods = new RangePeriods(ChartsRange);
-
-export class ChartsRangeHelper {
-  static readonly values = periods.values;
-
-  static getStringValue(range: ChartsRange): string {
-    return periods.getStringValue(range);
-  }
-
-  static getPrettyString(range: ChartsRange): string {
-    return periods.getPrettyString(range);
-  }
-
-  static getRangeIntFromString(code: string): number | null {
-    return periods.getRangeIntFromString(code);
-  }
-}
+export const ChartsRangeHelper = rangePeriods(ChartsRange);

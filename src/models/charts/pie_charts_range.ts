@@ -1,4 +1,4 @@
-import { RangePeriods } from './range_period';
+import { rangePeriods } from './range_period';
 
 /** Period of the emission pie: the line-chart periods preceded by one day. */
 export enum PieChartsRange {
@@ -13,20 +13,4 @@ export enum PieChartsRange {
   RYTD = 'RYTD',
 }
 
-const periods = new RangePeriods(PieChartsRange);
-
-export class PieChartsRangeHelper {
-  static readonly values = periods.values;
-
-  static getStringValue(range: PieChartsRange): string {
-    return periods.getStringValue(range);
-  }
-
-  static getPrettyString(range: PieChartsRange): string {
-    return periods.getPrettyString(range);
-  }
-
-  static getRangeIntFromString(code: string): number | null {
-    return periods.getRangeIntFromString(code);
-  }
-}
+export const PieChartsRangeHelper = rangePeriods(PieChartsRange);

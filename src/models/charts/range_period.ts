@@ -15,24 +15,23 @@ const periods: Readonly<Record<string, { label: string; days: number }>> = {
 };
 
 /** The operations of a range enum, for the codes that enum offers. */
-export class RangePeriods<Code extends string> {
+export interface RangePeriods<Code extends string> {
   /** Every value in declaration order, as the range pickers list them. */
   readonly values: readonly Code[];
-
-  constructor(codes: Record<string, Code>) {
-    this.values = Object.values(codes);
-  }
-
-  getStringValue(range: Code): string {
-    return range;
-  }
-
-  getPrettyString(range: Code): string {
-    return periods[range].label;
-  }
-
+  getStringValue(range: Code): string;
+  getPrettyString(range: Code): string;
   /** The day count of a range code, or null for a text that is not one of its codes. */
-  getRangeIntFromString(code: string): number | null {
-    return (this.values as readonly string[]).includes(code) ? periods[code].days : null;
-  }
+  getRangeIntFromString(code: string): number | null;
+}
+
+/** The helper of a range enum; its operations also work passed on as plain functions. */
+export function rangePeriods<Code extends string>(codes: Record<string, Code>): RangePeriods<Code> {
+  const values: readonly Code[] = Object.values(codes);
+  const offered: readonly string[] = values;
+  return {
+    values,
+    getStringValue: (range) => range,
+    getPrettyString: (range) => periods[range].label,
+    getRangeIntFromString: (code) => (offered.includes(code) ? periods[code].days : null),
+  };
 }
