@@ -36,11 +36,17 @@ const theme: Theme = {
   },
 };
 
+// In the browser the stack lets the page on top grow past the window, for the
+// document to scroll it; the document never scrolls here (the page's own
+// style), so a long list would be cut off: each page keeps the window's
+// height and scrolls its own lists.
+const screenOptions = { headerShown: false, cardStyle: { flex: 1, overflow: 'hidden' } } as const;
+
 /** The one navigator of the app; `home` is its first page and never routed by name. */
 export function AppNavigator({ home }: { home: ReactElement }) {
   return (
     <NavigationContainer ref={navigationRef} documentTitle={title} theme={theme}>
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
         <Stack.Screen name="/">{() => home}</Stack.Screen>
         {Object.keys(routeTable).map((name) => (
           <Stack.Screen
