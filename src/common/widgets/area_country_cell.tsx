@@ -118,12 +118,15 @@ export function AreaCountryCell({
   );
 }
 
+/** The height of a row, without its separator. */
+export const areaCountryRowHeight = 85;
+
 /** The share of the row's width of each column; the section header divides alike. */
 export const listColumnFlex = [4, 3, 3, 3] as const;
 
 const styles = StyleSheet.create({
   separator: { height: 1.5, backgroundColor: AppColors.decorationMediumGrey.hex },
-  row: { height: 85, paddingHorizontal: 16 },
+  row: { height: areaCountryRowHeight, paddingHorizontal: 16 },
   half: { flex: 1, justifyContent: 'center' },
   columns: { flexDirection: 'row', alignItems: 'center' },
   first: { flex: listColumnFlex[0] },

@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { SectionList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '@/common/style/app_colors';
 import { Utils } from '@/common/utils/utils';
@@ -7,7 +6,7 @@ import type { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { HighlightGroups } from '@/models/highlight_type';
 
-import { AreaCountryCell } from './area_country_cell';
+import { AreaCountryCell, areaCountryRowHeight } from './area_country_cell';
 import { ListHeaderType, SectionHeader } from './section_header';
 
 export interface CountryListProps {
@@ -17,20 +16,37 @@ export interface CountryListProps {
   onTap: (country: Country, indicatorName: string) => void;
 }
 
-/** The countries of one tab: the highlighted ones, then the others, each under a sticky header. */
+interface CountrySection {
+  headerType: ListHeaderType;
+  data: readonly Country[];
+}
+
+/**
+ * The countries of one tab: the highlighted ones, then the others, each under
+ * a sticky header. Rows are drawn as they scroll into view: an area can hold
+ * hundreds of countries, on every tab at once.
+ */
 export function CountryList({ indicatorName, countries, type, onTap }: CountryListProps) {
-  const children: ReactElement[] = [];
-  const sticky: number[] = [];
-  const section = (headerType: ListHeaderType, items: readonly Country[]) => {
-    if (items.length === 0) return;
-    sticky.push(children.length);
-    children.push(
-      <SectionHeader key={headerType} type={headerType} period={indicatorName} dataType={type} />,
-    );
-    items.forEach((country, index) =>
-      children.push(
+  // Enough rows for a whole window at once; each section's header and footer count as items.
+  const firstRows = Math.ceil(useWindowDimensions().height / areaCountryRowHeight) + 4;
+  const sections: CountrySection[] = [
+    { headerType: ListHeaderType.highlight, data: countries.HIGH },
+    { headerType: ListHeaderType.other, data: countries.OTHER },
+  ].filter((section) => section.data.length > 0);
+  return (
+    <SectionList
+      testID="country_list"
+      style={styles.list}
+      alwaysBounceVertical
+      stickySectionHeadersEnabled
+      initialNumToRender={firstRows}
+      sections={sections}
+      keyExtractor={(country, index) => `${country.countryId ?? ''}-${index}`}
+      renderSectionHeader={({ section }) => (
+        <SectionHeader type={section.headerType} period={indicatorName} dataType={type} />
+      )}
+      renderItem={({ item: country, index }) => (
         <AreaCountryCell
-          key={`${headerType}-${country.countryId ?? ''}-${index}`}
           index={index}
           period={indicatorName}
           name={country.countryName}
@@ -42,21 +58,9 @@ export function CountryList({ indicatorName, countries, type, onTap }: CountryLi
           visibleByTheUser={Utils.isUserEnableToCountry(country.countryId ?? '')}
           isPrevisional={country.previsional ?? false}
           onTap={() => onTap(country, indicatorName)}
-        />,
-      ),
-    );
-  };
-  section(ListHeaderType.highlight, countries.HIGH);
-  section(ListHeaderType.other, countries.OTHER);
-  return (
-    <ScrollView
-      testID="country_list"
-      style={styles.list}
-      alwaysBounceVertical
-      stickyHeaderIndices={sticky}
-    >
-      {children}
-    </ScrollView>
+        />
+      )}
+    />
   );
 }
 
