@@ -74,20 +74,59 @@ function groupBy<T, K>(rows: readonly T[], key: (row: T) => K): Map<K, T[]> {
 const monthKey = (year: number, month: number, process: ProcessCode) =>
   `${year}|${month}|${process}`;
 
+/**
+ * Rows grouped by a key (a day, a month), and within it by country and by
+ * asset, each part in the rows' own order: summing a part in that order adds
+ * the same numbers in the same sequence as a scan of the whole group, so a
+ * narrow scope gets the very same figure, only sooner on a large data set.
+ */
+class GroupedRows<K, R extends ScopedRow> {
+  private readonly _all: Map<K, R[]>;
+  private readonly _byCountry = new Map<K, Map<string, R[]>>();
+  private readonly _byAsset = new Map<K, Map<string, R[]>>();
+
+  constructor(rows: readonly R[], key: (row: R) => K) {
+    this._all = groupBy(rows, key);
+    for (const [k, group] of this._all) {
+      this._byCountry.set(
+        k,
+        groupBy(group, (row) => row.countryCode),
+      );
+      this._byAsset.set(
+        k,
+        groupBy(group, (row) => row.asset),
+      );
+    }
+  }
+
+  /** The rows of a key that can be in the scope; the caller still checks each. */
+  candidates(k: K, scope: Scope): readonly R[] {
+    if (scope.assets?.size === 1) {
+      return this._byAsset.get(k)?.get(scope.assets.values().next().value as string) ?? [];
+    }
+    if (scope.countryIds?.size === 1) {
+      return this._byCountry.get(k)?.get(scope.countryIds.values().next().value as string) ?? [];
+    }
+    return this._all.get(k) ?? [];
+  }
+}
+
 /** Sums over the data set the way the app's offline store sums its tables. */
 export class DataIndex {
-  private readonly _production: Map<number, ProductionDayRow[]>;
-  private readonly _co2: Map<number, Co2DayRow[]>;
-  private readonly _plans: Map<string, BudgetForecastRow[]>;
+  private readonly _production: GroupedRows<number, ProductionDayRow>;
+  private readonly _co2: GroupedRows<number, Co2DayRow>;
+  private readonly _plans: GroupedRows<string, BudgetForecastRow>;
   private readonly _assets: Map<string, AssetRow>;
+  private readonly _countries: Map<string, CountryRow>;
 
   constructor(readonly data: DataSet) {
-    this._production = groupBy(data.production, (row) => row.refDate);
-    this._co2 = groupBy(data.co2, (row) => row.refDate);
-    this._plans = groupBy(data.budgetForecast, (row) =>
+    this._production = new GroupedRows(data.production, (row) => row.refDate);
+    this._co2 = new GroupedRows(data.co2, (row) => row.refDate);
+    this._plans = new GroupedRows(data.budgetForecast, (row) =>
       monthKey(row.refYear, row.refMonth, row.processCode),
     );
     this._assets = new Map(data.assets.map((asset) => [asset.name, asset]));
+    this._countries = new Map(data.countries.map((country) => [country.countryId, country]));
   }
 
   get startDay(): number {
@@ -112,7 +151,7 @@ export class DataIndex {
   }
 
   country(countryId: string): CountryRow | undefined {
-    return this.data.countries.find((country) => country.countryId === countryId);
+    return this._countries.get(countryId);
   }
 
   asset(name: string): AssetRow | undefined {
@@ -129,7 +168,7 @@ export class DataIndex {
 
   production(day: number, selection: Selection, scope: Scope, share = selection.share): number {
     let sum = 0;
-    for (const row of this._production.get(day) ?? []) {
+    for (const row of this._production.candidates(day, scope)) {
       if (
         row.typAmtCd === share &&
         (selection.operated === null || row.opFlag === selection.operated) &&
@@ -150,7 +189,7 @@ export class DataIndex {
   ): number {
     const share = selection.share === 'G' ? 'G' : 'W';
     let sum = 0;
-    for (const row of this._co2.get(day) ?? []) {
+    for (const row of this._co2.candidates(day, scope)) {
       if (
         row.typAmtCd === share &&
         (selection.operated === null || row.opFlag === selection.operated) &&
@@ -175,8 +214,8 @@ export class DataIndex {
   plan(day: number, process: ProcessCode, selection: Selection, scope: Scope): number {
     const date = new Date(day);
     let sum = 0;
-    for (const row of this._plans.get(monthKey(date.getFullYear(), date.getMonth() + 1, process)) ??
-      []) {
+    const month = monthKey(date.getFullYear(), date.getMonth() + 1, process);
+    for (const row of this._plans.candidates(month, scope)) {
       if (
         row.typAmtCd === selection.share &&
         (selection.operated === null || row.opFlag === selection.operated) &&
@@ -218,8 +257,11 @@ export class DataIndex {
     let mass = 0;
     let production = 0;
     for (const asset of this.data.assets) {
-      const assetScope: Scope = { ...scope, assets: new Set([asset.name]) };
+      // An asset outside the scope plans 0 of both: leaving it out changes no sum.
       if (scope.assets && !scope.assets.has(asset.name)) continue;
+      if (scope.countryIds && !scope.countryIds.has(asset.countryId)) continue;
+      if (scope.areaNames && !scope.areaNames.has(asset.areaName)) continue;
+      const assetScope: Scope = { ...scope, assets: new Set([asset.name]) };
       const planned = this.plan(day, process, { ...selection, liquidGas: null }, assetScope);
       production += planned;
       mass += (planned / 1000) * asset.co2Intensity * typeShare;

@@ -1,6 +1,9 @@
 import { CalendarDay } from '@/common/utils/calendar_day';
 
-import { generateDataSet } from './data_set';
+import { ApiRequest, parseQuery } from './api_request';
+import { DataApi } from './data_api';
+import { DataIndex } from './data_index';
+import { type DataSet, generateDataSet } from './data_set';
 
 // 1 March to 30 April 2026 crosses the spring daylight-saving change in Rome.
 const startDay = new Date(2026, 2, 1).getTime();
@@ -82,5 +85,70 @@ describe('generateDataSet', () => {
     expect(
       data.production.some((row) => row.countryCode === last.countryId && row.refDate === endDay),
     ).toBe(false);
+  });
+});
+
+describe('generateDataSet with countriesInLargestArea', () => {
+  // Three days keep the large sets quick to make.
+  const window = { startDay: new Date(2026, 3, 28).getTime(), endDay };
+  const perArea = (set: DataSet) =>
+    Object.fromEntries(
+      set.areas.map((area) => [
+        area.areaName,
+        set.countries.filter((country) => country.areaName === area.areaName).length,
+      ]),
+    );
+  const seeded = perArea(data);
+
+  it.each([
+    ['none', undefined, 3],
+    ['fewer than the area holds', 2, 3],
+    ['40', 40, 40],
+    ['300', 300, 300],
+  ])('with %s, North Africa (first of the largest) holds that many', (_, count, expected) => {
+    const set = generateDataSet({ ...window, countriesInLargestArea: count });
+    expect(perArea(set)).toEqual({ ...seeded, 'North Africa': expected });
+    const ids = set.countries.map((country) => country.countryId);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(new Set(set.assets.map((asset) => asset.name)).size).toBe(set.assets.length);
+    // The seeded countries come first, unchanged, and the same one lags a day.
+    expect(set.countries.slice(0, data.countries.length)).toEqual(data.countries);
+    const lagging = Object.keys(set.lastReportedDay).filter(
+      (id) => set.lastReportedDay[id] !== endDay,
+    );
+    expect(lagging).toEqual(['360']);
+  });
+
+  it('gives every added country figures on every day, for each share, product and emission type', () => {
+    const set = generateDataSet({ ...window, countriesInLargestArea: 300 });
+    const added = set.countries.slice(data.countries.length);
+    const days = [...new Set(set.production.map((row) => row.refDate))];
+    const count = (rows: readonly { countryCode: string }[], id: string) =>
+      rows.filter((row) => row.countryCode === id).length;
+    const counts = new Set(
+      added.map((country) =>
+        [
+          count(set.production, country.countryId),
+          count(set.co2, country.countryId),
+          count(set.budgetForecast, country.countryId) > 0,
+          set.fields.filter((field) => field.countryId === country.countryId).length,
+        ].join(' '),
+      ),
+    );
+    // One asset each: 2 shares x 2 products, and 2 shares x 4 emission types, a day; 3 fields.
+    expect([...counts]).toEqual([`${days.length * 4} ${days.length * 8} true 3`]);
+    expect(days).toHaveLength(3);
+    expect(set.production.every((row) => row.amount > 0)).toBe(true);
+  });
+
+  it('lists the whole area, with figures, in the countries answer', () => {
+    const index = new DataIndex(generateDataSet({ ...window, countriesInLargestArea: 300 }));
+    const handler = new DataApi(index).handlers()['/api-country-production'];
+    const query = parseQuery('areaCode=NAFR&indicatorName=DELTA_BDGT');
+    const answer = handler(new ApiRequest('/api-country-production', query, '', index)) as {
+      countries: { countryId: string; productionValue: number | null }[];
+    };
+    expect(answer.countries).toHaveLength(300);
+    expect(answer.countries.every((country) => (country.productionValue ?? 0) > 0)).toBe(true);
   });
 });

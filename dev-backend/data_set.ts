@@ -142,6 +142,12 @@ export interface DataSetOptions {
   readonly startDay?: number;
   /** Changes every generated figure. */
   readonly seed?: number;
+  /**
+   * Generated countries, each with one asset of its own, bring the area with
+   * the most countries (the first of them on a tie) up to this many, for
+   * benchmarks of long lists; the default data set has none.
+   */
+  readonly countriesInLargestArea?: number;
 }
 
 export interface DataSet {
@@ -277,8 +283,39 @@ function defaultEndDay(): number {
   return CalendarDay.addDays(Clock.now(), -1);
 }
 
-function assetsOf(seed: number, countryRows: CountryRow[]): AssetRow[] {
-  return assetSeeds.map(([name, countryId, districtId, operated]) => {
+/** The area with the most seeded countries, the first of them on a tie. */
+function largestArea(): AreaRow {
+  const count = (area: AreaRow) =>
+    countrySeeds.filter(([, , code]) => code === area.areaCode).length;
+  return areas.reduce((best, area) => (count(area) > count(best) ? area : best));
+}
+
+/** Countries and their assets that fill the largest area up to `total` countries. */
+function extraCountries(total: number): {
+  countries: [string, string, string][];
+  assets: [string, string, string | null, OperatedFlag][];
+} {
+  const area = largestArea();
+  const seeded = countrySeeds.filter(([, , code]) => code === area.areaCode).length;
+  const countries: [string, string, string][] = [];
+  const assets: [string, string, string | null, OperatedFlag][] = [];
+  for (let n = 1; n <= total - seeded; n += 1) {
+    const number = String(n).padStart(3, '0');
+    // Letters keep the ids apart from the seeded numeric ones.
+    const id = `X${number}`;
+    const name = `${area.areaName} ${number}`;
+    countries.push([id, name, area.areaCode]);
+    assets.push([`${name} Block`, id, null, n % 2 === 0 ? 'N' : 'Y']);
+  }
+  return { countries, assets };
+}
+
+function assetsOf(
+  seed: number,
+  countryRows: CountryRow[],
+  seeds: readonly [string, string, string | null, OperatedFlag][],
+): AssetRow[] {
+  return seeds.map(([name, countryId, districtId, operated]) => {
     const country = countryRows.find((row) => row.countryId === countryId)!;
     return {
       name,
@@ -329,21 +366,24 @@ export function generateDataSet(options: DataSetOptions = {}): DataSet {
     options.startDay ?? new Date(new Date(endDay).getFullYear() - 2, 0, 1).getTime(),
   );
 
-  const countries: CountryRow[] = countrySeeds.map(([id, name, areaCode]) => ({
-    countryId: id,
-    countryCode: id,
-    countryName: name,
-    areaCode,
-    areaName: areas.find((area) => area.areaCode === areaCode)!.areaName,
-    corporateId: `C${id}`,
-  }));
-  const assets = assetsOf(seed, countries);
+  const extra = extraCountries(options.countriesInLargestArea ?? 0);
+  const countries: CountryRow[] = [...countrySeeds, ...extra.countries].map(
+    ([id, name, areaCode]) => ({
+      countryId: id,
+      countryCode: id,
+      countryName: name,
+      areaCode,
+      areaName: areas.find((area) => area.areaCode === areaCode)!.areaName,
+      corporateId: `C${id}`,
+    }),
+  );
+  const assets = assetsOf(seed, countries, [...assetSeeds, ...extra.assets]);
 
-  // The last country in the list has not reported the last day yet.
+  // The last seeded country has not reported the last day yet.
   const lastReportedDay: Record<string, number> = {};
   countries.forEach((country, index) => {
     lastReportedDay[country.countryId] =
-      index === countries.length - 1 ? CalendarDay.addDays(endDay, -1) : endDay;
+      index === countrySeeds.length - 1 ? CalendarDay.addDays(endDay, -1) : endDay;
   });
 
   const production: ProductionDayRow[] = [];

@@ -28,7 +28,7 @@ const round = (value: number | null, digits = 2) =>
   value === null || !Number.isFinite(value) ? null : Number(value.toFixed(digits));
 
 /** Groups days by month: plans hold one amount per day for a whole month. */
-function byMonth(days: number[]): { day: number; count: number }[] {
+function groupByMonth(days: readonly number[]): { day: number; count: number }[] {
   const months = new Map<string, { day: number; count: number }>();
   for (const day of days) {
     const date = new Date(day);
@@ -55,8 +55,23 @@ function weightedAverage(parts: { value: number | null; count: number }[]): numb
   return count === 0 ? null : sum / count;
 }
 
+// A list answer asks for the same day ranges once per row: each is worked out once.
+const monthsOf = new WeakMap<readonly number[], { day: number; count: number }[]>();
+
+function byMonth(days: readonly number[]): { day: number; count: number }[] {
+  let months = monthsOf.get(days);
+  if (!months) {
+    months = groupByMonth(days);
+    monthsOf.set(days, months);
+  }
+  return months;
+}
+
 /** The figures of the dashboard, drill-down and watchlist answers. */
 export class Figures {
+  private readonly _yearToDate = new Map<number, readonly number[]>();
+  private readonly _wholeYear = new Map<number, readonly number[]>();
+
   constructor(private readonly index: DataIndex) {}
 
   /** Some country of the scope has not reported the day yet. */
@@ -73,19 +88,29 @@ export class Figures {
     );
   }
 
-  yearToDate(day: number): number[] {
-    return this.index.daysBetween(new Date(new Date(day).getFullYear(), 0, 1).getTime(), day);
+  yearToDate(day: number): readonly number[] {
+    let days = this._yearToDate.get(day);
+    if (!days) {
+      days = this.index.daysBetween(new Date(new Date(day).getFullYear(), 0, 1).getTime(), day);
+      this._yearToDate.set(day, days);
+    }
+    return days;
   }
 
-  wholeYear(day: number): number[] {
+  wholeYear(day: number): readonly number[] {
     const year = new Date(day).getFullYear();
-    const days: number[] = [];
-    for (
-      let d = new Date(year, 0, 1).getTime();
-      new Date(d).getFullYear() === year;
-      d = CalendarDay.addDays(d, 1)
-    ) {
-      days.push(d);
+    let days = this._wholeYear.get(year);
+    if (!days) {
+      const all: number[] = [];
+      for (
+        let d = new Date(year, 0, 1).getTime();
+        new Date(d).getFullYear() === year;
+        d = CalendarDay.addDays(d, 1)
+      ) {
+        all.push(d);
+      }
+      days = all;
+      this._wholeYear.set(year, days);
     }
     return days;
   }
@@ -95,7 +120,7 @@ export class Figures {
     const value = index.production(day, selection, scope);
     const ytd = () =>
       average(this.yearToDate(day).map((d) => index.production(d, selection, scope)));
-    const planAverage = (days: number[], forecast: boolean) =>
+    const planAverage = (days: readonly number[], forecast: boolean) =>
       weightedAverage(
         byMonth(days).map(({ day: d, count }) => ({
           value: forecast
@@ -160,7 +185,7 @@ export class Figures {
       );
       return production === 0 ? null : (mass * 1000) / production;
     };
-    const planAverage = (days: number[], forecast: boolean) =>
+    const planAverage = (days: readonly number[], forecast: boolean) =>
       weightedAverage(
         byMonth(days).map(({ day: d, count }) => {
           const month = new Date(d).getMonth() + 1;
