@@ -1,7 +1,6 @@
 // First paint of the browser build beside that of a blank react-native-web
 // app exported the same way from the same packages: both served by the dev
 // back end, measured in Chromium at 390x844, cold loads interleaved.
-import { spawn } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
@@ -20,11 +19,11 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium.mjs';
+import { backendWithBuild, exportWeb } from './browser_build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
-const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
 /** Bytes of the scripts the page loads at once (uncompressed), and of all the export's scripts. */
 function scriptBytes(dist) {
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -39,25 +38,6 @@ function scriptBytes(dist) {
     .reduce((sum, name) => sum + size(join(scripts, name)), 0);
   return { first, all };
 }
-
-function runCommand(command, args, options) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${args.join(' ')} failed (${code})`)),
-    );
-  });
-}
-
-const exportWeb = (projectDir, outputDir, env = {}) =>
-  runCommand(
-    process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      cwd: projectDir,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
-    },
-  );
 
 /** A blank app: one text on a view, with the project's own packages and bundler settings. */
 function writeBlankApp(dir) {
@@ -136,22 +116,19 @@ export async function run({ quick = false } = {}) {
   require('../scripts/ts_register.js');
   const { startDevBackend } = require('../dev-backend/server.ts');
   const work = mkdtempSync(join(tmpdir(), 'nv-first-paint-'));
-  const appDist = join(work, 'app-dist');
   const blankDir = join(work, 'blank');
   const blankDist = join(work, 'blank-dist');
   const servers = [];
   try {
-    const app = await startDevBackend({ port: 0, staticDir: appDist, recordRequests: false });
-    servers.push(app);
     const blank = await startDevBackend({ port: 0, staticDir: blankDist, recordRequests: false });
     servers.push(blank);
-    console.log('building the browser build and a blank react-native-web app...');
+    console.log('building a blank react-native-web app...');
     writeBlankApp(blankDir);
-    await runCommand('npm', ['run', 'prepare:dev'], { cwd: root });
-    await Promise.all([
-      exportWeb(root, appDist, { NV_DEV_HOST: app.host }),
+    const [{ server: app, dist: appDist }] = await Promise.all([
+      backendWithBuild(),
       exportWeb(blankDir, blankDist),
     ]);
+    servers.push(app);
     const trust = `--ignore-certificate-errors-spki-list=${app.serverSpkiHash},${app.spkiHash}`;
     const [ours, theirs] = await measure([`${app.origin}/`, `${blank.origin}/`], [trust], rounds);
     const ms = (value) => `${value.toFixed(0)} ms`;

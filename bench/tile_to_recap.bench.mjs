@@ -1,30 +1,12 @@
 // From a tap on the landing page's CO2 tile to the home recap's figure, beside
 // the floor: the same two daily requests sent straight from the page. Both
 // in Chromium at 390x844 against the dev back end, rounds interleaved.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium.mjs';
+import { backendWithBuild } from './browser_build.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
-const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
 const dailyPaths = /^\/suite\/webapi\/api-daily-(production|co2)$/;
-
-function runCommand(command, args, options) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${args.join(' ')} failed (${code})`)),
-    );
-  });
-}
 
 /** The median of the finite values: a round whose request left no timing entry counts for none. */
 function median(values) {
@@ -109,20 +91,9 @@ function directRequests(page, requests) {
 /** `quick`: one round, so that `npm test` sees it still runs. */
 export async function run({ quick = false } = {}) {
   const rounds = quick ? 1 : 9;
-  require('../scripts/ts_register.js');
-  const { startDevBackend } = require('../dev-backend/server.ts');
-  const work = mkdtempSync(join(tmpdir(), 'nv-tile-to-recap-'));
-  const dist = join(work, 'dist');
-  const server = await startDevBackend({ port: 0, staticDir: dist, recordRequests: false });
+  const { server } = await backendWithBuild();
   const browser = [];
   try {
-    console.log('building the browser build...');
-    await runCommand('npm', ['run', 'prepare:dev'], { cwd: root });
-    await runCommand(
-      process.execPath,
-      [expoCli, 'export', '--platform', 'web', '--output-dir', dist],
-      { cwd: root, env: { ...process.env, EXPO_NO_TELEMETRY: '1', NV_DEV_HOST: server.host } },
-    );
     const chrome = await chromium.launch({
       executablePath: findChromium(),
       args: [
@@ -183,6 +154,5 @@ export async function run({ quick = false } = {}) {
   } finally {
     await Promise.all(browser.map((chrome) => chrome.close()));
     await server.close();
-    rmSync(work, { recursive: true, force: true });
   }
 }

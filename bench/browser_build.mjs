@@ -1,0 +1,75 @@
+// The browser build that the browser benchmarks load, exported once per run:
+// a build is made for one host and port, so every benchmark serves it from a
+// dev back end on that same port, each in turn, with a data set of its own.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+
+export function runCommand(command, args, options) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${args.join(' ')} failed (${code})`)),
+    );
+  });
+}
+
+export const exportWeb = (projectDir, outputDir, env = {}) =>
+  runCommand(
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir],
+    { cwd: projectDir, env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env } },
+  );
+
+/** The build made so far in this run: its folder and the port it was made for. */
+let built;
+
+/**
+ * A dev back end serving the browser build, with the data set of `dataSet`.
+ * The first call builds for the port its server has taken; later calls listen
+ * on that port again, so the previous benchmark must have closed its server.
+ */
+export async function backendWithBuild({ dataSet } = {}) {
+  require('../scripts/ts_register.js');
+  const { startDevBackend } = require('../dev-backend/server.ts');
+  if (built) {
+    const server = await startDevBackend({
+      port: built.port,
+      host: '127.0.0.1',
+      staticDir: built.dist,
+      recordRequests: false,
+      dataSet,
+    }).catch((error) => {
+      throw new Error(`port ${built.port} of the browser build is taken (${error.message})`);
+    });
+    return { server, dist: built.dist };
+  }
+  const work = mkdtempSync(join(tmpdir(), 'nv-bench-build-'));
+  process.once('exit', () => rmSync(work, { recursive: true, force: true }));
+  const dist = join(work, 'dist');
+  // Port 0 holds a free port from now on: nobody can take it while the build runs.
+  const server = await startDevBackend({
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: dist,
+    recordRequests: false,
+    dataSet,
+  });
+  try {
+    console.log('building the browser build...');
+    await runCommand('npm', ['run', 'prepare:dev'], { cwd: root });
+    await exportWeb(root, dist, { NV_DEV_HOST: server.host });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  built = { dist, port: server.port };
+  return { server, dist };
+}
