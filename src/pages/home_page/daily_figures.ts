@@ -1,3 +1,4 @@
+import { coverageLevel } from '@/common/utils/coverage_level';
 import type { Indicator } from '@/models/indicator';
 
 /** The counts of a day's record that say how much of it has reported. */
@@ -11,13 +12,7 @@ export interface CountryCounts {
  * complete; "0%" only for nothing expected or more reported than expected.
  */
 export function coverageOf({ countryCount: c, countryTotal: t }: CountryCounts): string {
-  if (c === null || t === null) return '100%';
-  if ((t === 0 && c === 0) || t < c) return '0%';
-  const p = (c / t) * 100;
-  if (p === 100) return '100%';
-  if (p > 75) return '75%';
-  if (p > 50) return '50%';
-  return '25%';
+  return c === null || t === null ? '100%' : coverageLevel(c, t);
 }
 
 /** "12/15"; a missing count reads as "-" rather than as a number. */

@@ -1,5 +1,6 @@
 import { AppColors } from '@/common/style/app_colors';
 import type { Color } from '@/common/style/color';
+import { coverageLevel } from '@/common/utils/coverage_level';
 import { Utils } from '@/common/utils/utils';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { LandingPageItem } from '@/models/landing_page_item';
@@ -11,21 +12,13 @@ export function landingTileType(itemType: string | null): CurrentDataType | unde
   return undefined;
 }
 
-/**
- * The coverage animation of c countries reported out of t. A day on which
- * none has reported out of a non-zero total reads "25%", as any share up to 50.
- */
+/** The coverage animation of a tile; without both counts it plays "0%". */
 export function coverageAnimationName(
   count: number | null | undefined,
   total: number | null | undefined,
 ): string {
   if (count === null || count === undefined || total === null || total === undefined) return '0%';
-  if ((total === 0 && count === 0) || total < count) return '0%';
-  const share = (count / total) * 100;
-  if (share === 100) return '100%';
-  if (share > 75) return '75%';
-  if (share > 50) return '50%';
-  return '25%';
+  return coverageLevel(count, total);
 }
 
 /**
