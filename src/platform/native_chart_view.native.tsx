@@ -4,7 +4,7 @@ import { UIManager } from 'react-native';
 
 import type { ChartParamMap } from './native_chart_params';
 import type { NativeChartViewProps } from './native_chart_view_api';
-import { NativeChartViewHost } from './native_chart_view_host';
+import { chartViewOf } from './native_chart_view_host';
 
 interface NativeProps extends ViewProps {
   creationParams: ChartParamMap;
@@ -25,25 +25,12 @@ function nativeViewOf(viewType: string): ComponentType<NativeProps> | null {
  * The phone's native chart view of that type, created with the parameters;
  * the app's own drawing where the build holds no such view.
  */
-export function NativeChartView({
-  viewType,
-  chartKey,
-  creationParams,
-  renderStandIn,
-  testID,
-}: NativeChartViewProps) {
-  const Native = nativeViewOf(viewType);
-  const render = Native
-    ? (params: ChartParamMap) => <Native style={{ flex: 1 }} creationParams={params} />
-    : renderStandIn;
-  return (
-    <NativeChartViewHost
-      key={chartKey}
-      viewType={viewType}
-      chartKey={chartKey}
-      creationParams={creationParams}
-      render={render}
-      testID={testID}
-    />
+export function NativeChartView(props: NativeChartViewProps) {
+  const Native = nativeViewOf(props.viewType);
+  return chartViewOf(
+    props,
+    Native
+      ? (params: ChartParamMap) => <Native style={{ flex: 1 }} creationParams={params} />
+      : props.renderStandIn,
   );
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import type { ChartParamMap } from './native_chart_params';
+import type { NativeChartViewProps } from './native_chart_view_api';
 import { NativeChartViewRegistry } from './native_chart_view_registry';
 
 // A chart claims every touch that lands on it and never hands it back, so a
@@ -44,6 +45,27 @@ export function NativeChartViewHost({
     >
       {render(created.creationParams)}
     </View>
+  );
+}
+
+/**
+ * The chart view of the props, drawn by `render`: the native view where the
+ * platform has one, else the props' stand-in. Keyed by the chart key, so only
+ * a new key creates the view anew.
+ */
+export function chartViewOf(
+  { viewType, chartKey, creationParams, testID }: NativeChartViewProps,
+  render: (creationParams: ChartParamMap) => ReactNode,
+) {
+  return (
+    <NativeChartViewHost
+      key={chartKey}
+      viewType={viewType}
+      chartKey={chartKey}
+      creationParams={creationParams}
+      render={render}
+      testID={testID}
+    />
   );
 }
 
