@@ -6,19 +6,10 @@ import { useRequestedAnimation } from './requested_animation';
 import { layerNames } from './vector_animation';
 
 /** Plays one named animation of a vector animation file once, fitted and centred in its box. */
-export function AnimationPlayer({
-  animation,
-  animationName,
-  tintColor,
-  width,
-  height,
-  controls,
-  testID,
-}: AnimationPlayerProps) {
+export function AnimationPlayer(props: AnimationPlayerProps) {
+  const { animation, tintColor, width, height, testID } = props;
   const view = useRef<LottieView>(null);
-  const { segment, run } = useRequestedAnimation(animation, animationName, controls);
-  const start = segment?.start;
-  const end = segment?.end;
+  const { start, end, run } = useRequestedAnimation(props);
 
   useEffect(() => {
     if (start !== undefined && end !== undefined) view.current?.play(start, end);

@@ -9,18 +9,9 @@ import { frameDrawing } from './vector_animation';
  * The browser's player. The web's Lottie engine needs a download the app
  * cannot count on and cannot tint, so the app draws the frames itself.
  */
-export function AnimationPlayer({
-  animation,
-  animationName,
-  tintColor,
-  width,
-  height,
-  controls,
-  testID,
-}: AnimationPlayerProps) {
-  const { segment, run } = useRequestedAnimation(animation, animationName, controls);
-  const start = segment?.start;
-  const end = segment?.end;
+export function AnimationPlayer(props: AnimationPlayerProps) {
+  const { animation, tintColor, width, height, testID } = props;
+  const { start, end, run } = useRequestedAnimation(props);
   const playing = `${start}:${end}:${run}`;
   const [shown, setShown] = useState({ playing, frame: start ?? animation.ip });
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { AnimationControls } from './animation_controls';
-import { type AnimationSegment, segmentOf, type VectorAnimation } from './vector_animation';
+import type { AnimationPlayerProps } from './animation_controls';
+import { segmentOf } from './vector_animation';
 
 interface Request {
   /** The name asked for through the controls, if any. */
@@ -11,16 +11,23 @@ interface Request {
   run: number;
 }
 
+/** The frames a player plays, none for a name the file lacks; `run` counts the requests. */
+export interface RequestedFrames {
+  start: number | undefined;
+  end: number | undefined;
+  run: number;
+}
+
 /**
  * Which segment a player shows: its own named animation, or the one its
  * controls last asked for, until the player is given a new name. `run` counts
  * the requests, so asking for the same animation plays it again.
  */
-export function useRequestedAnimation(
-  animation: VectorAnimation,
-  animationName: string,
-  controls: AnimationControls | undefined,
-): { segment: AnimationSegment | undefined; run: number } {
+export function useRequestedAnimation({
+  animation,
+  animationName,
+  controls,
+}: AnimationPlayerProps): RequestedFrames {
   const [request, setRequest] = useState<Request>({
     name: undefined,
     base: animationName,
@@ -35,5 +42,6 @@ export function useRequestedAnimation(
   }, [controls, animationName]);
 
   const current = request.base === animationName && request.name ? request.name : animationName;
-  return { segment: segmentOf(animation, current), run: request.run };
+  const segment = segmentOf(animation, current);
+  return { start: segment?.start, end: segment?.end, run: request.run };
 }
