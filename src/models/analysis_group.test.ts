@@ -1,5 +1,5 @@
-import { captureDebugLog } from '@/common/utils/debug_log';
 import { CurrentDataType } from '@/models/current_data_type';
+import { debugLogOfEachTest } from '@/test_support/debug_log_of_each_test';
 
 import {
   AnalysisGroup,
@@ -33,13 +33,7 @@ function group(section: Section, items: (Area | Country | string)[]): AnalysisGr
   return g;
 }
 
-let log: string[];
-let restoreLog: () => void;
-beforeEach(() => {
-  log = [];
-  restoreLog = captureDebugLog((line) => log.push(line));
-});
-afterEach(() => restoreLog());
+const log = debugLogOfEachTest();
 
 describe('Section and AnalysisType', () => {
   it('keep their order and text forms', () => {

@@ -75,6 +75,11 @@ export async function stopApp(backend: DevBackend): Promise<void> {
   await SqLiteService.closeDB();
   await UserPreferenceDatabaseService.close();
   Clock.reset();
+  unpointApp();
+}
+
+/** Puts back the build settings and the flavour that `pointAppAt` changed. */
+export function unpointApp(): void {
   buildSettings.reset();
   Config.appFlavor = Flavor.PRODUCTION;
 }

@@ -1,10 +1,9 @@
-import { captureDebugLog } from '@/common/utils/debug_log';
 import { JsonDecodingError } from '@/common/utils/strict_json';
-import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { Filter } from '@/models/filter';
-import { buildSettings } from '@/platform/build_settings';
+import { unpointApp } from '@/test_support/app_harness';
+import { debugLogOfEachTest } from '@/test_support/debug_log_of_each_test';
 
 import { type DevBackend, startDevBackend } from '../../../../dev-backend/server';
 import { pointAppAt } from '../../../../dev-backend/test_support';
@@ -13,8 +12,7 @@ import { GraphNetworkService } from './graph_network_service';
 import { NetworkService } from './network_service';
 
 let backend: DevBackend;
-let log: string[];
-let restoreLog: () => void;
+const log = debugLogOfEachTest();
 const day = new Date(2026, 2, 2, 9, 0).getTime();
 
 const answer = (path: string, body: string, status = 200) =>
@@ -35,15 +33,10 @@ beforeEach(() => {
   pointAppAt(backend);
   Filter.shared.initializeFilter({ date: day });
   backend.faults.clear();
-  log = [];
-  restoreLog = captureDebugLog((line) => log.push(line));
 });
 
-afterEach(() => restoreLog());
-
 afterAll(async () => {
-  buildSettings.reset();
-  Config.appFlavor = Flavor.PRODUCTION;
+  unpointApp();
   await backend.close();
 });
 

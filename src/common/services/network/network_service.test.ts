@@ -1,13 +1,12 @@
 import { networkAvailable } from '@/common/network_available';
 import { Clock } from '@/common/utils/calendar_day';
 import { captureDebugLog } from '@/common/utils/debug_log';
-import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { EmissionType } from '@/models/emission_type';
 import { Filter } from '@/models/filter';
-import { buildSettings } from '@/platform/build_settings';
+import { unpointApp } from '@/test_support/app_harness';
 
 import { type DevBackend, startDevBackend } from '../../../../dev-backend/server';
 import { pointAppAt } from '../../../../dev-backend/test_support';
@@ -327,8 +326,7 @@ afterEach(() => jest.restoreAllMocks());
 
 afterAll(async () => {
   Clock.reset();
-  buildSettings.reset();
-  Config.appFlavor = Flavor.PRODUCTION;
+  unpointApp();
   await backend.close();
 });
 

@@ -1,12 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { networkAvailable } from '@/common/network_available';
-import { captureDebugLog } from '@/common/utils/debug_log';
 import { JsonDecodingError } from '@/common/utils/strict_json';
 import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { buildSettings } from '@/platform/build_settings';
 import { TransportFailure } from '@/platform/http_failure';
+import { unpointApp } from '@/test_support/app_harness';
+import { debugLogOfEachTest } from '@/test_support/debug_log_of_each_test';
 
 import { type BareServer, pointAppAt, startBareServer } from '../../../../dev-backend/test_support';
 import { NetworkService } from './network_service';
@@ -15,8 +16,7 @@ const { noContent, unauthorized, networkError, unauthorizedInfo, internalServerE
 
 let server: BareServer;
 let reply: (request: IncomingMessage, response: ServerResponse) => void;
-let log: string[];
-let restoreLog: () => void;
+const log = debugLogOfEachTest();
 
 const answerWith = (status: number, body: string | Buffer = '') => {
   reply = (_, response) => {
@@ -57,15 +57,10 @@ beforeEach(() => {
   pointAppAt(server);
   networkAvailable.set(true);
   NetworkService.clearToken();
-  log = [];
-  restoreLog = captureDebugLog((line) => log.push(line));
 });
 
-afterEach(() => restoreLog());
-
 afterAll(async () => {
-  buildSettings.reset();
-  Config.appFlavor = Flavor.PRODUCTION;
+  unpointApp();
   await server.close();
 });
 

@@ -1,18 +1,16 @@
 import type { ServerResponse } from 'node:http';
 
 import { networkAvailable } from '@/common/network_available';
-import { captureDebugLog } from '@/common/utils/debug_log';
-import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { AppErrors, ErrorType } from '@/models/app_errors';
-import { buildSettings } from '@/platform/build_settings';
+import { unpointApp } from '@/test_support/app_harness';
+import { debugLogOfEachTest } from '@/test_support/debug_log_of_each_test';
 
 import { type DevBackend, startDevBackend } from '../../../../dev-backend/server';
 import { pointAppAt, startBareServer } from '../../../../dev-backend/test_support';
 import { NetworkService } from './network_service';
 
 let backend: DevBackend;
-let log: string[];
-let restoreLog: () => void;
+const log = debugLogOfEachTest();
 
 beforeAll(async () => {
   backend = await startDevBackend({ port: 0 });
@@ -24,15 +22,10 @@ beforeEach(() => {
   NetworkService.clearToken();
   backend.clearRequests();
   backend.faults.clear();
-  log = [];
-  restoreLog = captureDebugLog((line) => log.push(line));
 });
 
-afterEach(() => restoreLog());
-
 afterAll(async () => {
-  buildSettings.reset();
-  Config.appFlavor = Flavor.PRODUCTION;
+  unpointApp();
   await backend.close();
 });
 
