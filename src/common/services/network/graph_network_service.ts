@@ -8,6 +8,7 @@ import { ProductionCompareAnalysisItem } from '@/models/charts/production_compar
 import { ProductionEquityVsGrossItem } from '@/models/charts/production_equity_vs_gross_item';
 import { ProductionPlotAnalysisItem } from '@/models/charts/production_plot_analysis_item';
 
+import { AnalysisGraphNetworkService } from './analysis_graph_network_service';
 import { ChartUrls } from './chart_urls';
 import { NetworkTransport } from './network_transport';
 
@@ -84,19 +85,15 @@ export class GraphNetworkService {
   }
 
   /** `compare1`, `compare2`: a kind and a key, "area,global" or "country," and an id. */
-  static async getDataProdCompareAnalysis(
+  static getDataProdCompareAnalysis(
     compare1: string,
     compare2: string,
     range: string,
   ): Promise<ProductionCompareAnalysisItem[]> {
-    const answer = await NetworkTransport.updatedGet(
-      ChartUrls.prodCompareAnalysis(`&compare1=${compare1}&compare2=${compare2}`, range),
-    );
-    return decodeObjectList(
-      answer,
-      'getDataProdCompareAnalysis',
-      'item',
-      ProductionCompareAnalysisItem.fromJson,
+    // The analysis page asks for the same series with both parts already joined.
+    return AnalysisGraphNetworkService.getDataProdCompareAnalysis(
+      `&compare1=${compare1}&compare2=${compare2}`,
+      range,
     );
   }
 
