@@ -10,6 +10,7 @@ import {
   readJsonObject,
   writeJson,
 } from '@/common/utils/strict_json';
+import { seededRandom } from '@/test_support/seeded_random';
 
 import { Analysis } from './analysis';
 import { AnalysisElement } from './analysis_element';
@@ -1089,18 +1090,6 @@ describe('defaults and placeholders', () => {
   });
 });
 
-// A small deterministic generator (mulberry32), so that every run mutates alike.
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 type Node = null | boolean | string | number | JsonInteger | Node[] | Map<string, Node>;
 
 function toNode(value: JsonValue): Node {
@@ -1191,7 +1180,7 @@ function mutate(text: string, random: () => number): string {
 
 describe('mutated answers', () => {
   it('either decode or fail with the decoding error, never anything else', () => {
-    const random = prng(20240101);
+    const random = seededRandom(20240101);
     const unexpected: string[] = [];
     let decoded = 0;
     let rejected = 0;

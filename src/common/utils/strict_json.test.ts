@@ -1,3 +1,5 @@
+import { seededRandom } from '@/test_support/seeded_random';
+
 import {
   isJsonDecodingError,
   JsonDecodingError,
@@ -20,18 +22,6 @@ function plain(value: JsonValue): unknown {
     return Object.fromEntries([...value.entries()].map(([k, v]) => [k, plain(v)]));
   }
   return value;
-}
-
-// A small deterministic generator (mulberry32).
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 describe('readJson', () => {
@@ -192,7 +182,7 @@ describe('readJson', () => {
   });
 
   it('reads thousands of random reals exactly as Number() does', () => {
-    const random = prng(42);
+    const random = seededRandom(42);
     const digits = (n: number): string =>
       Array.from({ length: n }, () => Math.floor(random() * 10)).join('');
     const wrong: string[] = [];
@@ -293,7 +283,7 @@ function asParsed(value: JsonValue): unknown {
 
 describe('readJson against JSON.parse', () => {
   it('accepts and rejects the same damaged texts, and reads the same values', () => {
-    const random = prng(7);
+    const random = seededRandom(7);
     const base =
       '{"a":[1,-2.5e3,0.125,"x\\"y\\u00e8",true,false,null],"b":{"c":{},"d":[]},' +
       '"e":"DELTA_DAY","f":-0,"g":12345678901234567890,"h":"\\ud83d\\ude00","i":1E-7}';
