@@ -2,11 +2,8 @@
 // beside the floor: the same country requests sent straight from the page, in
 // the page's own order (the selected tab's first, then the others at once).
 // The dev back end's largest area holds 300 countries; Chromium at 390x844.
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../e2e/chromium.mjs';
 import { pause, signIn, tile, until } from '../e2e/steps.mjs';
-import { backendWithBuild } from './browser_build.mjs';
+import { backendWithBuild, phoneBrowser } from './browser_build.mjs';
 
 const countryPaths = /^\/suite\/webapi\/api-country-(production|co2)$/;
 
@@ -152,18 +149,8 @@ export async function run({ quick = false } = {}) {
   const area = largestArea(server.data);
   const browser = [];
   try {
-    const chrome = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        `--ignore-certificate-errors-spki-list=${server.serverSpkiHash},${server.spkiHash}`,
-      ],
-    });
+    const { browser: chrome, page } = await phoneBrowser(server);
     browser.push(chrome);
-    const context = await chrome.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
     // The country requests of a round as the page sends them, in order; their headers stay in memory.
     let requests = [];
     page.on('request', (request) => {

@@ -8,6 +8,10 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
@@ -72,4 +76,19 @@ export async function backendWithBuild({ dataSet } = {}) {
   }
   built = { dist, port: server.port };
   return { server, dist };
+}
+
+/** Chromium with a phone-sized page (390x844) that trusts the dev back end's certificate. */
+export async function phoneBrowser(server) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      `--ignore-certificate-errors-spki-list=${server.serverSpkiHash},${server.spkiHash}`,
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  return { browser, page: await context.newPage() };
 }

@@ -1,10 +1,7 @@
 // From a tap on the landing page's CO2 tile to the home recap's figure, beside
 // the floor: the same two daily requests sent straight from the page. Both
 // in Chromium at 390x844 against the dev back end, rounds interleaved.
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../e2e/chromium.mjs';
-import { backendWithBuild } from './browser_build.mjs';
+import { backendWithBuild, phoneBrowser } from './browser_build.mjs';
 
 const dailyPaths = /^\/suite\/webapi\/api-daily-(production|co2)$/;
 
@@ -94,18 +91,8 @@ export async function run({ quick = false } = {}) {
   const { server } = await backendWithBuild();
   const browser = [];
   try {
-    const chrome = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        `--ignore-certificate-errors-spki-list=${server.serverSpkiHash},${server.spkiHash}`,
-      ],
-    });
+    const { browser: chrome, page } = await phoneBrowser(server);
     browser.push(chrome);
-    const context = await chrome.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
     // The daily requests as the home page sends them; their headers stay in memory.
     const daily = new Map();
     page.on('request', (request) => {
