@@ -33,6 +33,13 @@ let addError: jest.SpiedFunction<typeof ErrorService.shared.addError>;
 const models: LandingViewModel[] = [];
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Waits for what the dev back end's answer brings about; a loaded machine can take its time. */
+async function until(condition: () => boolean, timeout = 5000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!condition() && Date.now() < end) await pause(20);
+}
 const landingRequests = () =>
   backend.requests.filter((request) => request.url.startsWith('/suite/webapi/api-landing-page'));
 
@@ -381,7 +388,7 @@ describe('LandingViewModel on resume', () => {
     await published(model);
 
     model.didChangeAppLifecycleState('active');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await until(() => resetTo.mock.calls.length > 0);
 
     expect(tokenChecks()).toHaveLength(1);
     expect(purge).toHaveBeenCalledTimes(1);
@@ -410,7 +417,9 @@ describe('LandingViewModel on resume', () => {
     await published(model);
 
     model.didChangeAppLifecycleState(state);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await until(() => tokenChecks().length >= checks);
+    // Time for the answer to be handled, had it ended the session.
+    await pause(200);
 
     expect(tokenChecks()).toHaveLength(checks);
     expect(resetTo).not.toHaveBeenCalled();
