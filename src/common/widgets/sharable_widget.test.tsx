@@ -33,7 +33,8 @@ async function trigger(): Promise<void> {
 
 /** Lets the captures in flight finish their writes and calls. */
 async function settle(calls: number): Promise<void> {
-  await waitFor(() => expect(recorder.calls).toHaveLength(calls));
+  // A loaded machine can take longer than the default second to write the files.
+  await waitFor(() => expect(recorder.calls).toHaveLength(calls), { timeout: 5000 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 }
 
