@@ -65,6 +65,11 @@ interface Sample {
   readsBack: boolean;
 }
 
+/** The kind of a record class: its empty constructor and its decoder. */
+function kindOf(record: { new (): Encodable; fromJson: RecordKind['fromJson'] }): RecordKind {
+  return { create: () => new record(), fromJson: record.fromJson };
+}
+
 const day = 1704067200000; // 2024-01-01T00:00:00Z
 const indicatorText =
   '{"indicatorName":"DELTA_DAY","indicatorValue":-12.5,"perc":-1.5,"value2":3.0,' +
@@ -162,7 +167,7 @@ const elementFields = {
 
 const samples: Record<string, Sample> = {
   Indicator: {
-    kind: { create: () => new Indicator(), fromJson: Indicator.fromJson },
+    kind: kindOf(Indicator),
     text: indicatorText,
     fields: indicatorFields,
     order: [
@@ -177,14 +182,14 @@ const samples: Record<string, Sample> = {
     readsBack: true,
   },
   Graph: {
-    kind: { create: () => new Graph(), fromJson: Graph.fromJson },
+    kind: kindOf(Graph),
     text: graphText,
     fields: graphFields,
     order: ['date', 'value', 'rifValue'],
     readsBack: false,
   },
   DailyProduction: {
-    kind: { create: () => new DailyProduction(), fromJson: DailyProduction.fromJson },
+    kind: kindOf(DailyProduction),
     text:
       `{"previsional":true,"date":"${day}","productionValue":1234.5,` +
       `"indicator":[${indicatorText},null],"graph":[null,${graphText}],` +
@@ -210,7 +215,7 @@ const samples: Record<string, Sample> = {
     readsBack: false,
   },
   DailyCO2: {
-    kind: { create: () => new DailyCO2(), fromJson: DailyCO2.fromJson },
+    kind: kindOf(DailyCO2),
     text:
       `{"previsional":false,"date":"${day}","emissionValue":99.5,"deltaDayValue":-1.5,` +
       `"indicator":[${indicatorText}],"graph":[${graphText}],"countryCount":1,"countryTotal":2}`,
@@ -237,7 +242,7 @@ const samples: Record<string, Sample> = {
     readsBack: false,
   },
   Area: {
-    kind: { create: () => new Area(), fromJson: Area.fromJson },
+    kind: kindOf(Area),
     text: areaText,
     fields: areaFields,
     order: [
@@ -253,7 +258,7 @@ const samples: Record<string, Sample> = {
     readsBack: true,
   },
   Country: {
-    kind: { create: () => new Country(), fromJson: Country.fromJson },
+    kind: kindOf(Country),
     text: countryText,
     fields: countryFields,
     order: [
@@ -270,7 +275,7 @@ const samples: Record<string, Sample> = {
     readsBack: true,
   },
   DistrictDetails: {
-    kind: { create: () => new DistrictDetails(), fromJson: DistrictDetails.fromJson },
+    kind: kindOf(DistrictDetails),
     text: districtText,
     fields: districtFields,
     order: [
@@ -286,7 +291,7 @@ const samples: Record<string, Sample> = {
     readsBack: true,
   },
   Asset: {
-    kind: { create: () => new Asset(), fromJson: Asset.fromJson },
+    kind: kindOf(Asset),
     text: assetText,
     fields: assetFields,
     order: [
@@ -302,21 +307,21 @@ const samples: Record<string, Sample> = {
     readsBack: true,
   },
   Field: {
-    kind: { create: () => new Field(), fromJson: Field.fromJson },
+    kind: kindOf(Field),
     text: fieldText,
     fields: fieldFields,
     order: ['indicatorValue', 'perc', 'name', 'productionValue', 'value2', 'previsional'],
     readsBack: true,
   },
   Assets: {
-    kind: { create: () => new Assets(), fromJson: Assets.fromJson },
+    kind: kindOf(Assets),
     text: `{"productionValue":1.5,"emissionValue":2.5,"indicator":[null,${indicatorText}]}`,
     fields: { productionValue: 1.5, emissionValue: 2.5, indicator: [null, indicatorFields] },
     order: ['productionValue', 'emissionValue', 'indicator'],
     readsBack: true,
   },
   ProductionCo2Areas: {
-    kind: { create: () => new ProductionCo2Areas(), fromJson: ProductionCo2Areas.fromJson },
+    kind: kindOf(ProductionCo2Areas),
     text:
       `{"indicatorName":"DELTA_DAY","indicatorValue":1.5,"area":[${areaText},null],` +
       `"perc":2.5,"value2":3.5,"previsional":false}`,
@@ -332,10 +337,7 @@ const samples: Record<string, Sample> = {
     readsBack: true,
   },
   ProductionCo2Countries: {
-    kind: {
-      create: () => new ProductionCo2Countries(),
-      fromJson: ProductionCo2Countries.fromJson,
-    },
+    kind: kindOf(ProductionCo2Countries),
     text:
       `{"indicatorName":"YTD","indicatorValue":1.5,"countries":[${countryText}],` +
       `"perc":2.5,"value2":3.5,"previsional":true}`,
@@ -351,7 +353,7 @@ const samples: Record<string, Sample> = {
     readsBack: true,
   },
   ProductionCo2Assets: {
-    kind: { create: () => new ProductionCo2Assets(), fromJson: ProductionCo2Assets.fromJson },
+    kind: kindOf(ProductionCo2Assets),
     text:
       `{"indicatorName":"DELTA_DAY","indicatorValue":1.5,"asset":[${assetText},null],` +
       `"globalNote":"note","value2":2.5,"perc":3.5,"previsional":false}`,
@@ -376,10 +378,7 @@ const samples: Record<string, Sample> = {
     readsBack: true,
   },
   ProductionCo2Districts: {
-    kind: {
-      create: () => new ProductionCo2Districts(),
-      fromJson: ProductionCo2Districts.fromJson,
-    },
+    kind: kindOf(ProductionCo2Districts),
     text:
       `{"previsional":true,"indicatorName":"DELTA_DAY","indicatorValue":1.5,"value2":2.5,` +
       `"district":[${districtText}]}`,
@@ -394,7 +393,7 @@ const samples: Record<string, Sample> = {
     readsBack: true,
   },
   ProductionFields: {
-    kind: { create: () => new ProductionFields(), fromJson: ProductionFields.fromJson },
+    kind: kindOf(ProductionFields),
     text:
       `{"indicatorName":"DELTA_DAY","imageUrl":"https://img/a.jpg","indicatorValue":"1.5",` +
       `"value2":2,"field":[null,${fieldText}],"previsional":false}`,
@@ -411,28 +410,28 @@ const samples: Record<string, Sample> = {
     readsBack: true,
   },
   UM: {
-    kind: { create: () => new UM(), fromJson: UM.fromJson },
+    kind: kindOf(UM),
     text: '{"umName":"kBOED","conversionRate":0.001,"liquidGasFactor":"ALL"}',
     fields: { umName: 'kBOED', conversionRate: 0.001, liquidGasFactor: 'ALL' },
     order: ['umName', 'conversionRate', 'liquidGasFactor'],
     readsBack: true,
   },
   EmissionType: {
-    kind: { create: () => new EmissionType(), fromJson: EmissionType.fromJson },
+    kind: kindOf(EmissionType),
     text: '{"type":"FLARING","color":"#FF0000","code":3}',
     fields: { type: 'FLARING', color: '#FF0000', code: 3 },
     order: ['type', 'color', 'code'],
     readsBack: true,
   },
   IndicatorWatchlist: {
-    kind: { create: () => new IndicatorWatchlist(), fromJson: IndicatorWatchlist.fromJson },
+    kind: kindOf(IndicatorWatchlist),
     text: indicatorWatchlistText,
     fields: indicatorWatchlistFields,
     order: ['indicatorName', 'value', 'perc'],
     readsBack: true,
   },
   CountryWatchlist: {
-    kind: { create: () => new CountryWatchlist(), fromJson: CountryWatchlist.fromJson },
+    kind: kindOf(CountryWatchlist),
     text:
       `{"countryId":"12","countryName":"Italy","productionValue":1.5,"emissionValue":2.5,` +
       `"indicatorProd":[${indicatorWatchlistText},null],"indicatorCO2":[],"previsional":true}`,
@@ -457,14 +456,14 @@ const samples: Record<string, Sample> = {
     readsBack: true,
   },
   CountryWithAsset: {
-    kind: { create: () => new CountryWithAsset(), fromJson: CountryWithAsset.fromJson },
+    kind: kindOf(CountryWithAsset),
     text: '{"countryId":"12","countryName":"Italy","asset":["ASSET A","ASSET B"]}',
     fields: { countryId: '12', countryName: 'Italy', asset: ['ASSET A', 'ASSET B'] },
     order: ['countryId', 'countryName', 'asset'],
     readsBack: true,
   },
   LandingPageItem: {
-    kind: { create: () => new LandingPageItem(), fromJson: LandingPageItem.fromJson },
+    kind: kindOf(LandingPageItem),
     text:
       `{"type":"PROD","indicator":[${indicatorText}],"productionValue":1.5,"emissionValue":null,` +
       `"previsional":false,"date":"${day}","countryTotal":12,"countryCount":10}`,
@@ -491,7 +490,7 @@ const samples: Record<string, Sample> = {
     readsBack: false,
   },
   CheckUpdate: {
-    kind: { create: () => new CheckUpdate(), fromJson: CheckUpdate.fromJson },
+    kind: kindOf(CheckUpdate),
     text:
       `{"syncNeeded":true,"prodRefDate":"${day}","prodCountryCount":10,"prodCountryTotal":12,` +
       `"co2RefDate":"${day - 86400000}","co2CountryCount":8,"co2CountryTotal":9}`,
@@ -516,7 +515,7 @@ const samples: Record<string, Sample> = {
     readsBack: false,
   },
   User: {
-    kind: { create: () => new User(), fromJson: User.fromJson },
+    kind: kindOf(User),
     text:
       '{"name":"Ada","userName":"ada","email":"ada@example.com","surname":"Lovelace",' +
       '"company":"Co","organization":"Org","countries":["ALL"]}',
@@ -543,68 +542,56 @@ const samples: Record<string, Sample> = {
     readsBack: true,
   },
   Analysis: {
-    kind: { create: () => new Analysis(), fromJson: Analysis.fromJson },
+    kind: kindOf(Analysis),
     text: `{"date":"${day}","elements":[${elementText},null]}`,
     fields: { date: day, elements: [elementFields, null] },
     order: ['date', 'elements'],
     readsBack: false,
   },
   AnalysisElement: {
-    kind: { create: () => new AnalysisElement(), fromJson: AnalysisElement.fromJson },
+    kind: kindOf(AnalysisElement),
     text: elementText,
     fields: elementFields,
     order: ['name', 'value', 'countryCount', 'countryTotal', 'indicators', 'graph', 'previsional'],
     readsBack: false,
   },
   FullYearCo2Item: {
-    kind: { create: () => new FullYearCo2Item(), fromJson: FullYearCo2Item.fromJson },
+    kind: kindOf(FullYearCo2Item),
     text: `{"date":"${day}","valEmis":"1.5","valBMK":2}`,
     fields: { date: day, valEmis: 1.5, valBMK: 2 },
     order: ['date', 'valEmis', 'valBMK'],
     readsBack: false,
   },
   FullYearProductionItem: {
-    kind: {
-      create: () => new FullYearProductionItem(),
-      fromJson: FullYearProductionItem.fromJson,
-    },
+    kind: kindOf(FullYearProductionItem),
     text: `{"date":"${day}","valProd":1.5,"valBDGT":2.5,"valFC":3.5,"valYTD":4.5}`,
     fields: { date: day, valProd: 1.5, valBDGT: 2.5, valFC: 3.5, valYTD: 4.5 },
     order: ['date', 'valProd', 'valBDGT', 'valFC', 'valYTD'],
     readsBack: false,
   },
   PieEmissionItem: {
-    kind: { create: () => new PieEmissionItem(), fromJson: PieEmissionItem.fromJson },
+    kind: kindOf(PieEmissionItem),
     text: '{"type":"FLARING","value":1.5,"perc":25.0,"color":"#FF0000"}',
     fields: { type: 'FLARING', value: 1.5, perc: 25, color: '#FF0000' },
     order: ['type', 'value', 'perc', 'color'],
     readsBack: true,
   },
   ProductionPlotAnalysisItem: {
-    kind: {
-      create: () => new ProductionPlotAnalysisItem(),
-      fromJson: ProductionPlotAnalysisItem.fromJson,
-    },
+    kind: kindOf(ProductionPlotAnalysisItem),
     text: `{"date":${day},"valProd":"1.5","valFC":2,"valBDGT":3.5,"valAVG":null,"valTrend":"x"}`,
     fields: { date: day, valProd: 1.5, valFC: 2, valBDGT: 3.5, valAVG: null, valTrend: null },
     order: ['date', 'valProd', 'valFC', 'valBDGT', 'valAVG', 'valTrend'],
     readsBack: true,
   },
   ProductionEquityVsGrossItem: {
-    kind: {
-      create: () => new ProductionEquityVsGrossItem(),
-      fromJson: ProductionEquityVsGrossItem.fromJson,
-    },
+    kind: kindOf(ProductionEquityVsGrossItem),
     text: `{"date":"${day}","valProdEquity":1.5,"valProdGross":"2"}`,
     fields: { date: day, valProdEquity: 1.5, valProdGross: 2 },
     order: ['date', 'valProdEquity', 'valProdGross'],
     readsBack: true,
   },
   ProductionCompareAnalysisItem: {
-    kind: {
-      create: () => new ProductionCompareAnalysisItem(),
-      fromJson: ProductionCompareAnalysisItem.fromJson,
-    },
+    kind: kindOf(ProductionCompareAnalysisItem),
     text: `{"date":${day},"val1":1.5,"val2":-2.5}`,
     fields: { date: day, val1: 1.5, val2: -2.5 },
     order: ['date', 'val1', 'val2'],
