@@ -72,10 +72,12 @@ describe('SharableWidget', () => {
 
     const paths = recorder.calls.map((c) => c.argument);
     expect(new Set(paths).size).toBe(2);
-    recorder.calls.forEach((call, index) => {
-      expect(call.fileAtCall).toEqual(Buffer.from(recorder.captures[index].png));
-      expect(readFileSync(call.argument)).toEqual(Buffer.from(recorder.captures[index].png));
-    });
+    // The two writes run at once, so either may be called first: each file holds
+    // one capture whole, and the two hold both.
+    const sorted = (files: Buffer[]) => [...files].sort(Buffer.compare);
+    const captured = sorted(recorder.captures.map((c) => Buffer.from(c.png)));
+    expect(sorted(recorder.calls.map((c) => Buffer.from(c.fileAtCall!)))).toEqual(captured);
+    expect(sorted(recorder.calls.map((c) => readFileSync(c.argument)))).toEqual(captured);
   });
 
   it('ignores a trigger fired before it was shown', async () => {
