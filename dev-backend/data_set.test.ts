@@ -79,6 +79,20 @@ describe('generateDataSet', () => {
     );
   });
 
+  it.each([
+    ['BDGT', [2026, 2027]],
+    ['FC1', [2026]],
+    ['FC3', [2026]],
+  ])(
+    'plans %s for the years %j: the budget of the year after the end day is there too',
+    (process, years) => {
+      const planned = new Set(
+        data.budgetForecast.filter((row) => row.processCode === process).map((row) => row.refYear),
+      );
+      expect([...planned].sort()).toEqual(years);
+    },
+  );
+
   it('has the last country report one day late', () => {
     const last = data.countries[data.countries.length - 1];
     expect(data.lastReportedDay[last.countryId]).toBe(CalendarDay.addDays(endDay, -1));

@@ -464,8 +464,11 @@ export function generateDataSet(options: DataSetOptions = {}): DataSet {
     ['FC2', 7],
     ['FC3', 10],
   ];
-  for (let year = firstYear; year <= lastYear; year += 1) {
+  // The next year's budget is set before the year ends, so the charts' planned days past
+  // the end day still have a reference in late December.
+  for (let year = firstYear; year <= lastYear + 1; year += 1) {
     for (const [processCode, fromMonth] of processes) {
+      if (year > lastYear && processCode !== 'BDGT') continue;
       for (let month = fromMonth; month <= 12; month += 1) {
         for (const asset of assets) {
           for (const liquidGas of ['LIQUIDS', 'GAS'] as const) {
