@@ -78,6 +78,42 @@ describe('fillTables', () => {
     ).toHaveLength(1);
   });
 
+  it('keeps every row in its order over several pieces', async () => {
+    // More rows than a first piece, and no multiple of one.
+    const rows = Array.from({ length: 4321 }, (_, i) => [`unit ${i}`, i / 4, i % 3 ? 'ALL' : null]);
+
+    await fillTables(db, [
+      {
+        table: 'MA_UM_LIST',
+        columns: ['umName', 'conversionRate', 'liquidGasFactor'],
+        values: rows,
+      },
+    ]);
+
+    const stored = await db.rawQuery(
+      'SELECT umName, conversionRate, liquidGasFactor FROM MA_UM_LIST ORDER BY rowid',
+    );
+    expect(stored.map((row) => Object.values(row))).toEqual(rows);
+  });
+
+  it.each([
+    ['a fill', undefined],
+    ['a failed fill', new Error('store gone')],
+  ])('puts the journal and cache settings back after %s', async (_, failure) => {
+    const settings = async () => [
+      (await db.rawQuery('PRAGMA journal_mode'))[0].journal_mode,
+      (await db.rawQuery('PRAGMA cache_size'))[0].cache_size,
+    ];
+    const before = await settings();
+    if (failure) jest.spyOn(db, 'transaction').mockRejectedValueOnce(failure);
+
+    const filling = fillTables(db, readSnapshot(snapshotText()));
+
+    await (failure ? expect(filling).rejects.toBe(failure) : filling);
+    expect(await settings()).toEqual(before);
+    jest.restoreAllMocks();
+  });
+
   it('stores a value that looks like SQL as plain text', async () => {
     const text = "kBOED'); DELETE FROM MA_T_COUNTRY; --";
     await fillTables(db, [

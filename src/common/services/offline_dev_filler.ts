@@ -1,11 +1,17 @@
 import { NetworkTransport } from '@/common/services/network/network_transport';
+import {
+  jsonRowsInsert,
+  jsonRowsParam,
+  pieces,
+  type RowValue,
+} from '@/common/services/offline_dev_fill_rows';
 import { SqLiteService } from '@/common/services/sq_lite_service';
 import { debugLog } from '@/common/utils/debug_log';
 import { LocalStorage } from '@/common/utils/local_storage';
 import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { buildSettings } from '@/platform/build_settings';
 import { createHttpClient } from '@/platform/http_client';
-import type { SqlDatabase, SqlParam } from '@/platform/sqlite';
+import type { SqlDatabase } from '@/platform/sqlite';
 
 /** Where the dev back end serves its data set's offline rows. */
 export const offlineSnapshotPath = '/dev/offline-snapshot';
@@ -22,16 +28,13 @@ const fillableTables: ReadonlySet<string> = new Set([
   'EMISSIONS_LIST',
 ]);
 
-// SQLite's smallest limit of bound values in one statement.
-const maxBoundValues = 999;
-
 interface SnapshotTable {
   table: string;
   columns: string[];
-  values: SqlParam[][];
+  values: RowValue[][];
 }
 
-const isValue = (value: unknown): value is SqlParam =>
+const isValue = (value: unknown): value is RowValue =>
   value === null || typeof value === 'string' || typeof value === 'number';
 
 /** The tables of an answer; anything not shaped as a snapshot is refused whole. */
@@ -51,7 +54,7 @@ export function readSnapshot(text: string): SnapshotTable[] {
         (row) => Array.isArray(row) && row.length === columns.length && row.every(isValue),
       );
     if (!ok) throw new Error('a snapshot table is malformed');
-    return { table, columns: columns as string[], values: values as SqlParam[][] };
+    return { table, columns: columns as string[], values: values as RowValue[][] };
   });
 }
 
@@ -64,46 +67,76 @@ export async function anyEmptyTable(db: SqlDatabase): Promise<boolean> {
   return false;
 }
 
-// Rows per transaction: the app's own statements (the session's user) wait
-// only for one such piece, never for a whole table.
-const rowsPerTransaction = 2000;
+// Journal and cache of the fill's time only. PERSIST is as safe as the usual
+// journal, but keeps its file between transactions (the browser store
+// otherwise makes it anew, with two flushes, at every piece); the larger cache
+// spares the store reads of the tables' index pages.
+const fillJournal = 'PERSIST';
+const fillCacheKib = 65536;
+const journalModes = /^(delete|truncate|persist|memory|wal|off)$/i;
+
+// Rows per transaction. One statement per piece costs less than the 2,000
+// rows in many statements did before, so a piece of this size holds the
+// browser's store no longer than those did.
+const rowsPerPiece = 3000;
+
+/** Sets the fill's journal and cache; answers what puts the usual ones back. */
+async function fillSettings(db: SqlDatabase): Promise<() => Promise<void>> {
+  const journal = String((await db.rawQuery('PRAGMA journal_mode'))[0]?.journal_mode ?? '');
+  const cache = Number((await db.rawQuery('PRAGMA cache_size'))[0]?.cache_size);
+  await db.execute(`PRAGMA journal_mode = ${fillJournal}`);
+  await db.execute(`PRAGMA cache_size = -${fillCacheKib}`);
+  return async () => {
+    // The pragmas take no bound value: only a known mode and an integer go back in.
+    if (journalModes.test(journal)) await db.execute(`PRAGMA journal_mode = ${journal}`);
+    if (Number.isSafeInteger(cache)) await db.execute(`PRAGMA cache_size = ${cache}`);
+  };
+}
+
+/** Replaces the content of one checked table with its rows, a piece per transaction. */
+async function fillTable(
+  db: SqlDatabase,
+  table: string,
+  columns: readonly string[],
+  values: readonly RowValue[][],
+): Promise<void> {
+  const insert = jsonRowsInsert(table, columns);
+  // What an earlier fill cut short left behind goes first.
+  await db.execute(`DELETE FROM ${table}`);
+  // The app's own statements (the session's user) wait only for one piece,
+  // never for a whole table.
+  for (const piece of pieces(values, rowsPerPiece)) {
+    const param = jsonRowsParam(piece);
+    await db.transaction((txn) => txn.execute(insert, [param]));
+  }
+}
 
 /**
  * Replaces the content of the snapshot's tables with its rows. Table and
  * column names reach the SQL text only when they are names of the open
- * database's own offline tables; every value is a bound parameter.
+ * database's own offline tables; every value is part of a bound parameter.
  */
 export async function fillTables(
   db: SqlDatabase,
   tables: readonly SnapshotTable[],
 ): Promise<string[]> {
   const filled: string[] = [];
-  for (const { table, columns, values } of tables) {
-    if (!fillableTables.has(table)) continue;
-    const known = new Set(
-      (await db.rawQuery(`PRAGMA table_info(${table})`)).map((row) => String(row.name)),
-    );
-    if (columns.length === 0 || !columns.every((column) => known.has(column))) {
-      debugLog(`offline snapshot: ${table} columns do not match, skipped`);
-      continue;
+  const restore = await fillSettings(db);
+  try {
+    for (const { table, columns, values } of tables) {
+      if (!fillableTables.has(table)) continue;
+      const known = new Set(
+        (await db.rawQuery(`PRAGMA table_info(${table})`)).map((row) => String(row.name)),
+      );
+      if (columns.length === 0 || !columns.every((column) => known.has(column))) {
+        debugLog(`offline snapshot: ${table} columns do not match, skipped`);
+        continue;
+      }
+      await fillTable(db, table, columns, values);
+      filled.push(table);
     }
-    // What an earlier fill cut short left behind goes first.
-    await db.execute(`DELETE FROM ${table}`);
-    const perStatement = Math.max(1, Math.floor(maxBoundValues / columns.length));
-    const tuple = `(${columns.map(() => '?').join(', ')})`;
-    for (let piece = 0; piece < values.length; piece += rowsPerTransaction) {
-      const pieceRows = values.slice(piece, piece + rowsPerTransaction);
-      await db.transaction(async (txn) => {
-        for (let start = 0; start < pieceRows.length; start += perStatement) {
-          const rows = pieceRows.slice(start, start + perStatement);
-          await txn.execute(
-            `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${rows.map(() => tuple).join(', ')}`,
-            rows.flat(),
-          );
-        }
-      });
-    }
-    filled.push(table);
+  } finally {
+    await restore();
   }
   return filled;
 }
