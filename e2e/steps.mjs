@@ -28,6 +28,16 @@ export async function signIn(page, user = 'dev.user') {
 /** Turns a form field's wheel by `steps` items (down for more), confirms, and checks the field. */
 export async function chooseOnWheel(page, field, steps, expected) {
   await page.getByTestId(field).click();
+  await turnOpenWheel(page, steps);
+  if ((await page.getByTestId(field).innerText()) !== expected) {
+    throw new Error(
+      `${field} shows "${await page.getByTestId(field).innerText()}", not "${expected}"`,
+    );
+  }
+}
+
+/** Turns the open wheel by `steps` items (down for more) and confirms with Done. */
+export async function turnOpenWheel(page, steps) {
   const wheel = page.getByTestId('custom_picker_v2_wheel');
   await wheel.waitFor();
   // The wheel first scrolls itself to the current item.
@@ -38,11 +48,6 @@ export async function chooseOnWheel(page, field, steps, expected) {
   await pause(800);
   await page.getByTestId('custom_picker_v2').getByRole('button', { name: 'Done' }).click();
   await page.getByTestId('custom_picker_v2').waitFor({ state: 'detached' });
-  if ((await page.getByTestId(field).innerText()) !== expected) {
-    throw new Error(
-      `${field} shows "${await page.getByTestId(field).innerText()}", not "${expected}"`,
-    );
-  }
 }
 
 /** Opens the analysis form from the menu of the landing page. */
@@ -77,4 +82,17 @@ export async function applyAnalysisForm(page) {
     async () => (await detail.getByTestId('analysis_detail_cell').count()) > 0,
     'the indicator rows',
   );
+}
+
+/**
+ * Records the page's requests as they leave: `entry` turns a request's URL into
+ * what to keep, or undefined for a request of no interest. Answers the live list.
+ */
+export function recordRequests(page, entry) {
+  const requests = [];
+  page.on('request', (request) => {
+    const kept = entry(new URL(request.url()));
+    if (kept !== undefined) requests.push(kept);
+  });
+  return requests;
 }

@@ -7,6 +7,7 @@ import {
   chooseOnWheel,
   openAnalysisForm,
   pause,
+  recordRequests,
   selectAnalysisItems,
   signIn,
   until,
@@ -16,16 +17,12 @@ const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
 
 /** Every chart request the page sent, as its path after "/suite/webapi" and its query. */
-function recordChartRequests(page) {
-  const requests = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/suite/webapi/api-graph-')) {
-      requests.push({ path: url.pathname.slice('/suite/webapi'.length), search: url.search });
-    }
-  });
-  return requests;
-}
+const recordChartRequests = (page) =>
+  recordRequests(page, (url) =>
+    url.pathname.startsWith('/suite/webapi/api-graph-')
+      ? { path: url.pathname.slice('/suite/webapi'.length), search: url.search }
+      : undefined,
+  );
 
 const container = (page) => page.getByTestId('analysis_full_screen_chart');
 const recapOf = (page) => container(page).getByTestId('chart_recap_row');

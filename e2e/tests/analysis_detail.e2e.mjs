@@ -7,20 +7,17 @@ import {
   chooseOnWheel,
   openAnalysisForm,
   pause,
+  recordRequests,
   selectAnalysisItems,
   signIn,
   until,
 } from '../steps.mjs';
 
 /** Every analysis request the page sent, as its query. */
-function recordAnalysisRequests(page) {
-  const requests = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/suite/webapi/api-analisys-page') requests.push(url.search);
-  });
-  return requests;
-}
+const recordAnalysisRequests = (page) =>
+  recordRequests(page, (url) =>
+    url.pathname === '/suite/webapi/api-analisys-page' ? url.search : undefined,
+  );
 
 /** Opens a group row's selection, picks the items by their labels, saves a PNG and applies. */
 const selectItems = (page, row, queries, shot) =>

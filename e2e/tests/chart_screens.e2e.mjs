@@ -2,21 +2,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { pause, signIn, tile, until } from '../steps.mjs';
+import { pause, recordRequests, signIn, tile, turnOpenWheel, until } from '../steps.mjs';
 
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
 
 /** Every chart request of the data API that the page sent, by chart and query. */
-function recordChartRequests(page) {
-  const requests = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
+const recordChartRequests = (page) =>
+  recordRequests(page, (url) => {
     const chart = /^\/suite\/webapi\/api-graph-([\w-]+)$/.exec(url.pathname);
-    if (chart) requests.push({ chart: chart[1], search: url.search });
+    return chart ? { chart: chart[1], search: url.search } : undefined;
   });
-  return requests;
-}
 
 /** A text to match as it is inside a regular expression. */
 const literally = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -60,16 +56,7 @@ async function untilLinesDrawn(page, titleKey, labels) {
 
 /** Turns the open wheel down by `steps` items and confirms with Done. */
 async function chooseOnWheel(page, steps) {
-  const wheel = page.getByTestId('custom_picker_v2_wheel');
-  await wheel.waitFor();
-  // The wheel first scrolls itself to the current item.
-  await pause(500);
-  await wheel.hover();
-  await page.mouse.wheel(0, 50 * steps);
-  // The wheel reports its item when its scroll has come to rest.
-  await pause(800);
-  await page.getByTestId('custom_picker_v2').getByRole('button', { name: 'Done' }).click();
-  await page.getByTestId('custom_picker_v2').waitFor({ state: 'detached' });
+  await turnOpenWheel(page, steps);
   // The pop-up fades out after its picker has gone; until then it covers the page.
   await page.getByTestId('picker_popup_outside').waitFor({ state: 'detached' });
 }

@@ -2,19 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { pause, signIn, tile, until } from '../steps.mjs';
+import { pause, recordRequests, signIn, tile, until } from '../steps.mjs';
 
 /** Every daily request of the data API that the page sent, by path and query. */
-function recordDailyRequests(page) {
-  const requests = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (/^\/suite\/webapi\/api-daily-(production|co2)$/.test(url.pathname)) {
-      requests.push({ path: url.pathname.slice('/suite/webapi'.length), search: url.search });
-    }
-  });
-  return requests;
-}
+const recordDailyRequests = (page) =>
+  recordRequests(page, (url) =>
+    /^\/suite\/webapi\/api-daily-(production|co2)$/.test(url.pathname)
+      ? { path: url.pathname.slice('/suite/webapi'.length), search: url.search }
+      : undefined,
+  );
 
 /** The recap of a tab (0 production, 1 CO2): the tab frame keeps both pages. */
 const recapOf = (page, index) => page.getByTestId('daily_recap').nth(index);

@@ -2,20 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { pause, signIn, until } from '../steps.mjs';
+import { pause, recordRequests, signIn, until } from '../steps.mjs';
 
 /** The landing tile of a data type. */
 const tile = (page, type) => page.getByTestId(`landing_tile_${type}`);
 
 /** Every daily production request that the page sent, by its query. */
-function recordDailyProduction(page) {
-  const queries = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/suite/webapi/api-daily-production') queries.push(url.search);
-  });
-  return queries;
-}
+const recordDailyProduction = (page) =>
+  recordRequests(page, (url) =>
+    url.pathname === '/suite/webapi/api-daily-production' ? url.search : undefined,
+  );
 
 /**
  * The units of the dev data set with one named "-" for gas, which the filter

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { pause, signIn, tile, until } from '../steps.mjs';
+import { pause, recordRequests, signIn, tile, until } from '../steps.mjs';
 
 /** The menu of the page on top, then one of its entries. */
 async function openFromMenu(page, entry) {
@@ -33,16 +33,10 @@ async function cardsAre(page, names, what) {
 }
 
 /** Every watch-list request that the page sent, as its `countries` value. */
-function recordWatchlistRequests(page) {
-  const requests = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/suite/webapi/api-watchlist') {
-      requests.push(url.searchParams.get('countries'));
-    }
-  });
-  return requests;
-}
+const recordWatchlistRequests = (page) =>
+  recordRequests(page, (url) =>
+    url.pathname === '/suite/webapi/api-watchlist' ? url.searchParams.get('countries') : undefined,
+  );
 
 test('a favourite from country info, two more from the add-country page, one removed', async (t) => {
   const app = await openApp();
