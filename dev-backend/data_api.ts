@@ -14,6 +14,7 @@ import { int, type JsonOut } from './json_text';
 export type Handler = (request: ApiRequest) => JsonOut;
 
 const dayText = (day: number) => String(day);
+const thousands = (value: number | null) => (value === null ? null : value / 1000);
 
 /** The app opens districts for this country only. */
 const countryShownByDistricts = 'Italy';
@@ -335,8 +336,10 @@ export class DataApi {
       return {
         type,
         indicator: indicators.map(indicatorJson),
-        productionValue: indicators[0].productionValue,
-        emissionValue: indicators[0].emissionValue,
+        // A tile shows its amount in thousands (kBOED, kt), as the store's own tiles do;
+        // the deltas stay in the undivided unit.
+        productionValue: thousands(indicators[0].productionValue),
+        emissionValue: thousands(indicators[0].emissionValue),
         previsional: count < total,
         date: dayText(day),
         countryTotal: int(total),

@@ -296,6 +296,17 @@ describe('DataService.getLandingPage', () => {
     expect(store).not.toHaveBeenCalled();
   });
 
+  it('gives the same tile amounts from the network as the store gives offline', async () => {
+    const amounts = (items: LandingPageItem[]) =>
+      items.map((item) => [item.type, item.productionValue ?? item.emissionValue]);
+    const online = amounts(await NetworkService.getLandingPage());
+    const offline = amounts(await DBService.getLandingPage());
+    expect(online.map(([type]) => type)).toEqual(offline.map(([type]) => type));
+    online.forEach(([, amount], index) =>
+      expect(amount as number).toBeCloseTo(offline[index][1] as number, 1),
+    );
+  });
+
   it('asks the store offline when nothing is kept', async () => {
     networkAvailable.set(false);
     expect(await DataService.getLandingPage()).toEqual(await DBService.getLandingPage());
