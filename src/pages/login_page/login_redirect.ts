@@ -80,13 +80,28 @@ export function tokenFromLoginRedirect(address: string): string | null {
   return token !== null && tokenPattern.test(token) ? token : null;
 }
 
+// What may stand in a host name; a "%" (an encoded "?" or "/") ends it.
+const hostStart = /^\/\/([A-Za-z0-9.-]*)/;
+
 /**
- * The address as the debug log may show it: an address of the app's scheme,
- * or one whose query or fragment names a token, loses both.
+ * An address of the app's scheme as the log may show it: its scheme and host
+ * only. The token may follow the host in any form ("?token=", "%3Ftoken=",
+ * "/token="), so nothing after the host is kept.
+ */
+function appSchemeAddressForLog(address: string): string {
+  const rest = address.replace(/^[\s\p{Cc}]+/u, '').slice(appScheme.length + 1);
+  const host = hostStart.exec(rest)?.[1];
+  return host === undefined ? `${appScheme}:` : `${appScheme}://${host}`;
+}
+
+/**
+ * The address as the debug log may show it: an address of the app's scheme
+ * keeps its scheme and host only; another loses its query and fragment when
+ * they name a token.
  */
 export function addressForLog(address: string): string {
+  if (isAppSchemeAddress(address)) return appSchemeAddressForLog(address);
   const cut = address.search(/[?#]/);
   if (cut < 0) return address;
-  const hidden = isAppSchemeAddress(address) || /token/i.test(address.slice(cut));
-  return hidden ? `${address.slice(0, cut)}?[hidden]` : address;
+  return /token/i.test(address.slice(cut)) ? `${address.slice(0, cut)}?[hidden]` : address;
 }
