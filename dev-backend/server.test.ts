@@ -407,6 +407,21 @@ describe('the browser build', () => {
     expect([answer.status, answer.body]).toEqual([status, body]);
   });
 
+  it.each([
+    ['GET', page],
+    ['HEAD', ''],
+  ])(
+    'answers the root with the page to a %s that takes anything (the connectivity check)',
+    async (method, body) => {
+      const answer = await raw('/', { method, headers: { accept: '*/*' } });
+      expect([answer.status, answer.headers['content-type'], answer.body]).toEqual([
+        200,
+        'text/html; charset=utf-8',
+        body,
+      ]);
+    },
+  );
+
   it('answers a file that goes away while served with 404, and serves on', async () => {
     const open = jest
       .spyOn(fsp, 'open')

@@ -182,9 +182,13 @@ export async function serveStatic(
   } catch {
     return sendText(response, 404, 'Not found');
   }
+  // The root is the page whatever the client accepts: the browser's
+  // connectivity check asks it with HEAD and */*.
   const file =
     (await fileFor(root, pathname)) ??
-    (isNavigation(request, pathname) ? await fileFor(root, '/index.html') : null);
+    (pathname === '/' || isNavigation(request, pathname)
+      ? await fileFor(root, '/index.html')
+      : null);
   if (file === null) return sendText(response, 404, 'Not found');
 
   let bytes: Buffer;
