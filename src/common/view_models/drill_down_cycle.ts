@@ -76,6 +76,11 @@ export interface CycleSpec<G extends IndicatorGroup> {
   reports?(isFirst: boolean): boolean;
   /** The selected indicator is asked again together with the others. */
   asksSelectedAgain?: boolean;
+  /**
+   * The others are asked even when the selected indicator failed: the store
+   * may answer them though it keeps nothing for the selected one ("YTD").
+   */
+  othersAfterFailure?: boolean;
   /** Completes an answer after the first before it is placed (the fields' picture). */
   complete?(answer: G): Promise<G>;
 }
@@ -163,7 +168,7 @@ export class DrillDownCycles<G extends IndicatorGroup> {
           ErrorService.shared.addError(reportableError(error));
         }
         // The tabs that will not be asked this cycle stop loading too.
-        settle(first ? indicators : [name]);
+        settle(first && !spec.othersAfterFailure ? indicators : [name]);
         return false;
       }
       if (!isCurrent()) return false;
@@ -171,11 +176,12 @@ export class DrillDownCycles<G extends IndicatorGroup> {
       return true;
     };
 
-    if (!(await load(selected, true))) return;
-    if (!isCurrent()) return;
-    const later = spec.asksSelectedAgain
-      ? indicators
-      : indicators.filter((name) => name !== selected);
+    const landed = await load(selected, true);
+    if (!isCurrent() || (!landed && !spec.othersAfterFailure)) return;
+    const later =
+      spec.asksSelectedAgain && landed
+        ? indicators
+        : indicators.filter((name) => name !== selected);
     await Promise.all(later.map((name) => load(name, false)));
   }
 

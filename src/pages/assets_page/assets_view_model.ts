@@ -98,6 +98,7 @@ export class AssetsViewModel {
       appliesMonthRule: false,
       selected: this.indicatorSelected,
       groups,
+      othersAfterFailure: true,
       request: async (indicator) =>
         _removeEmptyAsset(
           type,

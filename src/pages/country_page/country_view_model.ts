@@ -69,6 +69,7 @@ export class CountryViewModel {
       appliesMonthRule: false,
       selected: this.indicatorSelected,
       groups,
+      othersAfterFailure: true,
       request: (indicator) =>
         type === CurrentDataType.production
           ? DataService.getAllCountryProduction(areaCode, indicator)

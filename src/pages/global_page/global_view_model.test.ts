@@ -157,10 +157,18 @@ describe('GlobalViewModel fetch cycle', () => {
   // Per tab: 'filled', or 'nothing' (loading ended with an empty list); never left loading.
   it.each([
     [
-      'the selected indicator fails: no other is asked, and no tab keeps loading',
+      'the selected indicator fails: the others are still asked and fill, its tab stops loading',
       '∆DAY',
-      ['∆DAY'],
-      ['nothing', 'nothing', 'nothing', 'nothing'],
+      ['∆DAY', '∆BDGT', '∆FC', 'YTD'],
+      ['nothing', 'filled', 'filled', 'filled'],
+    ],
+    [
+      // Online on "YTD", the store has nothing for it but has the other indicators.
+      'the selected "YTD" fails: the other tabs still fill',
+      'YTD',
+      ['∆DAY', '∆BDGT', '∆FC', 'YTD'],
+      ['filled', 'filled', 'filled', 'nothing'],
+      'YTD',
     ],
     [
       'another indicator fails: its tab stops loading, the rest fill',
@@ -168,14 +176,14 @@ describe('GlobalViewModel fetch cycle', () => {
       ['∆DAY', '∆BDGT', '∆FC', 'YTD'],
       ['filled', 'nothing', 'filled', 'filled'],
     ],
-  ])('%s', async (_, failing, expectedAsked, tabs) => {
+  ])('%s', async (_, failing, expectedAsked, tabs, selected = '∆DAY') => {
     const asked: string[] = [];
     jest.spyOn(DataService, 'getAllAreaProduction').mockImplementation(async (indicator) => {
       asked.push(indicator);
       if (indicator === failing) throw new AppErrors(ErrorType.internalServerError);
       return anAreaGroup(indicator);
     });
-    const vm = make('∆DAY', 0, online);
+    const vm = make(selected, 0, online);
     await settle();
     await settle();
     expect([...asked].sort()).toEqual([...expectedAsked].sort());

@@ -99,6 +99,7 @@ export class GlobalViewModel {
       appliesMonthRule: true,
       selected: this.indicatorSelected,
       groups: areaGroups,
+      othersAfterFailure: true,
       request: (indicator) =>
         production
           ? DataService.getAllAreaProduction(indicator)
