@@ -81,6 +81,8 @@ export interface CycleSpec<G extends IndicatorGroup> {
    * may answer them though it keeps nothing for the selected one ("YTD").
    */
   othersAfterFailure?: boolean;
+  /** Nothing answers offline: no request is made, and the list says it needs a connection. */
+  needsNetwork?: boolean;
   /** Completes an answer after the first before it is placed (the fields' picture). */
   complete?(answer: G): Promise<G>;
 }
@@ -110,6 +112,7 @@ export class DrillDownCycles<G extends IndicatorGroup> {
     private readonly _list: ObservableValue<G[]>,
     private readonly _isEnded: () => boolean,
     private readonly _environment: CycleEnvironment = deviceEnvironment,
+    private readonly _needsConnection?: ObservableValue<boolean>,
   ) {}
 
   /** Supersedes every running cycle; nothing of theirs is placed any more. */
@@ -122,6 +125,13 @@ export class DrillDownCycles<G extends IndicatorGroup> {
     const isCurrent = () => cycle === this._cycle && !this._isEnded();
     const online = await this._environment.isOnline();
     if (!isCurrent()) return;
+    const unanswerable = !online && spec.needsNetwork === true;
+    this._needsConnection?.add(unanswerable);
+    if (unanswerable) {
+      // Asking would only fail at once with a network error dialog.
+      this._list.add([]);
+      return;
+    }
 
     const indicators = indicatorList(
       spec.type,

@@ -23,6 +23,8 @@ export class DrillDownList<G extends IndicatorGroup> {
   /** The list as the page shows it, sorted by the order in force. */
   readonly shown: ObservableValue<G[]>;
   readonly cycles: DrillDownCycles<G>;
+  /** True after a cycle that ran offline for a list that nothing answers offline. */
+  readonly needsConnection: ObservableValue<boolean>;
 
   constructor(
     private readonly _scope: ViewModelScope,
@@ -32,7 +34,13 @@ export class DrillDownList<G extends IndicatorGroup> {
       _options.seeded ? ObservableValue.seeded<G[]>([]) : ObservableValue.unseeded<G[]>(),
     );
     this.shown = _scope.value(ObservableValue.unseeded<G[]>());
-    this.cycles = new DrillDownCycles(this._list, () => _scope.ended, _options.environment);
+    this.needsConnection = _scope.value(ObservableValue.seeded(false));
+    this.cycles = new DrillDownCycles(
+      this._list,
+      () => _scope.ended,
+      _options.environment,
+      this.needsConnection,
+    );
     _scope.listen(this.out, (groups) => this.shown.add(groups));
   }
 

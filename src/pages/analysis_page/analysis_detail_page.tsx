@@ -12,6 +12,7 @@ import { useValue } from '@/common/utils/use_value';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
 import { LoadingInfo } from '@/common/widgets/loading_info';
+import { NeedsConnectionWidget } from '@/common/widgets/no_content_widget';
 import type { Analysis } from '@/models/analysis';
 import { ApplicationData } from '@/models/application_data';
 import type { CurrentDataType } from '@/models/current_data_type';
@@ -113,6 +114,7 @@ export function AnalysisDetailPage({ viewModel }: { viewModel: AnalysisDetailVie
   const localization = useLocalization();
   const isLandscape = useIsLandscape();
   const analysis = useValue(model.analysisValue);
+  const needsConnection = useValue(model.needsConnection);
   const [graphKey, setGraphKey] = useState(newGraphKey);
   const [, updateState] = useReducer((n: number) => n + 1, 0);
 
@@ -143,13 +145,17 @@ export function AnalysisDetailPage({ viewModel }: { viewModel: AnalysisDetailVie
         AppColors._black,
         { updateState },
       )}
-      <AnalysisDetailView
-        analysis={analysis}
-        type={ApplicationData.shared.getCurrentVisualization()}
-        graphKey={graphKey}
-        loading={model.isLoadingOut}
-        onGraph={openLandscapeCharts}
-      />
+      {needsConnection ? (
+        <NeedsConnectionWidget />
+      ) : (
+        <AnalysisDetailView
+          analysis={analysis}
+          type={ApplicationData.shared.getCurrentVisualization()}
+          graphKey={graphKey}
+          loading={model.isLoadingOut}
+          onGraph={openLandscapeCharts}
+        />
+      )}
     </View>,
   );
 }

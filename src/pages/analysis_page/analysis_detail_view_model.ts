@@ -11,16 +11,19 @@ import { type AnalysisGroup, AnalysisType } from '@/models/analysis_group';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { Filter } from '@/models/filter';
+import { Connectivity } from '@/platform/connectivity';
 
 /**
  * The answer of one composed analysis, asked at once and again on every
- * announced filter change. Nothing is stored: offline the request fails and
- * the error bus says so.
+ * announced filter change (a connectivity change is one). Nothing is stored:
+ * offline no request is made, and the page says that it needs a connection.
  */
 export class AnalysisDetailViewModel {
   private readonly _scope = new ViewModelScope();
   readonly isLoading = this._scope.value(ObservableValue.seeded(true));
   readonly analysis = this._scope.value(ObservableValue.unseeded<Analysis>());
+  /** True while the last load found the device offline. */
+  readonly needsConnection = this._scope.value(ObservableValue.seeded(false));
   readonly type: AnalysisType;
   readonly selection1: AnalysisGroup;
   readonly selection2: AnalysisGroup | undefined;
@@ -91,6 +94,10 @@ export class AnalysisDetailViewModel {
     this._pendingLoads += 1;
     this.isLoading.add(true);
     try {
+      const online = await Connectivity.check().catch(() => false);
+      if (this._scope.ended) return;
+      this.needsConnection.add(!online);
+      if (!online) return;
       await this._scope.latest(
         'analysis_detail',
         () =>

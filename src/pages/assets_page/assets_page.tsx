@@ -2,11 +2,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FullScreenChart } from '@/common/graphs/full_screen/full_screen_chart';
 import { FullScreenChartFromPage } from '@/common/graphs/full_screen/full_screen_chart_from_page';
+import { useLocalization } from '@/common/localization/localization_provider';
+import { appOverlay } from '@/common/navigation/app_overlay';
 import { AppColors } from '@/common/style/app_colors';
 import { useValue } from '@/common/utils/use_value';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { Text } from '@/common/widgets/app_text';
 import { AreaCountryCell } from '@/common/widgets/area_country_cell';
+import { Dialogs } from '@/common/widgets/dialogs';
 import { DrillDownPage, IndicatorTabs, TabItems, tabKey } from '@/common/widgets/drill_down_page';
 import { HeaderColor, HeaderList } from '@/common/widgets/header_list';
 import { periodYtd } from '@/common/widgets/list_figures';
@@ -127,6 +130,17 @@ export function AssetsTab({ countryName, group, onOpen }: AssetsTabProps) {
 export function AssetsPage({ viewModel }: { viewModel: AssetsViewModel }) {
   const vm = usePageViewModel(() => viewModel);
   const groups = useValue(vm.shownAssets);
+  const localization = useLocalization();
+  const openFields = async (asset: Asset, name: string) => {
+    if ((await vm.goToFields(asset, name)) !== 'needs-connection') return;
+    Dialogs.showOSDialog(
+      appOverlay,
+      localization.getValue('warning'),
+      localization.getValue('needs_connection'),
+      'ok',
+      () => {},
+    );
+  };
   return (
     <DrillDownPage
       testID="assets_page"
@@ -141,7 +155,7 @@ export function AssetsPage({ viewModel }: { viewModel: AssetsViewModel }) {
             key={tabKey(group, index)}
             countryName={vm.country.countryName}
             group={group}
-            onOpen={(asset, name) => void vm.goToFields(asset, name)}
+            onOpen={(asset, name) => void openFields(asset, name)}
           />
         )}
       />

@@ -44,6 +44,9 @@ export function _removeEmptyAsset(
   return cleaned;
 }
 
+/** What a tap on an asset led to. */
+export type FieldsOpening = 'opened' | 'needs-connection' | 'not-opened';
+
 export interface AssetsOptions {
   district?: DistrictDetails | null;
   indicatorSelected?: string | null;
@@ -110,20 +113,23 @@ export class AssetsViewModel {
     });
   }
 
-  /** Fields exist for production only, and only online. */
-  async goToFields(asset: Asset, indicatorName: string): Promise<void> {
+  /**
+   * Fields exist for production only, and only online: the answer says
+   * whether the fields page opened, or that it needs a connection, so the
+   * page can tell the user instead of ignoring the tap.
+   */
+  async goToFields(asset: Asset, indicatorName: string): Promise<FieldsOpening> {
     const online = await Connectivity.check().catch(() => false);
-    if (this._scope.ended) return;
-    if (
-      !online ||
-      ApplicationData.shared.getCurrentVisualization() !== CurrentDataType.production
-    ) {
-      return;
+    if (this._scope.ended) return 'not-opened';
+    if (ApplicationData.shared.getCurrentVisualization() !== CurrentDataType.production) {
+      return 'not-opened';
     }
+    if (!online) return 'needs-connection';
     Navigation.pushTo(
       AppPage.fields,
       AssetsDestinations.fields(this.country, asset, indicatorName),
     );
+    return 'opened';
   }
 
   dispose(): void {

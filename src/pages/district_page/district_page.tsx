@@ -8,6 +8,7 @@ import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { AreaCountryCell } from '@/common/widgets/area_country_cell';
 import { DrillDownPage, IndicatorTabs, TabItems, tabKey } from '@/common/widgets/drill_down_page';
 import { HeaderColor, HeaderList } from '@/common/widgets/header_list';
+import { NeedsConnectionWidget } from '@/common/widgets/no_content_widget';
 import { ListHeaderType, SectionHeader } from '@/common/widgets/section_header';
 import { ApplicationData } from '@/models/application_data';
 import type { Area } from '@/models/area';
@@ -108,6 +109,7 @@ export function DistrictsTab({ area, country, group, onOpen }: DistrictsTabProps
 export function DistrictPage({ viewModel }: { viewModel: DistrictViewModel }) {
   const vm = usePageViewModel(() => viewModel);
   const groups = useValue(vm.shownDistricts);
+  const needsConnection = useValue(vm.needsConnection);
   return (
     <DrillDownPage
       testID="district_page"
@@ -121,6 +123,7 @@ export function DistrictPage({ viewModel }: { viewModel: DistrictViewModel }) {
         />
       }
     >
+      {needsConnection && <NeedsConnectionWidget />}
       <IndicatorTabs
         groups={groups}
         selected={vm.indicatorSelected}

@@ -72,4 +72,35 @@ describe('DistrictViewModel', () => {
       vm.dispose();
     },
   );
+
+  it.each([CurrentDataType.production, CurrentDataType.co2])(
+    'offline (%s) asks nothing, reports nothing and says it needs a connection until back online',
+    async (type) => {
+      ApplicationData.shared.currentVisualization = type;
+      const production = jest
+        .spyOn(DataService, 'getDistrictsProduction')
+        .mockImplementation(async (i) => districts(i));
+      const co2 = jest
+        .spyOn(DataService, 'getDistrictsCO2')
+        .mockImplementation(async (i) => districts(i));
+      let isOnline = false;
+      const vm = new DistrictViewModel(europe, italy, '∆DAY', {
+        isOnline: async () => isOnline,
+        now: online.now,
+      });
+      await settle();
+      expect([
+        production.mock.calls.length,
+        co2.mock.calls.length,
+        addError.mock.calls.length,
+      ]).toEqual([0, 0, 0]);
+      expect([vm.needsConnection.value, vm.productionDistricts]).toEqual([true, []]);
+
+      isOnline = true;
+      await vm._fetchData();
+      expect(vm.needsConnection.value).toBe(false);
+      expect(vm.productionDistricts?.every((g) => g.district?.length === 1)).toBe(true);
+      vm.dispose();
+    },
+  );
 });

@@ -47,6 +47,11 @@ export class DistrictViewModel {
     return this._districts.shown;
   }
 
+  /** True while the districts, which have no store, were last asked offline. */
+  get needsConnection(): ObservableValue<boolean> {
+    return this._districts.needsConnection;
+  }
+
   get productionDistricts(): ProductionCo2Districts[] | null {
     return this._districts.value;
   }
@@ -67,6 +72,7 @@ export class DistrictViewModel {
       appliesMonthRule: false,
       selected: this.indicatorSelected,
       groups,
+      needsNetwork: true,
       request: (indicator) =>
         type === CurrentDataType.production
           ? DataService.getDistrictsProduction(indicator)

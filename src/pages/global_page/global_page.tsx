@@ -13,6 +13,7 @@ import { AppBarType } from '@/common/widgets/custom_app_bar';
 import { DrillDownPage, IndicatorTabs, TabItems, tabKey } from '@/common/widgets/drill_down_page';
 import { HeaderColor, HeaderList } from '@/common/widgets/header_list';
 import { periodYtd, periodYtdAct } from '@/common/widgets/list_figures';
+import { NeedsConnectionWidget } from '@/common/widgets/no_content_widget';
 import { ListHeaderType, SectionHeader } from '@/common/widgets/section_header';
 import { ApplicationData } from '@/models/application_data';
 import { Area } from '@/models/area';
@@ -149,9 +150,12 @@ export function AreasView({ viewModel, onSwitch }: TabbedViewProps) {
 /** All countries of the company, one tab per indicator. */
 export function AllCountriesView({ viewModel, onSwitch }: TabbedViewProps) {
   const localization = useLocalization();
+  const needsConnection = useValue(viewModel.countriesNeedConnection);
+  const groups = useValue(viewModel.shownCountries);
+  if (needsConnection) return <NeedsConnectionView onSwitch={onSwitch} />;
   return (
     <IndicatorTabs
-      groups={useValue(viewModel.shownCountries)}
+      groups={groups}
       selected={viewModel.indicatorSelected}
       onTabChanged={(index) => viewModel.selectTab(index, true)}
       renderTab={(group, index) => (
@@ -164,6 +168,26 @@ export function AllCountriesView({ viewModel, onSwitch }: TabbedViewProps) {
         />
       )}
     />
+  );
+}
+
+/** Offline, all countries have no answer; the switch back to the areas stays at hand. */
+function NeedsConnectionView({ onSwitch }: { onSwitch: (allCountries: boolean) => void }) {
+  const localization = useLocalization();
+  return (
+    <View style={styles.tab}>
+      <HeaderList
+        area={headerArea(localization.getValue('all_country'))}
+        headerColor={HeaderColor.black}
+        period=""
+        previsional={false}
+        indicatorValue={null}
+        perc={null}
+        allCountries
+        allCountriesOnSwitch={onSwitch}
+      />
+      <NeedsConnectionWidget />
+    </View>
   );
 }
 

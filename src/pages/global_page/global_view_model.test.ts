@@ -194,6 +194,28 @@ describe('GlobalViewModel fetch cycle', () => {
     ).toEqual(tabs);
   });
 
+  it('offline, all countries ask nothing and say they need a connection; back online they load again', async () => {
+    const countries = jest
+      .spyOn(DataService, 'getAllCountryProduction')
+      .mockImplementation(async (_code, indicator) =>
+        Object.assign(new ProductionCo2Countries(), { indicatorName: indicator, countries: [] }),
+      );
+    jest.spyOn(DataService, 'getAllAreaProduction').mockImplementation(async (i) => anAreaGroup(i));
+    let isOnline = false;
+    const vm = make('∆DAY', 0, { isOnline: async () => isOnline, now: may });
+    await vm.fetchData(true);
+    expect([countries.mock.calls.length, addError.mock.calls.length]).toEqual([0, 0]);
+    expect([vm.countriesNeedConnection.value, vm.countries]).toEqual([true, []]);
+
+    // A connectivity change marks the filter changed.
+    isOnline = true;
+    Filter.shared.isFilterChangedIn.add(true);
+    await settle();
+    await settle();
+    expect(vm.countriesNeedConnection.value).toBe(false);
+    expect(names(vm.countries)).toEqual(['∆DAY', '∆BDGT', '∆FC', 'YTD']);
+  });
+
   it('reloads the areas on a filter change, also while all countries are shown', async () => {
     jest.spyOn(DataService, 'getAllAreaProduction').mockImplementation(async (i) => anAreaGroup(i));
     const countries = jest

@@ -45,7 +45,11 @@ export class GlobalViewModel {
     void this.fetchData(false);
     followFilterAndSorting(
       this._scope,
-      () => void this.fetchData(false),
+      () => {
+        void this.fetchData(false);
+        // All countries said they need a connection: they load again too (a connectivity change).
+        if (this._countries.needsConnection.value) void this.fetchData(true);
+      },
       () => {
         debugLog('sortingOrderListener listen called');
         this._areas.resort();
@@ -61,6 +65,11 @@ export class GlobalViewModel {
 
   get shownCountries(): ObservableValue<ProductionCo2Countries[]> {
     return this._countries.shown;
+  }
+
+  /** True while all countries, which the store cannot answer, were last asked offline. */
+  get countriesNeedConnection(): ObservableValue<boolean> {
+    return this._countries.needsConnection;
   }
 
   get areas(): ProductionCo2Areas[] | null {
@@ -88,6 +97,8 @@ export class GlobalViewModel {
         appliesMonthRule: true,
         selected: this.indicatorSelected,
         groups: countryGroups,
+        // Without an area code the store has no answer.
+        needsNetwork: true,
         request: (indicator) =>
           production
             ? DataService.getAllCountryProduction(null, indicator)
