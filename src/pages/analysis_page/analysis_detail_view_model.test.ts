@@ -8,6 +8,7 @@ import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { Filter } from '@/models/filter';
+import { Connectivity } from '@/platform/connectivity';
 
 import {
   aCountry,
@@ -183,6 +184,26 @@ describe('requests', () => {
     expect(Filter.shared.dateProduction).toBe(before);
     expect(loaded).not.toHaveBeenCalled();
     expect(addError).not.toHaveBeenCalled();
+  });
+});
+
+describe('offline', () => {
+  it('asks nothing, reports nothing and says it needs a connection; back online it loads', async () => {
+    const check = jest.spyOn(Connectivity, 'check').mockResolvedValue(false);
+    const asked = jest
+      .spyOn(AnalysisNetworkService, 'getAnalysisDetail')
+      .mockResolvedValue(anAnalysis(day(10), [anElement()]));
+    const model = aggregationOfTwoCountries();
+    await flush();
+    expect([asked.mock.calls.length, addError.mock.calls.length]).toEqual([0, 0]);
+    expect([model.needsConnection.value, model.isLoading.value]).toEqual([true, false]);
+
+    check.mockResolvedValue(true);
+    Filter.shared.isFilterChangedIn.add(true);
+    await flush();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(model.needsConnection.value).toBe(false);
+    expect(model.currentAnalysis).not.toBeNull();
   });
 });
 

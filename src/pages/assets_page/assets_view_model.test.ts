@@ -1,3 +1,4 @@
+import { Navigation } from '@/common/navigation/navigation';
 import { DataService } from '@/common/services/data/data_service';
 import { ErrorService } from '@/common/services/error_service';
 import { AppErrors, ErrorType } from '@/models/app_errors';
@@ -7,6 +8,7 @@ import { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
 import { DistrictDetails } from '@/models/district_details';
 import { ProductionCo2Assets } from '@/models/production_co2_assets';
+import { Connectivity } from '@/platform/connectivity';
 
 import { _removeEmptyAsset, AssetsViewModel } from './assets_view_model';
 
@@ -88,6 +90,29 @@ describe('AssetsViewModel', () => {
     await settle();
     expect((addError.mock.calls[0][0] as AppErrors).type).toBe(ErrorType.unauthorizedInfo);
     expect(vm.productionAssets.map((g) => g.asset)).toEqual([[], [], [], []]);
+    vm.dispose();
+  });
+});
+
+describe('a tap on an asset', () => {
+  it.each([
+    ['production online', CurrentDataType.production, true, 'opened', 1],
+    ['production offline', CurrentDataType.production, false, 'needs-connection', 0],
+    ['CO2 online', CurrentDataType.co2, true, 'not-opened', 0],
+    ['CO2 offline', CurrentDataType.co2, false, 'not-opened', 0],
+  ] as const)('%s: %s', async (_, type, isOnline, outcome, pushes) => {
+    ApplicationData.shared.currentVisualization = type;
+    jest
+      .spyOn(DataService, 'getAllAssetsProduction')
+      .mockImplementation(async (_c, _d, i) => answer(i, []));
+    jest
+      .spyOn(DataService, 'getAllAssetsCO2')
+      .mockImplementation(async (_c, _d, i) => answer(i, []));
+    jest.spyOn(Connectivity, 'check').mockResolvedValue(isOnline);
+    const push = jest.spyOn(Navigation, 'pushTo').mockImplementation(() => {});
+    const vm = new AssetsViewModel(norway, { environment: online });
+    await expect(vm.goToFields(anAsset('y', 1, 2, 3), '∆DAY')).resolves.toBe(outcome);
+    expect(push).toHaveBeenCalledTimes(pushes);
     vm.dispose();
   });
 });
