@@ -13,6 +13,12 @@ export interface IndicatorFigure {
   readonly previsional: boolean;
 }
 
+/**
+ * On "YTD" the lists read `value2` where the other indicators have their
+ * delta (sorting, arrows, the HIGH group): it carries the year-to-date delta.
+ */
+const ytdName = 'YTD';
+
 /** The change against a reference; none where either side is 0 or missing. */
 export function delta(value: number | null, reference: number | null): number | null {
   if (value === null || value === 0 || reference === null || reference === 0) return null;
@@ -142,7 +148,6 @@ export class Figures {
       case 'YTD':
       case 'YTD ACT':
         shown = ytd() ?? 0;
-        value2 = shown;
         reference = planAverage(this.yearToDate(day), false);
         break;
       case 'BDG YE':
@@ -165,7 +170,7 @@ export class Figures {
       indicatorName: name,
       indicatorValue: round(change),
       perc: round(percent(change, reference)),
-      value2: round(value2),
+      value2: round(name === ytdName ? change : value2),
       productionValue: round(value),
       emissionValue: null,
       previsional: this.previsional(day, scope),
@@ -219,7 +224,6 @@ export class Figures {
       }
       case 'YTD':
         shown = ytd();
-        value2 = shown;
         reference = planAverage(this.yearToDate(day), false);
         break;
       case 'BDG YE':
@@ -240,7 +244,7 @@ export class Figures {
       indicatorName: name,
       indicatorValue: round(change),
       perc: round(percent(change, reference)),
-      value2: round(value2),
+      value2: round(name === ytdName ? change : value2),
       productionValue: null,
       emissionValue: round(value),
       previsional: this.previsional(day, scope),

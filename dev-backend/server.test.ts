@@ -224,6 +224,15 @@ describe('the pictures', () => {
     const answer = await send('GET', path);
     expect(answer.status).toBe(status);
   });
+
+  it.each(['/img/ITALY/CIMA_NORD.jpg', '/img/default_asset_image.jpg'])(
+    'draws %s without any text: the page writes its header over it',
+    async (path) => {
+      const answer = await send('GET', path);
+      expect(answer.body).toMatch(/^<svg[\s\S]*<\/svg>$/);
+      expect(answer.body).not.toMatch(/<text/);
+    },
+  );
 });
 
 describe('the portal', () => {

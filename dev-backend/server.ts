@@ -141,26 +141,29 @@ function sendHtml(
   response.end(html);
 }
 
-const placeholderImage = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">
-<rect width="640" height="360" fill="#2d5d7b"/><path d="M0 280 L160 200 L300 260 L460 150 L640 240 L640 360 L0 360 Z" fill="#1d3d52"/>
-<text x="320" y="110" font-family="sans-serif" font-size="28" fill="#ffffff" text-anchor="middle">New Vorel</text></svg>`;
+/**
+ * A plain landscape: the field page lays its header and note over the picture,
+ * so a picture carries no text of its own.
+ */
+const landscape = (sky: string, hills: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">
+<rect width="640" height="360" fill="${sky}"/><path d="M0 280 L160 200 L300 260 L460 150 L640 240 L640 360 L0 360 Z" fill="${hills}"/></svg>`;
+
+const placeholderImage = landscape('#2d5d7b', '#1d3d52');
 
 /** Picture folders and files are named from upper-cased names with nothing but letters, digits and "_". */
 const pictureName = (text: string) => text.toUpperCase().replace(/[^A-Za-z0-9]/g, '_');
 
 /**
- * The one asset with a picture of its own, the data set's first; every other
- * asset and country answers 404, so the app falls back on the default picture.
+ * The one asset with a picture of its own, the data set's first, told from the
+ * default one by its colours; every other asset and country answers 404, so
+ * the app falls back on the default picture.
  */
 function picturedAsset(data: DataSet): { path: string; image: string } {
   const asset = data.assets[0];
   const country = data.countries.find((row) => row.countryId === asset.countryId);
   const path = `/img/${pictureName(country?.countryName ?? '')}/${pictureName(asset.name)}.jpg`;
-  const image = placeholderImage
-    .replace('#2d5d7b', '#7b5d2d')
-    .replace('#1d3d52', '#523d1d')
-    .replace('>New Vorel<', `>${asset.name.replace(/[<>&]/g, '')}<`);
-  return { path, image };
+  return { path, image: landscape('#7b5d2d', '#523d1d') };
 }
 
 function readBody(request: IncomingMessage, limit: number): Promise<string> {

@@ -1,5 +1,12 @@
 import { NumberFormat } from './number_format';
 
+const patterns = {
+  itInteger: NumberFormat.itInteger,
+  itOneDecimal: NumberFormat.itOneDecimal,
+  itDecimal: NumberFormat.itDecimal,
+  pointOneDecimal: NumberFormat.pointOneDecimal,
+};
+
 describe('NumberFormat', () => {
   it.each([
     [0, '0'],
@@ -13,7 +20,7 @@ describe('NumberFormat', () => {
     [2.5, '3'],
     [-2.5, '-3'],
     [999.5, '1.000'],
-    [-0.2, '-0'],
+    [-0.2, '0'],
     [1e21, '1.000.000.000.000.000.000.000'],
   ])('writes %p as "#,##0": %p', (value, text) => {
     expect(NumberFormat.itInteger.format(value)).toBe(text);
@@ -47,12 +54,27 @@ describe('NumberFormat', () => {
     [12.34, '12.3'],
     [12, '12.0'],
     [1234.56, '1234.6'],
-    [-0.04, '-0.0'],
+    [-0.04, '0.0'],
     [0.25, '0.3'],
     [-0.25, '-0.3'],
     [1e-7, '0.0'],
   ])('writes %p with one decimal after a point: %p', (value, text) => {
     expect(NumberFormat.pointOneDecimal.format(value)).toBe(text);
+  });
+
+  // A fall too small to show is no fall: the text carries no sign.
+  it.each<[keyof typeof patterns, number, string]>([
+    ['itInteger', -0.4, '0'],
+    ['itInteger', -0, '0'],
+    ['itInteger', -0.5, '-1'],
+    ['itOneDecimal', -0.04, '0,0'],
+    ['itOneDecimal', -0.05, '-0,1'],
+    ['itDecimal', -0.0004, '0'],
+    ['itDecimal', -0.0005, '-0,001'],
+    ['pointOneDecimal', -0.049, '0.0'],
+    ['pointOneDecimal', -1e-7, '0.0'],
+  ])('writes %s %p, which rounds to zero or not, as %p', (pattern, value, text) => {
+    expect(patterns[pattern].format(value)).toBe(text);
   });
 
   it.each([

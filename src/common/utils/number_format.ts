@@ -96,19 +96,17 @@ export class NumberFormat {
   constructor(readonly pattern: NumberPattern) {}
 
   /**
-   * The value's text. The sign follows the value, not the rounded figure, so
-   * -0.2 in "#,##0" reads "-0", as the it_IT patterns write it.
+   * The value's text. A figure that rounds to zero has no sign, so -0.2 in
+   * "#,##0" reads "0" and -0.04 in "#,##0.0" reads "0,0": a "-0" would show a
+   * fall where there is none.
    */
   format(value: number): string {
     if (Number.isNaN(value)) return 'NaN';
-    const negative = value < 0 || Object.is(value, -0);
-    const sign = negative ? '-' : '';
-    if (!Number.isFinite(value)) return `${sign}∞`;
+    if (!Number.isFinite(value)) return value < 0 ? '-∞' : '∞';
     const { minFractionDigits, maxFractionDigits } = this.pattern;
-    const scaled = scaledDigits(Math.abs(value), maxFractionDigits).padStart(
-      maxFractionDigits + 1,
-      '0',
-    );
+    const digits = scaledDigits(Math.abs(value), maxFractionDigits);
+    const sign = value < 0 && /[1-9]/.test(digits) ? '-' : '';
+    const scaled = digits.padStart(maxFractionDigits + 1, '0');
     const integer = scaled.slice(0, scaled.length - maxFractionDigits);
     let fraction = scaled.slice(scaled.length - maxFractionDigits);
     while (fraction.length > minFractionDigits && fraction.endsWith('0')) {

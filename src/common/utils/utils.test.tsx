@@ -74,7 +74,7 @@ describe('Utils.getFixedString', () => {
     [1234.56, '1234.6'],
     [0.25, '0.3'],
     [-0.25, '-0.3'],
-    [-0.04, '-0.0'],
+    [-0.04, '0.0'],
   ])('writes the intensity %p as %p', (value, text) => {
     Filter.shared.factor1 = intensity;
     expect(Utils.getFixedString(value)).toBe(text);
@@ -91,6 +91,8 @@ describe('Utils.getFixedPercent', () => {
     [-3.44, '-3,4%'],
     [0.05, '0,1%'],
     [-0.05, '-0,1%'],
+    [-0.04, '0,0%'],
+    [-0, '0,0%'],
     [0, '0,0%'],
     [1234.5, '1234,5%'],
     [null, 'n.a.'],

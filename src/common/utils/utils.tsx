@@ -40,20 +40,16 @@ export class Utils {
    * so -0.2 reads "-0,2" as 0.2 reads "0,2".
    */
   static getFixedString(value: number): string {
-    let text: string;
     switch (Filter.shared.factor1) {
       case left:
-        text = NumberFormat.pointOneDecimal.format(value);
-        break;
+        return NumberFormat.pointOneDecimal.format(value);
       case right:
-        text = (
+        return (
           Utils.dp(value) % 1 !== 0 ? NumberFormat.itOneDecimal : NumberFormat.itInteger
         ).format(value);
-        break;
       default:
-        text = '';
+        return '';
     }
-    return text === '-0' ? '0' : text;
   }
 
   /** "n.a." when absent, else one decimal after a comma and "%", such as "-3,4%". */

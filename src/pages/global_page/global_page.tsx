@@ -69,7 +69,9 @@ export function AreasTab({ group, title, onSwitch, onOpen }: AreasTabProps) {
                   period={period}
                   name={area.areaName}
                   value={production ? area.productionValue : area.emissionValue}
-                  perc={production ? area.value2 : area.perc}
+                  // The last column is a percentage on every tab: value2 is the
+                  // year-to-date delta on "YTD" and nothing on the others.
+                  perc={area.perc}
                   indicatorValue={area.indicatorValue}
                   value2={period === periodYtdAct ? area.value2 : undefined}
                   isPrevisional={area.previsional ?? false}

@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as SvgText } from 'react-native-svg';
 
 import { AppColors } from '@/common/style/app_colors';
+import { CustomSwitchPosition } from '@/models/custom_switch_position';
+import { Filter } from '@/models/filter';
+import { UM } from '@/models/um';
 import type { ChartParamMap } from '@/platform/native_chart_params';
 
 import { lineSeriesOf } from './chart_params_series';
@@ -9,6 +12,26 @@ import { ChartStandIn } from './chart_stand_in';
 import { buildLineDrawing } from './line_drawing';
 
 const day = 86_400_000;
+
+afterEach(() => {
+  Filter.shared.unitMeasure = null;
+  Filter.shared.factor1 = null;
+});
+
+function unit(umName: string, conversionRate: number): UM {
+  const um = new UM();
+  um.umName = umName;
+  um.conversionRate = conversionRate;
+  return um;
+}
+
+/** Two days of one amount series, under the entry name the view type sends. */
+function twoDays(entry: string, first: number, second: number): ChartParamMap['data'] {
+  return [
+    { date: 0, [entry]: first },
+    { date: day, [entry]: second },
+  ];
+}
 
 function laidOut(viewType: string, params: ChartParamMap) {
   render(<ChartStandIn viewType={viewType} params={params} />);
@@ -19,6 +42,10 @@ function laidOut(viewType: string, params: ChartParamMap) {
 
 /** The texts the drawing writes: SVG texts are not plain texts to the queries. */
 const svgTexts = () => screen.UNSAFE_getAllByType(SvgText).map((node) => node.props.children);
+
+const unitCaption = () =>
+  screen.UNSAFE_getAllByType(SvgText).find((node) => node.props.testID === 'line_chart_unit')?.props
+    .children;
 
 describe('the series of a line chart', () => {
   it('skips items without a date, keeps gaps as gaps and the given order', () => {
@@ -73,6 +100,112 @@ describe('the series of a line chart', () => {
     expect(drawing.lines[0].d).toMatch(/^M[\d.,L]+$/);
     expect(drawing.lines[1].d).toBe('');
     expect(drawing.yTicks.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the amount axis', () => {
+  const { left: intensity, right: mass } = CustomSwitchPosition;
+
+  interface AxisCase {
+    chart: string;
+    viewType: string;
+    params: ChartParamMap;
+    um?: UM;
+    factor1?: CustomSwitchPosition;
+    caption: string;
+    /** The lowest and the highest tick. */
+    ends: [string, string];
+  }
+
+  const production = (name: string) => twoDays(name, 600_000, 700_000);
+  it.each<AxisCase>([
+    // Production is sent in the base unit and read in the filter's unit, kBOED by default.
+    {
+      chart: 'home production',
+      viewType: 'DashboardTimeChartView',
+      params: { type: 'dashboardProduction', data: production('value'), height: 200 },
+      caption: 'kBOED',
+      ends: ['600', '700'],
+    },
+    {
+      chart: 'full year in BOED',
+      viewType: 'FullYearProdChartView',
+      params: { data: production('valProd') },
+      um: unit('BOED', 1),
+      caption: 'BOED',
+      ends: ['600.000', '700.000'],
+    },
+    {
+      chart: 'plot in MSCM/d',
+      viewType: 'PlotAnalisysProdChartView',
+      params: { data: production('valProd'), range: 'R1M' },
+      um: unit('MSCM/d', 0.000159),
+      caption: 'MSCM/d',
+      ends: ['95', '115'],
+    },
+    {
+      chart: 'equity against gross',
+      viewType: 'EquityVsGrossProdChartView',
+      params: { range: 'R1M', data: production('valProdEquity') },
+      caption: 'kBOED',
+      ends: ['600', '700'],
+    },
+    // A CO2 mass of a thousand tonnes or more reads in kilotonnes, a smaller one in tonnes.
+    {
+      chart: 'home CO2',
+      viewType: 'DashboardTimeChartView',
+      params: { type: 'dashboardCo2', data: twoDays('value', 3_000, 5_000), height: 200 },
+      factor1: mass,
+      caption: 'kt',
+      ends: ['3,0', '5,0'],
+    },
+    {
+      chart: "asset's full-year CO2",
+      viewType: 'FullYearCo2ChartView',
+      params: { data: twoDays('valEmis', 200, 400) },
+      factor1: mass,
+      caption: 't',
+      ends: ['200', '400'],
+    },
+    {
+      chart: 'analysis CO2 intensity',
+      viewType: 'AnalysisTimeChartView',
+      params: { type: 'dashboardCo2', data: twoDays('value', 20, 40), height: 200 },
+      factor1: intensity,
+      caption: 't/kboed',
+      ends: ['20', '40'],
+    },
+  ])('writes the $chart chart in $caption and names it', (axis) => {
+    Filter.shared.unitMeasure = axis.um ?? null;
+    Filter.shared.factor1 = axis.factor1 ?? mass;
+    laidOut(axis.viewType, axis.params);
+    expect(unitCaption()).toBe(axis.caption);
+    const ticks = screen
+      .UNSAFE_getAllByType(SvgText)
+      .filter((node) => node.props.textAnchor === 'end' && node.props.testID === undefined)
+      .map((node) => node.props.children);
+    expect([ticks[0], ticks[ticks.length - 1]]).toEqual(axis.ends);
+  });
+
+  it('keeps the amounts as sent, unnamed, where the chart says nothing of its kind', () => {
+    laidOut('DashboardTimeChartView', { data: twoDays('value', 600_000, 700_000) });
+    expect(unitCaption()).toBeUndefined();
+    expect(svgTexts()).toContain('700.000');
+  });
+
+  it.each([
+    [4.8, 5.2],
+    [0.12, 0.13],
+    [1, 3],
+  ])('writes each tick of an axis from %p to %p apart from the others', (low, high) => {
+    const drawing = buildLineDrawing(
+      lineSeriesOf({ data: twoDays('valProd', low, high) }),
+      640,
+      300,
+    );
+    const labels = drawing.yTicks.map((tick) => tick.label);
+    expect(labels.length).toBeGreaterThan(1);
+    expect(new Set(labels).size).toBe(labels.length);
   });
 });
 

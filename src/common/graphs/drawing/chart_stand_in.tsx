@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { ChartParamMap } from '@/platform/native_chart_params';
 
+import { axisUnitOf } from './axis_unit';
 import { lineSeriesOf, pieSlicesOf } from './chart_params_series';
 import { LineChartDrawing } from './line_chart_drawing';
 import { PieChartDrawing } from './pie_chart_drawing';
@@ -26,6 +27,8 @@ export function ChartStandIn({ viewType, params }: ChartStandInProps) {
     [isPie, params, viewType],
   );
   const slices = useMemo(() => (isPie ? pieSlicesOf(params) : []), [isPie, params]);
+  // Read with the parameters: the view shows what it was created with.
+  const unitOf = useMemo(() => axisUnitOf(viewType, params), [viewType, params]);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
@@ -35,7 +38,7 @@ export function ChartStandIn({ viewType, params }: ChartStandInProps) {
       {size === null || size.width <= 0 || size.height <= 0 ? null : isPie ? (
         <PieChartDrawing slices={slices} width={size.width} height={size.height} />
       ) : (
-        <LineChartDrawing series={series} width={size.width} height={size.height} />
+        <LineChartDrawing series={series} width={size.width} height={size.height} unitOf={unitOf} />
       )}
     </View>
   );

@@ -3,6 +3,7 @@ import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { appFontFamily } from '@/common/style/app_fonts';
 
+import type { AxisUnitChoice } from './axis_unit';
 import { axisColor, labelColor } from './chart_palette';
 import { buildLineDrawing, type LineSeries } from './line_drawing';
 
@@ -10,11 +11,16 @@ interface LineChartDrawingProps {
   readonly series: readonly LineSeries[];
   readonly width: number;
   readonly height: number;
+  /** The unit the amount axis reads in; none keeps the amounts as sent. */
+  readonly unitOf?: AxisUnitChoice | null;
 }
 
 /** A time chart: one line per series over date and amount axes, with a legend on top. */
-export function LineChartDrawing({ series, width, height }: LineChartDrawingProps) {
-  const drawing = useMemo(() => buildLineDrawing(series, width, height), [series, width, height]);
+export function LineChartDrawing({ series, width, height, unitOf }: LineChartDrawingProps) {
+  const drawing = useMemo(
+    () => buildLineDrawing(series, width, height, unitOf),
+    [series, width, height, unitOf],
+  );
   const { plot } = drawing;
   // A series with nothing to draw (all gaps, or not asked for) has no legend
   // entry: the legend names the lines that are there.
@@ -31,6 +37,19 @@ export function LineChartDrawing({ series, width, height }: LineChartDrawingProp
           </G>
         ))}
       </G>
+      {drawing.yUnit === '' ? null : (
+        <SvgText
+          testID="line_chart_unit"
+          x={plot.left - 6}
+          y={plot.top - 10}
+          fill={labelColor}
+          fontSize={10}
+          fontFamily={appFontFamily}
+          textAnchor="end"
+        >
+          {drawing.yUnit}
+        </SvgText>
+      )}
       {drawing.yTicks.map((tick) => (
         <G key={`y_${tick.at}`}>
           <Line

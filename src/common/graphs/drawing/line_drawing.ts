@@ -3,6 +3,7 @@ import { line } from 'd3-shape';
 
 import { NumberFormat } from '@/common/utils/number_format';
 
+import type { AxisUnitChoice } from './axis_unit';
 import { type PlotPoint, reduceSeries, type SeriesColumns } from './series_reduction';
 
 /** One line of a chart: its legend label, its colour and its points in the given order. */
@@ -40,6 +41,8 @@ export interface LineDrawing {
   readonly lines: readonly DrawnLine[];
   readonly xTicks: readonly AxisTick[];
   readonly yTicks: readonly AxisTick[];
+  /** The unit the amount axis is written in; "" where it has none. */
+  readonly yUnit: string;
 }
 
 const margin = { left: 64, right: 16, top: 32, bottom: 28 } as const;
@@ -77,6 +80,23 @@ function yExtent(series: readonly (readonly PlotPoint[])[]): [number, number] | 
   return min <= max ? [min, max] : null;
 }
 
+/**
+ * The amount labels: as many decimals as the tick step needs (a step of 0.05
+ * writes "0,05"), so that two ticks never read alike.
+ */
+function tickFormat(ticks: readonly number[], low: number, high: number): NumberFormat {
+  const step = ticks.length > 1 ? ticks[1] - ticks[0] : high - low;
+  const fractionDigits =
+    step > 0 && Number.isFinite(step)
+      ? Math.min(6, Math.max(0, Math.ceil(-Math.log10(step) - 1e-9)))
+      : 0;
+  return new NumberFormat({
+    ...NumberFormat.itInteger.pattern,
+    minFractionDigits: fractionDigits,
+    maxFractionDigits: fractionDigits,
+  });
+}
+
 /** A one-value domain still needs a width for the scale to place it. */
 function widened([min, max]: [number, number], pad: number): [number, number] {
   return min === max ? [min - pad, max + pad] : [min, max];
@@ -85,12 +105,14 @@ function widened([min, max]: [number, number], pad: number): [number, number] {
 /**
  * Lays out a line chart: scales, axis ticks and one path per series. Each
  * series is first reduced to its lowest and highest point per pixel column,
- * so the paths stay bounded however long the series is.
+ * so the paths stay bounded however long the series is. With a unit, the
+ * amount axis reads in that unit and names it.
  */
 export function buildLineDrawing(
   series: readonly LineSeries[],
   width: number,
   height: number,
+  unitOf?: AxisUnitChoice | null,
 ): LineDrawing {
   const plot: PlotArea = {
     left: margin.left,
@@ -103,6 +125,7 @@ export function buildLineDrawing(
     lines: series.map((s) => ({ label: s.label, color: s.color, d: '', pointCount: 0 })),
     xTicks: [],
     yTicks: [],
+    yUnit: '',
   });
   const xDomain = xExtent(series);
   if (xDomain === null) return empty();
@@ -112,17 +135,21 @@ export function buildLineDrawing(
   const yDomain = yExtent(reduced);
   if (yDomain === null) return empty();
 
+  const unit = unitOf?.(Math.max(Math.abs(yDomain[0]), Math.abs(yDomain[1])));
+  const rate = unit && Number.isFinite(unit.rate) && unit.rate > 0 ? unit.rate : 1;
+  const shownDomain: [number, number] = [yDomain[0] * rate, yDomain[1] * rate];
+
   const x = scaleTime()
     .domain([new Date(xMin), new Date(xMax)])
     .range([plot.left, plot.right]);
   const y = scaleLinear()
-    .domain(widened(yDomain, Math.max(1, Math.abs(yDomain[0]) * 0.1)))
+    .domain(widened(shownDomain, Math.max(rate, Math.abs(shownDomain[0]) * 0.1)))
     .nice(5)
     .range([plot.bottom, plot.top]);
   const path = line<PlotPoint>()
     .defined((p) => p.y !== null)
     .x((p) => x(p.x))
-    .y((p) => y(p.y ?? 0))
+    .y((p) => y((p.y ?? 0) * rate))
     .digits(0);
 
   const lines = series.map((s, k): DrawnLine => ({
@@ -133,11 +160,13 @@ export function buildLineDrawing(
   }));
   const timeLabel = x.tickFormat();
   const [low, high] = y.domain();
-  const figure = high - low < 10 ? NumberFormat.itOneDecimal : NumberFormat.itInteger;
+  const ticks = y.ticks(5);
+  const figure = tickFormat(ticks, low, high);
   return {
     plot,
     lines,
     xTicks: x.ticks(5).map((t) => ({ at: x(t), label: timeLabel(t) })),
-    yTicks: y.ticks(5).map((t) => ({ at: y(t), label: figure.format(t) })),
+    yTicks: ticks.map((t) => ({ at: y(t), label: figure.format(t) })),
+    yUnit: unit?.name ?? '',
   };
 }
