@@ -1,3 +1,5 @@
+import { calendarDateIn, dayMonthText } from '@/common/utils/date_format';
+
 /**
  * "dd MMM" of an instant read as a local date-time, in the app's language
  * ("05 Mar", "05 mar"); `timeZone` stands in for the device's in tests.
@@ -7,10 +9,5 @@ export function analysisDayText(
   languageCode: string,
   { timeZone }: { timeZone?: string } = {},
 ): string {
-  const date = new Date(ms);
-  const day = new Intl.DateTimeFormat('en-US', { day: '2-digit', timeZone }).format(date);
-  const month = new Intl.DateTimeFormat(languageCode, { month: 'short', timeZone })
-    .format(date)
-    .replace(/\.$/, '');
-  return `${day} ${month}`;
+  return dayMonthText(calendarDateIn(ms, timeZone), languageCode);
 }
