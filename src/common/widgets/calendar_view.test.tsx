@@ -19,6 +19,7 @@ const local = (year: number, month: number, day: number) =>
 const utc = (year: number, month: number, day: number) => Date.UTC(year, month - 1, day);
 
 let localization: Localization;
+let italian: Localization;
 const dialogs: DialogRequest[] = [];
 const announced: boolean[] = [];
 let announcements: Cancelable;
@@ -26,6 +27,8 @@ let announcements: Cancelable;
 beforeAll(async () => {
   localization = new Localization({ languageCode: 'en' });
   await localization.load();
+  italian = new Localization({ languageCode: 'it' });
+  await italian.load();
   appOverlay.attach({ present: (dialog) => dialogs.push(dialog) });
   announcements = Filter.shared.isFilterChangedOut.skip(1).listen((v) => announced.push(v));
 });
@@ -54,12 +57,14 @@ function seedFilter(type: CurrentDataType): void {
   });
 }
 
-async function openCalendar() {
-  const view = render(
-    <LocalizationScope value={localization}>
-      {AppBarCustom.getAppBar('Home', AppBarType.HomePage, Brightness.dark, AppColors._black)}
-    </LocalizationScope>,
-  );
+const appBar = (texts: Localization) => (
+  <LocalizationScope value={texts}>
+    {AppBarCustom.getAppBar('Home', AppBarType.HomePage, Brightness.dark, AppColors._black)}
+  </LocalizationScope>
+);
+
+async function openCalendar(texts: Localization = localization) {
+  const view = render(appBar(texts));
   await act(async () => {});
   fireEvent.press(screen.getByTestId('app_bar_calendar'));
   return view;
@@ -70,6 +75,8 @@ const month = () => screen.getByTestId('calendar_month', { includeHiddenElements
 const arrow = (side: 'left' | 'right') =>
   screen.getByTestId(`calendar.header.${side}Arrow`, { includeHiddenElements: true });
 const day = (key: string) => screen.getByTestId(`calendar.day_${key}`);
+const weekdayHeads = () =>
+  screen.getByTestId('calendar.header.dayNames', { includeHiddenElements: true });
 const dayStyle = (key: string) => StyleSheet.flatten(day(key).props.style);
 
 /** Lets the sheet's 1 s wait and the announcement run. */
@@ -102,10 +109,35 @@ describe('CalendarView', () => {
     // Today (14 May) lies past the last day with data: a grey ring, no fill.
     expect(dayStyle('2024-05-14')).toMatchObject({ borderColor: AppColors._darkGrey.hex });
     expect(dayStyle('2024-05-14').backgroundColor).toBeUndefined();
-    const weekdays = screen.getByTestId('calendar.header.dayNames', {
-      includeHiddenElements: true,
-    });
-    expect(weekdays).toHaveTextContent('SMTWTFS');
+    expect(weekdayHeads()).toHaveTextContent('SMTWTFS');
+  });
+
+  it.each([
+    ['en', 'May 2024', 'Apr 2024', 'SMTWTFS', 'Sunday 12 May 2024'],
+    ['it', 'mag 2024', 'apr 2024', 'DLMMGVS', 'domenica 12 maggio 2024'],
+  ])(
+    'names months and weekdays in the app language "%s"',
+    async (language, shown, before, heads, label) => {
+      seedFilter(CurrentDataType.production);
+      await openCalendar(language === 'it' ? italian : localization);
+      expect(month()).toHaveTextContent(shown);
+      expect(weekdayHeads()).toHaveTextContent(heads);
+      expect(day('2024-05-12').props.accessibilityLabel).toContain(label);
+      fireEvent.press(arrow('left'));
+      expect(month()).toHaveTextContent(before);
+    },
+  );
+
+  it('follows a change of the app language while it is open', async () => {
+    seedFilter(CurrentDataType.production);
+    const view = await openCalendar(localization);
+    expect(weekdayHeads()).toHaveTextContent('SMTWTFS');
+    view.rerender(appBar(italian));
+    expect(month()).toHaveTextContent('mag 2024');
+    expect(weekdayHeads()).toHaveTextContent('DLMMGVS');
+    view.rerender(appBar(localization));
+    expect(month()).toHaveTextContent('May 2024');
+    expect(weekdayHeads()).toHaveTextContent('SMTWTFS');
   });
 
   it('does not step past the month of the last day with data', async () => {

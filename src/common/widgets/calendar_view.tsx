@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Calendar, type DateData, LocaleConfig } from 'react-native-calendars';
+import { Calendar, type DateData } from 'react-native-calendars';
 
 import type { Localization } from '@/common/localization/localization';
 import { useLocalization } from '@/common/localization/localization_provider';
@@ -9,11 +9,13 @@ import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
 import { AppIcons, ArrowDirection } from '@/common/style/app_icons';
 import { Clock } from '@/common/utils/calendar_day';
+import { monthYearText } from '@/common/utils/date_format';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { Filter } from '@/models/filter';
 
 import { Text } from './app_text';
+import { selectCalendarLanguage } from './calendar_locale';
 import { CustomButtomBarTheme, CustomButtonBar } from './custom_buttom_bar';
 import { type DialogContext, Dialogs } from './dialogs';
 import { useCloseBottomSheet } from './modal_bottom_sheet';
@@ -23,43 +25,6 @@ type DayKey = string;
 
 const firstDay: DayKey = '2018-01-01';
 const applyDelay = 1000;
-
-// Weekday names in their narrow stand-alone form; the calendar is the
-// library's only user in the app.
-LocaleConfig.locales.en_narrow = {
-  monthNames: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-  monthNamesShort: [
-    'Jan',
-    'Feb',
-    'Mar',
-    'Apr',
-    'May',
-    'Jun',
-    'Jul',
-    'Aug',
-    'Sep',
-    'Oct',
-    'Nov',
-    'Dec',
-  ],
-  dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-  dayNamesShort: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
-  today: 'Today',
-};
-LocaleConfig.defaultLocale = 'en_narrow';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -74,12 +39,6 @@ export function storedInstantOf(day: DayKey): number {
   const [year, month, date] = day.split('-').map(Number);
   return Date.UTC(year, month - 1, date);
 }
-
-const monthHeader = new Intl.DateTimeFormat('en', {
-  month: 'short',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
 
 /** What the sheet has chosen: the instant to store and the calendar day it names. */
 export interface CalendarSelection {
@@ -154,6 +113,7 @@ function monthKey(year: number, month: number): number {
 /** The date sheet that the app bar's calendar icon opens. */
 export function CalendarView() {
   const localization = useLocalization();
+  const calendarLanguage = selectCalendarLanguage(localization.locale.languageCode);
   const closeSheet = useCloseBottomSheet();
   const [selection, setSelection] = useState(initialSelection);
   const [lastDay] = useState(() => {
@@ -172,7 +132,9 @@ export function CalendarView() {
   return (
     <View testID="calendar_view">
       <View style={styles.calendarBox}>
+        {/* A new language draws a new calendar: the library keeps its weekday heads. */}
         <Calendar
+          key={calendarLanguage}
           testID="calendar"
           current={selection.day}
           minDate={firstDay}
@@ -208,7 +170,7 @@ export function CalendarView() {
           renderHeader={(month?: { getFullYear(): number; getMonth(): number }) => (
             <Text testID="calendar_month" style={styles.header}>
               {month
-                ? monthHeader.format(new Date(Date.UTC(month.getFullYear(), month.getMonth(), 1)))
+                ? monthYearText(month.getFullYear(), month.getMonth() + 1, calendarLanguage)
                 : ''}
             </Text>
           )}
