@@ -29,6 +29,8 @@ const directKeys = [
   'plot_analysis',
   'equity_vs_gross',
   'pie_emission',
+  'chart_value',
+  'chart_reference',
 ];
 
 /** Every key a getter reads, found by reading each getter of a table that echoes its keys. */

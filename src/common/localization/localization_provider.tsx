@@ -91,6 +91,14 @@ export function useLocalization(): Localization {
   return localization;
 }
 
+/**
+ * The string table in scope, if there is one: for a view that may also be
+ * drawn on its own, such as a chart's stand-in, which then keeps its own texts.
+ */
+export function useLocalizationIfAny(): Localization | undefined {
+  return useContext(LocalizationContext);
+}
+
 /** The texts of the iOS-style views. */
 export function useCupertinoTexts(): CupertinoTexts {
   return useContext(CupertinoTextsContext);

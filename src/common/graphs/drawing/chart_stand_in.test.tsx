@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as SvgText } from 'react-native-svg';
 
+import { Localization } from '@/common/localization/localization';
+import { LocalizationScope } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
@@ -33,8 +35,9 @@ function twoDays(entry: string, first: number, second: number): ChartParamMap['d
   ];
 }
 
-function laidOut(viewType: string, params: ChartParamMap) {
-  render(<ChartStandIn viewType={viewType} params={params} />);
+function laidOut(viewType: string, params: ChartParamMap, texts?: Localization) {
+  const chart = <ChartStandIn viewType={viewType} params={params} />;
+  render(texts ? <LocalizationScope value={texts}>{chart}</LocalizationScope> : chart);
   fireEvent(screen.getByTestId(`chart_stand_in_${viewType}`), 'layout', {
     nativeEvent: { layout: { width: 640, height: 300 } },
   });
@@ -42,6 +45,27 @@ function laidOut(viewType: string, params: ChartParamMap) {
 
 /** The texts the drawing writes: SVG texts are not plain texts to the queries. */
 const svgTexts = () => screen.UNSAFE_getAllByType(SvgText).map((node) => node.props.children);
+const timeAxis = () =>
+  screen
+    .UNSAFE_getAllByType(SvgText)
+    .flatMap((node) => (node.props.testID === 'x_tick' ? [node.props.children] : []));
+
+/** Daily items at local midnights from one day to another, both included. */
+function dailyItems(from: Date, to: Date, item: (i: number) => Record<string, number>) {
+  const items: ChartParamMap[] = [];
+  for (let at = new Date(from), i = 0; at <= to; at.setDate(at.getDate() + 1), i++) {
+    items.push({ date: at.getTime(), ...item(i) });
+  }
+  return items;
+}
+
+const texts: Record<string, Localization> = {};
+beforeAll(async () => {
+  for (const languageCode of ['en', 'it']) {
+    texts[languageCode] = new Localization({ languageCode });
+    await texts[languageCode].load();
+  }
+});
 
 const unitCaption = () =>
   screen.UNSAFE_getAllByType(SvgText).find((node) => node.props.testID === 'line_chart_unit')?.props
@@ -222,6 +246,42 @@ describe('ChartStandIn', () => {
     expect(screen.queryByTestId('line_FC')).toBeNull();
     expect(svgTexts()).toEqual(expect.arrayContaining(['PROD', 'BDGT', 'YTD']));
     expect(svgTexts()).not.toContain('FC');
+  });
+
+  it.each([
+    ['en', ['VALUE', 'REF'], ['Dec 06', 'Dec 13', 'Dec 20', 'Dec 27']],
+    ['it', ['VALORE', 'RIF'], ['06 dic', '13 dic', '20 dic', '27 dic']],
+  ])('writes the legend and the days of a month in "%s"', (language, legend, days) => {
+    laidOut(
+      'DashboardTimeChartView',
+      {
+        data: dailyItems(new Date(2026, 11, 1), new Date(2026, 11, 28), (i) => ({
+          value: i,
+          rifValue: 5,
+        })),
+      },
+      texts[language],
+    );
+    expect(svgTexts()).toEqual(expect.arrayContaining(legend));
+    expect(timeAxis()).toEqual(days);
+  });
+
+  it.each([
+    ['en', ['EQUITY', 'GROSS'], ['2026', 'April', 'July', 'October']],
+    ['it', ['EQUITY', 'LORDO'], ['2026', 'aprile', 'luglio', 'ottobre']],
+  ])('writes the legend and the months of a year in "%s"', (language, legend, months) => {
+    laidOut(
+      'EquityVsGrossProdChartView',
+      {
+        data: dailyItems(new Date(2026, 0, 1), new Date(2026, 11, 31), (i) => ({
+          valProdEquity: i,
+          valProdGross: 2 * i,
+        })),
+      },
+      texts[language],
+    );
+    expect(svgTexts()).toEqual(expect.arrayContaining(legend));
+    expect(timeAxis()).toEqual(months);
   });
 
   it('draws a pie with its labels', () => {

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import type { Localization } from '@/common/localization/localization';
+import { useLocalizationIfAny } from '@/common/localization/localization_provider';
 import { appFontFamily } from '@/common/style/app_fonts';
 
 import type { AxisUnitChoice } from './axis_unit';
@@ -15,11 +17,27 @@ interface LineChartDrawingProps {
   readonly unitOf?: AxisUnitChoice | null;
 }
 
+// The legend labels that have a text in the app's languages, by their text key.
+const legendKeys: Readonly<Record<string, string>> = {
+  VALUE: 'chart_value',
+  REF: 'chart_reference',
+  EQUITY: 'EQUITY',
+  GROSS: 'GROSS',
+};
+
+/** A legend label in the app's language, upper-cased as the others; as it is without texts. */
+function legendText(label: string, localization: Localization | undefined): string {
+  const key = legendKeys[label];
+  return localization && key !== undefined ? localization.getValue(key).toUpperCase() : label;
+}
+
 /** A time chart: one line per series over date and amount axes, with a legend on top. */
 export function LineChartDrawing({ series, width, height, unitOf }: LineChartDrawingProps) {
+  const localization = useLocalizationIfAny();
+  const languageCode = localization?.locale.languageCode;
   const drawing = useMemo(
-    () => buildLineDrawing(series, width, height, unitOf),
-    [series, width, height, unitOf],
+    () => buildLineDrawing(series, width, height, unitOf, languageCode),
+    [series, width, height, unitOf, languageCode],
   );
   const { plot } = drawing;
   // A series with nothing to draw (all gaps, or not asked for) has no legend
@@ -32,7 +50,7 @@ export function LineChartDrawing({ series, width, height, unitOf }: LineChartDra
           <G key={`legend_${index}`} x={plot.left + index * 84} y={8}>
             <Rect width={12} height={3} y={5} fill={line.color} />
             <SvgText x={18} y={11} fill={line.color} fontSize={11} fontFamily={appFontFamily}>
-              {line.label}
+              {legendText(line.label, localization)}
             </SvgText>
           </G>
         ))}
@@ -76,6 +94,7 @@ export function LineChartDrawing({ series, width, height, unitOf }: LineChartDra
       {drawing.xTicks.map((tick) => (
         <SvgText
           key={`x_${tick.at}`}
+          testID="x_tick"
           x={tick.at}
           y={plot.bottom + 16}
           fill={labelColor}

@@ -1,6 +1,7 @@
 import { scaleLinear, scaleTime } from 'd3-scale';
 import { line } from 'd3-shape';
 
+import { timeAxisLabel } from '@/common/utils/date_format';
 import { NumberFormat } from '@/common/utils/number_format';
 
 import type { AxisUnitChoice } from './axis_unit';
@@ -106,13 +107,15 @@ function widened([min, max]: [number, number], pad: number): [number, number] {
  * Lays out a line chart: scales, axis ticks and one path per series. Each
  * series is first reduced to its lowest and highest point per pixel column,
  * so the paths stay bounded however long the series is. With a unit, the
- * amount axis reads in that unit and names it.
+ * amount axis reads in that unit and names it. The dates of the time axis are
+ * written in the given language.
  */
 export function buildLineDrawing(
   series: readonly LineSeries[],
   width: number,
   height: number,
   unitOf?: AxisUnitChoice | null,
+  languageCode = 'en',
 ): LineDrawing {
   const plot: PlotArea = {
     left: margin.left,
@@ -158,14 +161,13 @@ export function buildLineDrawing(
     d: path(reduced[k]) ?? '',
     pointCount: reduced[k].length,
   }));
-  const timeLabel = x.tickFormat();
   const [low, high] = y.domain();
   const ticks = y.ticks(5);
   const figure = tickFormat(ticks, low, high);
   return {
     plot,
     lines,
-    xTicks: x.ticks(5).map((t) => ({ at: x(t), label: timeLabel(t) })),
+    xTicks: x.ticks(5).map((t) => ({ at: x(t), label: timeAxisLabel(t, languageCode) })),
     yTicks: ticks.map((t) => ({ at: y(t), label: figure.format(t) })),
     yUnit: unit?.name ?? '',
   };
