@@ -114,7 +114,7 @@ test('landscape opens the full-screen charts: they load and draw, an applied set
     await untilLinesDrawn(page, 'full_year_plot', ['PROD', 'BDGT', 'FC', 'YTD']);
     assert.match(
       await chartPage(page, 'full_year_plot').getByTestId('chart_recap_row').innerText(),
-      /Full year\s+Area: Global/,
+      /Full Year Plot\s+Area: Global/,
     );
     await saveShot(page, 'chart-production-full-year');
 

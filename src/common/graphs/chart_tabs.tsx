@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useMemo, useReducer, useState } from 'rea
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type Route, TabBar, TabView } from 'react-native-tab-view';
 
+import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
 import { debugLog } from '@/common/utils/debug_log';
@@ -16,7 +17,8 @@ const orientationDelay = 5000;
 const tabWidth = 150;
 
 export interface ChartTab {
-  readonly label: string;
+  /** The text key of the tab's title, the same as its chart page's. */
+  readonly titleKey: string;
   readonly page: (tabController: TabController) => ReactElement;
 }
 
@@ -28,13 +30,12 @@ type TabSlot =
   | 'fullYearCo2'
   | 'pieEmissionCo2';
 
-// The labels are fixed English texts, as the native charts' own.
 const tabSlots: readonly (readonly [TabSlot, string])[] = [
-  ['fullYearProduction', 'Full Year Plot'],
-  ['plotAnalysisProduction', 'Plot Analysis'],
-  ['equityVsGrossProduction', 'Equity vs Gross'],
-  ['fullYearCo2', 'Full Year Plot'],
-  ['pieEmissionCo2', 'Pie Emission'],
+  ['fullYearProduction', 'full_year_plot'],
+  ['plotAnalysisProduction', 'plot_analysis'],
+  ['equityVsGrossProduction', 'equity_vs_gross'],
+  ['fullYearCo2', 'full_year_plot'],
+  ['pieEmissionCo2', 'pie_emission'],
 ];
 
 type ChartTabPages<M extends Record<TabSlot, unknown>> = {
@@ -50,12 +51,12 @@ export function chartTabsOf<M extends Record<TabSlot, unknown>>(
   pages: ChartTabPages<M>,
 ): ChartTab[] {
   const tabs: ChartTab[] = [];
-  const add = <K extends TabSlot>(slot: K, label: string) => {
+  const add = <K extends TabSlot>(slot: K, titleKey: string) => {
     const viewModel = models[slot];
     if (viewModel === null || viewModel === undefined) return;
-    tabs.push({ label, page: (tabController) => pages[slot](viewModel, tabController) });
+    tabs.push({ titleKey, page: (tabController) => pages[slot](viewModel, tabController) });
   };
-  for (const [slot, label] of tabSlots) add(slot, label);
+  for (const [slot, titleKey] of tabSlots) add(slot, titleKey);
   return tabs;
 }
 
@@ -109,9 +110,14 @@ export interface ChartTabsProps {
 /** The tab bar of a chart container over its tab pages. */
 export function ChartTabs({ tabs, tabController, buildsNeighbours, swipeEnabled }: ChartTabsProps) {
   const layout = useWindowDimensions();
+  const localization = useLocalization();
   const routes = useMemo<Route[]>(
-    () => tabs.map((tab, index) => ({ key: String(index), title: tab.label })),
-    [tabs],
+    () =>
+      tabs.map((tab, index) => ({
+        key: String(index),
+        title: localization.getValue(tab.titleKey),
+      })),
+    [tabs, localization],
   );
   const index = tabController.index;
 

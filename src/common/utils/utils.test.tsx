@@ -172,11 +172,24 @@ describe('titles', () => {
   });
 
   it.each([
-    [production, 'PRODUCTION: Countries'],
-    [co2, 'CO2: Countries'],
-  ])('prefixes a page title by the %s world', (type, title) => {
+    ['en', production, 'PRODUCTION: Countries'],
+    ['en', co2, 'CO2: Countries'],
+    ['it', production, 'PRODUZIONE: Paesi'],
+    ['it', co2, 'CO2: Paesi'],
+  ])('in "%s" prefixes a page title by the %s world', async (languageCode, type, title) => {
+    const texts = new Localization({ languageCode });
+    await texts.load();
     ApplicationData.shared.currentVisualization = type;
-    expect(Utils.getPageTitleWithType('Countries')).toBe(title);
+    expect(Utils.getPageTitleWithType(texts.countries, texts)).toBe(title);
+  });
+
+  it.each([
+    ['en', ['PRODUCTION', 'CO2']],
+    ['it', ['PRODUZIONE', 'CO2']],
+  ])('titles the production and CO2 tabs in "%s"', async (languageCode, titles) => {
+    const texts = new Localization({ languageCode });
+    await texts.load();
+    expect(Utils.getTypeTabTitles(texts)).toEqual(titles);
   });
 });
 

@@ -105,12 +105,27 @@ export class Utils {
     );
   }
 
+  /**
+   * The title of a data world in the app's language: the texts of "production"
+   * and "co2", upper-cased ("PRODUCTION", "PRODUZIONE", "CO2").
+   */
+  static getTypeTitle(localization: Localization, type: CurrentDataType): string {
+    return localization.getValue(type === CurrentDataType.co2 ? 'co2' : 'production').toUpperCase();
+  }
+
+  /** The titles of a pair of production and CO2 tabs, in that order. */
+  static getTypeTabTitles(localization: Localization): string[] {
+    return [CurrentDataType.production, CurrentDataType.co2].map((type) =>
+      Utils.getTypeTitle(localization, type),
+    );
+  }
+
   /** "PRODUCTION: " or "CO2: " by the data world shown, then the title. */
-  static getPageTitleWithType(title: string): string {
-    const world =
-      ApplicationData.shared.getCurrentVisualization() === CurrentDataType.co2
-        ? 'CO2'
-        : 'PRODUCTION';
+  static getPageTitleWithType(title: string, localization: Localization): string {
+    const world = Utils.getTypeTitle(
+      localization,
+      ApplicationData.shared.getCurrentVisualization(),
+    );
     return `${world}: ${title}`;
   }
 

@@ -114,7 +114,7 @@ export function DrillDownPage({
   }, [orientations]);
 
   if (isLandscape) return connectivity.getWidgetWithBanner(charts);
-  const title = Utils.getPageTitleWithType(localization.getValue(titleKey));
+  const title = Utils.getPageTitleWithType(localization.getValue(titleKey), localization);
   return connectivity.getWidgetWithBanner(
     <View testID={testID} style={styles.page}>
       {AppBarCustom.getAppBar(title, appBarType, Brightness.dark, AppColors._black, {

@@ -6,6 +6,7 @@ import { FullScreenChartFromPage } from '@/common/graphs/full_screen/full_screen
 import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { useValue } from '@/common/utils/use_value';
+import { Utils } from '@/common/utils/utils';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { AreaCountryCell } from '@/common/widgets/area_country_cell';
 import { BodyWithTab } from '@/common/widgets/body_with_tab';
@@ -23,8 +24,6 @@ import { useIsLandscape } from '@/platform/orientation_layout';
 import type { CountryInfoViewModel } from './country_info_view_model';
 import { CountryInfoHeader } from './widgets/country_info_header';
 
-// Literal texts: the tab titles are not translated.
-const _getTabList = ['PRODUCTION', 'CO2'] as const;
 const tabTypes = [CurrentDataType.production, CurrentDataType.co2] as const;
 
 export interface CountryInfoTabProps {
@@ -115,7 +114,7 @@ export function CountryInfoPage({ viewModel: given }: { viewModel: CountryInfoVi
             child={
               <BodyWithTab
                 pages={pages}
-                titles={_getTabList.slice(0, pages.length)}
+                titles={Utils.getTypeTabTitles(localization).slice(0, pages.length)}
                 initialIndex={0}
                 controller={tabController}
                 isScrollable={false}

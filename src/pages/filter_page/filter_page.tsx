@@ -130,7 +130,7 @@ export function FilterPage({ viewModel }: { viewModel: FilterViewModel }) {
 
   return connectivity.getWidgetWithBanner(
     <FilterView
-      title={Utils.getPageTitleWithType(t('filter_title'))}
+      title={Utils.getPageTitleWithType(t('filter_title'), localization)}
       rows={rows}
       picker={pickerType && options ? { type: pickerType, options } : undefined}
       clearAllText={t('clear_all')}

@@ -6,6 +6,7 @@ import { FullScreenChart } from '@/common/graphs/full_screen/full_screen_chart';
 import { FullScreenChartFromPage } from '@/common/graphs/full_screen/full_screen_chart_from_page';
 import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
+import { Utils } from '@/common/utils/utils';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { BodyWithTab } from '@/common/widgets/body_with_tab';
 import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
@@ -24,9 +25,6 @@ export interface HomePageProps {
   /** Makes the view model of the areas page that an indicator row opens. */
   areaViewModelFor?: AreaViewModelFactory;
 }
-
-// Literal texts: the tab titles are not translated.
-const _getIndicatorList = ['PRODUCTION', 'CO2'] as const;
 
 /** The daily dashboard: production and CO2 tabs; in landscape, the full-screen charts. */
 export function HomePage({ viewModel, areaViewModelFor }: HomePageProps) {
@@ -68,7 +66,7 @@ export function HomePage({ viewModel, areaViewModelFor }: HomePageProps) {
           child={
             <BodyWithTab
               pages={pages}
-              titles={_getIndicatorList}
+              titles={Utils.getTypeTabTitles(localization)}
               initialIndex={state.tabController.index}
               controller={state.tabController}
               isScrollable={false}

@@ -29,8 +29,6 @@ import {
   WatchlistCellType,
 } from './widgets/watchlist_cell';
 
-// Literal texts: the tab titles are not translated.
-const _getTabList = ['PRODUCTION', 'CO2'] as const;
 const tabTypes = [CurrentDataType.production, CurrentDataType.co2] as const;
 
 /** The tab controller of the page; a tab change changes the app's data type. */
@@ -199,7 +197,7 @@ export function WatchListPage({ viewModel: given }: { viewModel: WatchListViewMo
         child={
           <BodyWithTab
             pages={pages}
-            titles={_getTabList}
+            titles={Utils.getTypeTabTitles(localization)}
             initialIndex={tabController.index}
             controller={tabController}
             isScrollable={false}

@@ -24,9 +24,12 @@ import { seedChartSettings } from './full_screen_chart_seed';
 import { aCountry, anArea, freshChartSettings } from './view_models/chart_view_model_fixture';
 
 let texts: Localization;
+let italian: Localization;
 beforeAll(async () => {
   texts = new Localization({ languageCode: 'en' });
   await texts.load();
+  italian = new Localization({ languageCode: 'it' });
+  await italian.load();
 });
 
 const day = new Date(2026, 0, 1).getTime();
@@ -81,9 +84,9 @@ const settle = () =>
 
 const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
 
-function open(props: Partial<FullScreenChartProps> = {}) {
+function open(props: Partial<FullScreenChartProps> = {}, language = texts) {
   return render(
-    <LocalizationScope value={texts}>
+    <LocalizationScope value={language}>
       <FullScreenChart fromPage={FullScreenChartFromPage.home} {...props} />
     </LocalizationScope>,
   );
@@ -189,6 +192,16 @@ describe('FullScreenChart', () => {
     expect(fullYear).toHaveLength(1);
     expect(fullYear[0].creationParams.data).toHaveLength(3);
     expect(screen.getAllByText('Area: Global').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [CurrentDataType.production, ['Anno intero', "Analisi dell'andamento", 'Equity e lordo']],
+    [CurrentDataType.co2, ['Anno intero', 'Emissioni per fonte']],
+  ])('titles the %s tabs in Italian as their chart pages', async (type, labels) => {
+    spyAll();
+    open({ type }, italian);
+    await settle();
+    expect(tabLabels()).toEqual(labels);
   });
 
   it('shows two CO2 tabs for the CO2 type, with the empty pie drawn', async () => {
