@@ -1,5 +1,5 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
@@ -14,9 +14,12 @@ import { NewAnalysisViewModel } from './new_analysis_view_model';
 jest.mock('./analysis_detail_view_model', () => ({ AnalysisDetailViewModel: jest.fn() }));
 
 let texts: Localization;
+let italian: Localization;
 beforeAll(async () => {
   texts = new Localization({ languageCode: 'en' });
   await texts.load();
+  italian = new Localization({ languageCode: 'it' });
+  await italian.load();
 });
 
 let portrait: jest.SpyInstance;
@@ -33,9 +36,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function renderPage(model = new NewAnalysisViewModel()) {
+async function renderPage(model = new NewAnalysisViewModel(), language = texts) {
   render(
-    <LocalizationScope value={texts}>
+    <LocalizationScope value={language}>
       <NewAnalysisPage viewModel={model} />
     </LocalizationScope>,
   );
@@ -59,6 +62,22 @@ describe('NewAnalysisPage', () => {
     expect(screen.getByTestId('new_analysis_row_1')).toHaveTextContent('Select some element');
     expect(screen.queryByTestId('new_analysis_row_2')).toBeNull();
     expect(screen.queryByTestId('new_analysis_remove_1')).toBeNull();
+  });
+
+  it.each([
+    ['en', ['PRODUCTION', 'AREA'], ['PRODUCTION', 'CO2'], ['AREA', 'COUNTRY', 'ASSET']],
+    ['it', ['PRODUZIONE', 'AREA'], ['PRODUZIONE', 'CO2'], ['AREA', 'PAESE', 'ASSET']],
+  ])('names the types and sections in "%s"', async (language, fields, types, sections) => {
+    await renderPage(new NewAnalysisViewModel(), language === 'it' ? italian : texts);
+    expect(screen.getByTestId('new_analysis_type')).toHaveTextContent(fields[0]);
+    expect(screen.getByTestId('new_analysis_section')).toHaveTextContent(fields[1]);
+    const wheel = () => within(screen.getByTestId('custom_picker_v2'));
+    fireEvent.press(screen.getByTestId('new_analysis_type'));
+    for (const item of types) expect(wheel().getByText(item)).toBeTruthy();
+    fireEvent.press(wheel().getByText(language === 'it' ? italian.cancel : texts.cancel));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('new_analysis_section'));
+    for (const item of sections) expect(wheel().getByText(item)).toBeTruthy();
   });
 
   it('shows the second row with both remove icons while comparing, and hides it on removal', async () => {

@@ -5,12 +5,13 @@ import { useConnectivityState } from '@/common/connectivity_state';
 import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { useValue } from '@/common/utils/use_value';
+import { Utils } from '@/common/utils/utils';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { CustomButtomBarTheme, CustomButtonBar } from '@/common/widgets/custom_buttom_bar';
 import { ModalAppBar, ModalCloseButton } from '@/common/widgets/modal_app_bar';
 
 import { AddComparisonButton, NewAnalysisField, NewAnalysisGroupRow } from './new_analysis_fields';
-import { NewAnalysisPickerModal, NewAnalysisPickerType } from './new_analysis_picker';
+import { NewAnalysisPickerModal, NewAnalysisPickerType, sectionTitle } from './new_analysis_picker';
 import { usePortraitWhileShown } from './new_analysis_portrait';
 import type { NewAnalysisViewModel } from './new_analysis_view_model';
 
@@ -35,7 +36,7 @@ export function NewAnalysisPage({ viewModel: given }: { viewModel: NewAnalysisVi
           <NewAnalysisField
             testID="new_analysis_type"
             hint="Select a type"
-            text={form.typeText}
+            text={form.typeText === '' ? '' : Utils.getTypeTitle(localization, viewModel.dataType)}
             icon="dropDown"
             onPress={() => openModal(NewAnalysisPickerType.type)}
           />
@@ -44,7 +45,7 @@ export function NewAnalysisPage({ viewModel: given }: { viewModel: NewAnalysisVi
           <NewAnalysisField
             testID="new_analysis_section"
             hint="Select a section"
-            text={form.sectionText}
+            text={form.sectionText === '' ? '' : sectionTitle(localization, viewModel.section)}
             icon="dropDown"
             onPress={() => openModal(NewAnalysisPickerType.section)}
           />

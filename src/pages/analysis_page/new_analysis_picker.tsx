@@ -1,7 +1,11 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { Localization } from '@/common/localization/localization';
+import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
+import { Utils } from '@/common/utils/utils';
 import { Text } from '@/common/widgets/app_text';
 import { CustomPickerV2, WheelPositionController } from '@/common/widgets/custom_picker_v2';
 import { PickerPopup } from '@/common/widgets/picker_popup';
@@ -16,27 +20,21 @@ export enum NewAnalysisPickerType {
 
 const dataTypes: readonly CurrentDataType[] = [CurrentDataType.production, CurrentDataType.co2];
 
-const dataTypeLabels: Record<CurrentDataType, string> = {
-  [CurrentDataType.production]: 'PRODUCTION',
-  [CurrentDataType.co2]: 'CO2',
+// The text key of each section's title.
+const sectionKeys: Record<Section, string> = {
+  [Section.Area]: 'area',
+  [Section.Country]: 'COUNTRY',
+  [Section.Asset]: 'Asset',
 };
 
-const sectionLabels: Record<Section, string> = {
-  [Section.Area]: 'AREA',
-  [Section.Country]: 'COUNTRY',
-  [Section.Asset]: 'ASSET',
-};
+/** A section's title in the app's language, upper-cased as the form shows it ("AREA", "PAESE"). */
+export function sectionTitle(localization: Localization, section: Section): string {
+  return localization.getValue(sectionKeys[section]).toUpperCase();
+}
 
 function PickerItemText({ label }: { label: string }) {
   return <Text style={styles.item}>{label.toUpperCase()}</Text>;
 }
-
-const dataTypeItems = dataTypes.map((type) => (
-  <PickerItemText key={type} label={dataTypeLabels[type]} />
-));
-const sectionItems = sections.map((section) => (
-  <PickerItemText key={section} label={sectionLabels[section]} />
-));
 
 export interface NewAnalysisPickerModalProps {
   picker: NewAnalysisPickerType | null;
@@ -57,6 +55,21 @@ export function NewAnalysisPickerModal({
   onSection,
   onClose,
 }: NewAnalysisPickerModalProps) {
+  const localization = useLocalization();
+  const dataTypeItems = useMemo(
+    () =>
+      dataTypes.map((type) => (
+        <PickerItemText key={type} label={Utils.getTypeTitle(localization, type)} />
+      )),
+    [localization],
+  );
+  const sectionItems = useMemo(
+    () =>
+      sections.map((section) => (
+        <PickerItemText key={section} label={sectionTitle(localization, section)} />
+      )),
+    [localization],
+  );
   return (
     <PickerPopup visible={picker !== null} onDismiss={onClose} bottomCentreHeightFactor={0.4}>
       {picker === NewAnalysisPickerType.type ? (
