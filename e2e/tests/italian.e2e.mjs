@@ -2,47 +2,119 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { openAnalysisForm, pause, signIn, tile, until } from '../steps.mjs';
+import { pause, signIn, tile, until } from '../steps.mjs';
 
-/** The recap of a tab (0 production, 1 CO2): the tab frame keeps both pages. */
-const recapOf = (page, index) => page.getByTestId('daily_recap').nth(index);
+const months = ['gen', 'feb', 'mar', 'apr', 'mag', 'giu', 'lug', 'ago', 'set', 'ott', 'nov', 'dic'];
+const monthNames = [
+  'gennaio',
+  'febbraio',
+  'marzo',
+  'aprile',
+  'maggio',
+  'giugno',
+  'luglio',
+  'agosto',
+  'settembre',
+  'ottobre',
+  'novembre',
+  'dicembre',
+];
+const days = ['dom', 'lun', 'mar', 'mer', 'gio', 'ven', 'sab'];
+const short = months.join('|');
+/** A time axis label as the Italian charts write one: a year, a month, a week or a day. */
+const italianTick = new RegExp(
+  `^(\\d{4}|${monthNames.join('|')}|\\d{2} (${short})|(${days.join('|')}) \\d{2})$`,
+);
 
-test('in Italian: texts, the calendar and the charts speak Italian', async () => {
+/** The labels of the time axes inside a part of the page. */
+const timeAxis = (scope) => scope.getByTestId('x_tick').allTextContents();
+
+/** The labels of the tab bar; each tab draws its label twice, focused and not, to fade between them. */
+const tabLabels = async (page) =>
+  (await page.getByRole('tab').allInnerTexts()).map((text) => text.split('\n')[0]);
+
+test('in Italian the pages, the calendar and the charts name their texts, months and days in Italian', async () => {
   const app = await openApp('/', { locale: 'it-IT' });
   const { page } = app;
   try {
     await signIn(page);
+    await tile(page, 'Produzione').waitFor();
     await saveShot(page, 'italian-landing');
 
+    // The home page: Italian title and tabs, the recap's day and the chart's axis in Italian.
     await tile(page, 'Produzione').click();
     await page.getByTestId('home_page').waitFor({ timeout: 20000 });
-    await recapOf(page, 0).getByText(/^Ultimo aggiornamento/).waitFor({ timeout: 20000 });
-    await pause(1500);
+    assert.equal(await page.getByTestId('app_bar_title').last().innerText(), 'Cruscotto');
+    assert.deepEqual(await tabLabels(page), ['PRODUZIONE', 'CO2']);
+    const recap = page.getByTestId('daily_recap').first();
+    await until(
+      async () => /^Ultimo aggiornamento: \d{2} \p{Ll}{3}\n/u.test(await recap.innerText()),
+      'the Italian recap',
+    );
+    const recapMonth = /^Ultimo aggiornamento: \d{2} (\p{Ll}{3})/u.exec(await recap.innerText());
+    assert.ok(months.includes(recapMonth?.[1]), await recap.innerText());
+    const chart = page.getByTestId('daily_chart').first();
+    await chart.getByTestId('line_chart_drawing').waitFor({ timeout: 20000 });
+    await until(async () => (await timeAxis(chart)).length > 0, 'the time axis');
+    for (const label of await timeAxis(chart)) assert.match(label, italianTick);
+    assert.ok(await chart.getByText('VALORE').isVisible());
+    await pause(1000);
     await saveShot(page, 'italian-home');
 
+    // The calendar: Italian month and weekday heads.
     await page.getByTestId('app_bar_calendar').click();
     await page.getByTestId('calendar_view').waitFor();
+    assert.match(
+      await page.getByTestId('calendar_month').innerText(),
+      new RegExp(`^(${short}) \\d{4}$`),
+    );
+    assert.equal(
+      (await page.getByTestId('calendar.header.dayNames').innerText()).replace(/\s+/g, ''),
+      'DLMMGVS',
+    );
     await pause(500);
     await saveShot(page, 'italian-calendar');
     await page.getByTestId('custom_button_bar_left').click();
     await page.getByTestId('calendar_view').waitFor({ state: 'detached' });
 
+    // A drill-down page: its title starts with the data world in Italian.
+    const rows = page.getByTestId('indicator_list').first().getByTestId('home_list_cell');
+    await until(async () => (await rows.count()) > 1, 'the home rows');
+    await rows.nth(1).click();
+    await page.getByTestId('global_page').waitFor({ timeout: 20000 });
+    await page.getByText('PRODUZIONE: Area').waitFor();
+    await pause(1000);
+    await saveShot(page, 'italian-areas');
+    await page.getByTestId('app_bar_back').last().click();
+    await page.getByTestId('home_page').waitFor({ timeout: 20000 });
+
+    // Landscape: the chart tabs and the year's months in Italian.
     await page.setViewportSize({ width: 844, height: 390 });
     await page.getByTestId('full_screen_chart').waitFor({ timeout: 20000 });
-    await pause(2000);
+    assert.deepEqual(await tabLabels(page), ['Anno intero', 'Andamento', 'Equity e lordo']);
+    const fullYear = page.getByTestId('chart_page_full_year_plot');
+    await until(async () => (await timeAxis(fullYear)).length > 1, 'the full year axis');
+    for (const label of await timeAxis(fullYear)) assert.match(label, italianTick);
+    await pause(1500);
     await saveShot(page, 'italian-landscape');
     await page.getByTestId('chart_back_arrow').first().click();
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('home_page').waitFor({ timeout: 20000 });
-    await page.goBack();
+    await page.getByTestId('app_bar_back').last().click();
     await tile(page, 'CO2').waitFor({ timeout: 20000 });
 
-    await openAnalysisForm(page);
+    // The analysis form: type and section from the texts; the form's own literals stay.
+    await page.getByTestId('app_bar_menu').last().click();
+    await page.getByRole('button', { name: 'Analisi', exact: true }).click();
+    await page.getByTestId('new_analysis_page').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('new_analysis_type').innerText(), 'PRODUZIONE');
+    assert.equal(await page.getByTestId('new_analysis_section').innerText(), 'AREA');
     await saveShot(page, 'italian-analysis-form');
     await page.getByTestId('custom_button_bar_right').click();
     await page.getByRole('alert').waitFor({ timeout: 5000 });
     await saveShot(page, 'italian-analysis-missing-data');
     await page.getByRole('alert').getByRole('button').click();
+    await page.getByRole('alert').waitFor({ state: 'detached' });
 
     assert.deepEqual(app.errors, []);
   } finally {

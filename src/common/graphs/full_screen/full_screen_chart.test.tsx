@@ -195,7 +195,7 @@ describe('FullScreenChart', () => {
   });
 
   it.each([
-    [CurrentDataType.production, ['Anno intero', "Analisi dell'andamento", 'Equity e lordo']],
+    [CurrentDataType.production, ['Anno intero', 'Andamento', 'Equity e lordo']],
     [CurrentDataType.co2, ['Anno intero', 'Emissioni per fonte']],
   ])('titles the %s tabs in Italian as their chart pages', async (type, labels) => {
     spyAll();
