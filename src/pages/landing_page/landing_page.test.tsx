@@ -22,9 +22,12 @@ import { LandingGridCell } from './widgets/landing_grid_cell';
 import { coverageAnimationName, landingTileParts } from './widgets/landing_tile_parts';
 
 let texts: Localization;
+let italian: Localization;
 beforeAll(async () => {
   texts = new Localization({ languageCode: 'en' });
   await texts.load();
+  italian = new Localization({ languageCode: 'it' });
+  await italian.load();
   Filter.shared.setUnitMeasure(UM.getKBOED());
 });
 
@@ -250,9 +253,10 @@ describe('LandingPage', () => {
   });
 
   it.each([
-    ['offline: the time of the kept tiles', false, 'Last update: 2024-3-5 9:7:2'],
-    ['online: nothing, even with a kept time', true, ''],
-  ])('the last-update line %s', async (_, online, text) => {
+    ['offline: the time of the kept tiles', false, 'en', 'Last update: 2024-3-5 9:7:2'],
+    ['offline, in Italian', false, 'it', 'Ultimo aggiornamento: 2024-3-5 9:7:2'],
+    ['online: nothing, even with a kept time', true, 'en', ''],
+  ])('the last-update line %s', async (_, online, language, text) => {
     await LocalStorage.init();
     await LocalStorage.instance.setInt(
       LocalStorage.landingPageDateKey,
@@ -260,7 +264,11 @@ describe('LandingPage', () => {
     );
     networkAvailable.set(online);
 
-    render(inScope(<LandingPage />));
+    render(
+      <LocalizationScope value={language === 'it' ? italian : texts}>
+        <LandingPage />
+      </LocalizationScope>,
+    );
     await screen.findByTestId('landing_tile_co2');
 
     expect(screen.getByTestId('landing_last_update').props.children).toBe(text);

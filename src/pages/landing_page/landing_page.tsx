@@ -3,6 +3,7 @@ import { AppState, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useConnectivityState } from '@/common/connectivity_state';
+import { useLocalization } from '@/common/localization/localization_provider';
 import { PageAssets } from '@/common/navigation/page_assets';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
@@ -83,6 +84,7 @@ export function LandingView({ items, lastUpdate, onTileTap }: LandingViewProps) 
 export function LandingPage({ viewModel }: { viewModel?: LandingViewModel }) {
   const model = usePageViewModel(() => viewModel ?? new LandingViewModel());
   const connectivity = useConnectivityState();
+  const localization = useLocalization();
   const items = useValue(model.landingItems);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -102,7 +104,7 @@ export function LandingPage({ viewModel }: { viewModel?: LandingViewModel }) {
     if (items) void PageAssets.fetchAll();
   }, [items]);
 
-  const lastUpdate = connectivity.isOnline ? '' : model.getLastUpdate();
+  const lastUpdate = connectivity.isOnline ? '' : model.getLastUpdate(localization.lastUpdate);
   return connectivity.getWidgetWithBanner(
     <LandingView
       items={items}

@@ -104,14 +104,17 @@ export class LandingViewModel {
     Navigation.pushTo(AppPage.home, HomePageOpener.viewModel(initialTab));
   }
 
-  /** "Last update: " and the time the tiles were kept, local, without leading zeros; "" when never. */
-  getLastUpdate(): string {
+  /**
+   * "Last update: " (the label given, in the app's language) and the time the
+   * tiles were kept, local, without leading zeros; "" when never.
+   */
+  getLastUpdate(label = 'Last update'): string {
     if (!LocalStorage.isInitialized) return '';
     const stored = LocalStorage.instance.getInt(LocalStorage.landingPageDateKey);
     if (stored === undefined || stored === null) return '';
     const d = new Date(stored);
     return (
-      `Last update: ${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ` +
+      `${label}: ${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ` +
       `${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
     );
   }
