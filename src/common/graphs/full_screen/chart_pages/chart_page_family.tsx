@@ -113,7 +113,8 @@ function ChartArea<T>({
   return (
     <ChartAreaView
       error={viewModel.graphValues.error}
-      data={data.length === 0 && !kind.drawsEmptySeries ? undefined : data}
+      data={data.length === 0 && !kind.drawsEmptySeries && !viewModel.hasAnswer ? undefined : data}
+      isAnswered={viewModel.hasAnswer}
       chart={(shown) => kind.chart(shown, viewKey)}
     />
   );
