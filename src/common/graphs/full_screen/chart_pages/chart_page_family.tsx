@@ -114,7 +114,8 @@ function ChartArea<T>({
     <ChartAreaView
       error={viewModel.graphValues.error}
       data={data.length === 0 && !kind.drawsEmptySeries && !viewModel.hasAnswer ? undefined : data}
-      isAnswered={viewModel.hasAnswer}
+      // A chart that draws an empty series (the pie) shows it rather than the text.
+      isAnswered={viewModel.hasAnswer && !kind.drawsEmptySeries}
       chart={(shown) => kind.chart(shown, viewKey)}
     />
   );
