@@ -18,6 +18,7 @@ export abstract class ChartLoadViewModel<S, P extends ChartPageType | null = Cha
   // Left open by dispose: a page may still read the last flag.
   private readonly _isLoading = ObservableValue.seeded(true);
   private _lastGraphValues: S;
+  private _hasAnswer = false;
 
   protected constructor(
     /** Announced by this chart's apply; null for a chart that neither announces nor listens. */
@@ -64,6 +65,11 @@ export abstract class ChartLoadViewModel<S, P extends ChartPageType | null = Cha
     return this._graphValues.sink;
   }
 
+  /** Whether a load has published its series: the seed before that is no answer. */
+  get hasAnswer(): boolean {
+    return this._hasAnswer;
+  }
+
   /** The last series published; an error event since then does not change it. */
   get lastGraphValues(): S {
     return this._lastGraphValues;
@@ -98,6 +104,7 @@ export abstract class ChartLoadViewModel<S, P extends ChartPageType | null = Cha
         (series) => {
           this.isLoadingIn.add(false);
           this._lastGraphValues = series;
+          this._hasAnswer = true;
           this._inGraphValues.add(series);
         },
         (error) => {

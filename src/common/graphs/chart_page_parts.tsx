@@ -22,6 +22,7 @@ import { AppColors } from '@/common/style/app_colors';
 import type { ValueStream } from '@/common/utils/observable_value';
 import { Text } from '@/common/widgets/app_text';
 import { LoadingInfo } from '@/common/widgets/loading_info';
+import { NoContentWidget } from '@/common/widgets/no_content_widget';
 import type { TabController } from '@/common/widgets/tab_controller';
 import { AppErrors } from '@/models/app_errors';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
@@ -129,16 +130,19 @@ export function ChartRecapRow({
 
 /**
  * The chart area of a tab: an `AppErrors` message in place of the chart,
- * nothing for any other failure (the error dialog tells it) or for no series,
- * otherwise the chart.
+ * nothing for any other failure (the error dialog tells it) or before the
+ * series, the no-content text for an answer without points, otherwise the chart.
  */
 export function ChartAreaView<T>({
   error,
   data,
+  isAnswered,
   chart,
 }: {
   error: unknown;
   data: T[] | undefined;
+  /** Whether `data` is an answer; before the first one an empty series is no answer. */
+  isAnswered: boolean;
   chart: (data: T[]) => ReactNode;
 }) {
   if (error instanceof AppErrors) {
@@ -149,6 +153,13 @@ export function ChartAreaView<T>({
     );
   }
   if (error !== undefined || data === undefined) return null;
+  if (data.length === 0 && isAnswered) {
+    return (
+      <View style={styles.centred}>
+        <NoContentWidget color={AppColors._white} />
+      </View>
+    );
+  }
   return <View style={styles.chart}>{chart(data)}</View>;
 }
 

@@ -5,6 +5,7 @@ import { type Route, TabBar, TabView } from 'react-native-tab-view';
 import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
+import { pagerFrameStyle } from '@/common/style/pager_style';
 import { debugLog } from '@/common/utils/debug_log';
 import { Text } from '@/common/widgets/app_text';
 import { TabController } from '@/common/widgets/tab_controller';
@@ -124,6 +125,7 @@ export function ChartTabs({ tabs, tabController, buildsNeighbours, swipeEnabled 
   return (
     <TabView
       navigationState={{ index, routes }}
+      style={pagerFrameStyle}
       onIndexChange={(next) => tabController.animateTo(next)}
       swipeEnabled={swipeEnabled}
       // A tab not built is a black ground; one that comes back is made anew, with a new chart key.

@@ -4,6 +4,7 @@ import { type Route, TabBar, TabView } from 'react-native-tab-view';
 
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
+import { pagerFrameStyle } from '@/common/style/pager_style';
 
 import { Text } from './app_text';
 import { TabController } from './tab_controller';
@@ -95,6 +96,7 @@ export function BodyWithTab({
     <View testID="body_with_tab" style={styles.frame}>
       <TabView
         navigationState={{ index, routes }}
+        style={pagerFrameStyle}
         onIndexChange={(next) => controller.animateTo(next)}
         renderScene={({ route }) => pages[Number(route.key)] ?? null}
         initialLayout={{ width: layout.width }}

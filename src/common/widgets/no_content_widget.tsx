@@ -3,23 +3,33 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
+import type { Color } from '@/common/style/color';
 
 import { Text } from './app_text';
 
-function Message({ testID, text, filled }: { testID: string; text: string; filled?: boolean }) {
+interface MessageProps {
+  testID: string;
+  text: string;
+  filled?: boolean;
+  /** A dark page gives a light colour, so that the text stays readable on it. */
+  color?: Color;
+}
+
+function Message({ testID, text, filled, color = AppColors._black }: MessageProps) {
   return (
     <View testID={testID} style={[styles.box, filled && styles.filled]}>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, { color: color.hex }]}>{text}</Text>
     </View>
   );
 }
 
-/** The one message of a drill-down page that has nothing to list. */
-export function NoContentWidget() {
+/** The one message of a page or list that has nothing to show. */
+export function NoContentWidget({ color }: { color?: Color }) {
   return (
     <Message
       testID="no_content_widget"
       text="No content is available for the specifed parameters"
+      color={color}
     />
   );
 }
@@ -41,7 +51,6 @@ const styles = StyleSheet.create({
   // Fills the page below it, whatever the page's own ground.
   filled: { flex: 1, justifyContent: 'flex-start', backgroundColor: AppColors._white.hex },
   text: {
-    color: AppColors._black.hex,
     fontSize: 16,
     fontWeight: '700',
     fontFamily: appFontFamily,

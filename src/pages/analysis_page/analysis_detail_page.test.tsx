@@ -181,3 +181,22 @@ it('shows a CO2 mass as received, with its percentage', () => {
   );
   expect(rows()).toEqual([[dDay, '1.234 (-5,0%)']]);
 });
+
+it('draws a huge answer reduced: its two groups, and the rows as they come on screen', () => {
+  const indicators = Array.from({ length: 50_000 }, (_, i) =>
+    anIndicator(i % 2 === 0 ? dDay : ytd, { indicatorValue: 1000, perc: 1 }),
+  );
+  const graph = Array.from({ length: 50_000 }, (_, i) => aPoint(day + i, i));
+  show(
+    anAnalysis(
+      day,
+      Array.from({ length: 500 }, () => anElement({ indicators, graph })),
+    ),
+  );
+  const drawn = rows();
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn.length).toBeLessThan(100);
+  // A name and one column per group.
+  expect(drawn[0]).toEqual([dDay, '1 (1,0%)', '1 (1,0%)']);
+  expect(screen.getByTestId('analysis_detail_legend')).toBeTruthy();
+});

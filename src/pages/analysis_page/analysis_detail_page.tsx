@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useConnectivityState } from '@/common/connectivity_state';
 import { AnalysisFullScreenChart } from '@/common/graphs/analysis/analysis_full_screen_chart';
@@ -55,6 +55,7 @@ export function AnalysisDetailView(props: AnalysisDetailViewProps) {
   const { width } = useWindowDimensions();
   const elementCount = elementsOf(analysis).length;
   const chart = timeChartOf(analysis);
+  const rows = useMemo(() => detailRowsOf(analysis), [analysis]);
   return (
     <View style={styles.body}>
       {/* Black at alpha 114 of 255 over the production ground keeps the white texts readable. */}
@@ -94,11 +95,14 @@ export function AnalysisDetailView(props: AnalysisDetailViewProps) {
           )}
         </View>
         {elementCount > 1 && <AnalysisDetailLegend />}
-        <ScrollView testID="analysis_indicator_list" style={styles.list}>
-          {detailRowsOf(analysis).map((indicators, index) => (
-            <AnalysisDetailCell key={index} indicators={indicators} type={type} />
-          ))}
-        </ScrollView>
+        {/* Only the rows on screen are drawn: an answer may hold thousands. */}
+        <FlatList
+          testID="analysis_indicator_list"
+          style={styles.list}
+          data={rows}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <AnalysisDetailCell indicators={item} type={type} />}
+        />
       </View>
       <View style={styles.spinner} pointerEvents="none">
         <LoadingInfo stream={props.loading} color={AppColors.yellow} />

@@ -47,6 +47,15 @@ describe('the recap models', () => {
     ]);
   });
 
+  it('takes the two groups of an answer with more elements, null entries skipped', () => {
+    const elements = ['area,A', null, 'area,B', 'area,C'].map((name) =>
+      name === null ? null : anElement({ name }),
+    );
+    const analysis = anAnalysis(0, []);
+    analysis.elements = elements;
+    expect(recapModelsOf(analysis).map((model) => model.names)).toEqual(['Area: A', 'Area: B']);
+  });
+
   it('has none for an answer without elements', () => {
     expect(recapModelsOf(anAnalysis(0, []))).toEqual([]);
     expect(recapModelsOf(null)).toEqual([]);

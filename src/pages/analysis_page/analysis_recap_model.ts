@@ -35,9 +35,21 @@ export function analysisCoverageText(c: number, t: number): string {
   return '25%';
 }
 
-/** The elements that are there, in element order; a null entry has nothing to show. */
+/** An analysis asks for one group, or two to compare: the page has room for no more. */
+const shownGroups = 2;
+
+/**
+ * The elements that are there, in element order, at most the two groups; a
+ * null entry has nothing to show. An answer with more elements than groups
+ * asked is drawn with its first two, as its chart is.
+ */
 export function elementsOf(analysis: Analysis | null | undefined): AnalysisElement[] {
-  return (analysis?.elements ?? []).filter((e): e is AnalysisElement => e !== null);
+  const shown: AnalysisElement[] = [];
+  for (const element of analysis?.elements ?? []) {
+    if (shown.length === shownGroups) break;
+    if (element !== null) shown.push(element);
+  }
+  return shown;
 }
 
 /** One model per element, in element order. */

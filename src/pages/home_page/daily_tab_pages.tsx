@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DashboardGraphType } from '@/common/graphs/dashboard/dashboard_graph_type';
 import { DashboardTimeSeriesChart } from '@/common/graphs/dashboard/dashboard_time_series_chart';
@@ -7,6 +7,7 @@ import { AppColors } from '@/common/style/app_colors';
 import type { ValueStream } from '@/common/utils/observable_value';
 import { useValue } from '@/common/utils/use_value';
 import { LoadingInfo } from '@/common/widgets/loading_info';
+import { NoContentWidget } from '@/common/widgets/no_content_widget';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { DailyCO2 } from '@/models/daily_co2';
 import type { DailyProduction } from '@/models/daily_production';
@@ -76,17 +77,17 @@ export function DailyTabView(props: DailyTabViewProps) {
             />
           )}
         </View>
-        <ScrollView testID="indicator_list" style={styles.list}>
-          {indicators.map((indicator, index) => (
-            <HomeListCell
-              key={`${index}_${indicator.indicatorName ?? ''}`}
-              indicator={indicator}
-              date={date}
-              type={type}
-              onTap={props.onTapIndicator}
-            />
-          ))}
-        </ScrollView>
+        {/* Only the rows on screen are drawn: an answer may hold thousands. */}
+        <FlatList
+          testID="indicator_list"
+          style={styles.list}
+          data={indicators}
+          keyExtractor={(indicator, index) => `${index}_${indicator.indicatorName ?? ''}`}
+          renderItem={({ item }) => (
+            <HomeListCell indicator={item} date={date} type={type} onTap={props.onTapIndicator} />
+          )}
+          ListEmptyComponent={record ? <NoContentWidget color={AppColors._white} /> : null}
+        />
       </View>
       <View style={styles.spinner} pointerEvents="none">
         <LoadingInfo stream={props.loading} color={AppColors.yellow} />

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AppState } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
 import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
@@ -171,20 +171,27 @@ describe('LandingGridCell', () => {
 
 describe('LandingView', () => {
   it.each([
-    ['before the tiles arrive', undefined, []],
-    ['with no tiles', [], []],
+    ['before the tiles arrive', undefined, [], false],
+    ['with no tiles', [], [], true],
+    ['with items of unknown types only', [item({ type: 'WIND' })], [], true],
     [
       'with two tiles and one of an unknown type',
       [item({ type: 'PROD' }), item({ type: 'WIND' }), item({ type: 'CO2' })],
       ['landing_tile_production', 'landing_tile_co2'],
+      false,
     ],
-  ])('%s', (_, items, tiles) => {
+  ])('%s', (_, items, tiles, saysNoContent) => {
     render(inScope(<LandingView items={items} lastUpdate="" onTileTap={() => {}} />));
 
     expect(screen.getByText('Kelmar.')).toBeTruthy();
     expect(screen.queryAllByTestId(/^landing_tile_/).map((tile) => tile.props.testID)).toEqual(
       tiles,
     );
+    const noContent = screen.queryByText('No content is available for the specifed parameters');
+    expect(noContent !== null).toBe(saysNoContent);
+    // Light on the page's dark picture.
+    if (noContent)
+      expect(StyleSheet.flatten(noContent.props.style).color).toBe(AppColors._white.hex);
   });
 });
 

@@ -12,6 +12,7 @@ import { useValue } from '@/common/utils/use_value';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { Text } from '@/common/widgets/app_text';
 import { MenuBadgeButton } from '@/common/widgets/custom_app_bar';
+import { NoContentWidget } from '@/common/widgets/no_content_widget';
 import type { CurrentDataType } from '@/models/current_data_type';
 import type { LandingPageItem } from '@/models/landing_page_item';
 import { Orientation } from '@/platform/orientation';
@@ -32,18 +33,19 @@ export interface LandingViewProps {
 /** The two-column grid: one tile per item of a known type, in list order. */
 function LandingGrid({ items, onTileTap }: Omit<LandingViewProps, 'lastUpdate'>) {
   if (!items) return null;
+  // An item of a type the app does not know has no tile.
+  const tiles = items.flatMap((item, index) => {
+    const type = landingTileType(item.type);
+    return type === undefined ? [] : [{ item, type, key: `${index}_${item.type}` }];
+  });
+  if (tiles.length === 0) return <NoContentWidget color={AppColors._white} />;
   return (
     <View style={styles.grid} testID="landing_grid">
-      {items.map((item, index) => {
-        const type = landingTileType(item.type);
-        // An item of a type the app does not know has no tile.
-        if (type === undefined) return null;
-        return (
-          <View key={`${index}_${item.type}`} style={styles.cell}>
-            <LandingGridCell item={item} type={type} onTap={onTileTap} />
-          </View>
-        );
-      })}
+      {tiles.map(({ item, type, key }) => (
+        <View key={key} style={styles.cell}>
+          <LandingGridCell item={item} type={type} onTap={onTileTap} />
+        </View>
+      ))}
     </View>
   );
 }

@@ -88,9 +88,24 @@ describe('SearchPage', () => {
     expect(results()).toEqual(['Italy']);
   });
 
-  it('an empty list of countries leaves the body empty', async () => {
-    await renderSearch([]);
+  it.each<[string, readonly (string | null)[]]>([
+    ['an empty list of countries', []],
+    ['countries without names', [null, '  ']],
+  ])('%s: the no-content text in place of the search list', async (_, names) => {
+    await renderSearch(names);
     expect(screen.queryByTestId('search_widget')).toBeNull();
+    expect(screen.getByText('No content is available for the specifed parameters')).toBeTruthy();
+  });
+
+  it('says nothing while the list of countries is on its way', async () => {
+    jest.spyOn(DataService, 'getAllCountries').mockReturnValue(new Promise(() => {}));
+    render(
+      <LocalizationScope value={texts}>
+        <SearchPage viewModel={new SearchViewModel()} />
+      </LocalizationScope>,
+    );
+    await act(async () => {});
+    expect(screen.queryByTestId('no_content_widget')).toBeNull();
   });
 
   it('a tapped country opens its country info, as a normal page', async () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { AppColors } from '@/common/style/app_colors';
 import { useValue } from '@/common/utils/use_value';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
+import { NoContentWidget } from '@/common/widgets/no_content_widget';
 import { SearchWidget, SearchWidgetResult } from '@/common/widgets/search_list';
 import type { Country } from '@/models/country';
 import { Orientation } from '@/platform/orientation';
@@ -19,7 +20,7 @@ const maxResults = 50;
 export interface SearchViewProps {
   title: string;
   hint: string;
-  /** Absent or empty: the body stays empty. */
+  /** Absent while it loads; with no named country, the no-content text. */
   countries: readonly Country[] | undefined;
   onSelected: (country: Country) => void;
 }
@@ -39,6 +40,7 @@ export function _onWillPop(): boolean {
 
 /** The search page's drawing: the bar over the search list of all countries. */
 export function SearchView({ title, hint, countries, onSelected }: SearchViewProps) {
+  const results = useMemo(() => countries && searchResults(countries), [countries]);
   return (
     <View style={styles.page} accessibilityLabel="SearchPage">
       {AppBarCustom.getAppBar(
@@ -48,17 +50,19 @@ export function SearchView({ title, hint, countries, onSelected }: SearchViewPro
         AppColors._black,
       )}
       <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
-        {countries && countries.length > 0 ? (
+        {results && results.length > 0 ? (
           <SearchWidget
             hint={hint}
-            items={searchResults(countries)}
+            items={results}
             filter={countryMatches}
             autofocus
             maxResults={maxResults}
             onSelected={onSelected}
             background={AppColors._white}
           />
-        ) : null}
+        ) : (
+          results && <NoContentWidget />
+        )}
       </SafeAreaView>
     </View>
   );

@@ -13,6 +13,7 @@ import { Text } from '@/common/widgets/app_text';
 import { BodyWithTab } from '@/common/widgets/body_with_tab';
 import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
 import { LoadingInfo } from '@/common/widgets/loading_info';
+import { NoContentWidget } from '@/common/widgets/no_content_widget';
 import { SharableWidget } from '@/common/widgets/sharable_widget';
 import { TabController } from '@/common/widgets/tab_controller';
 import { ApplicationData } from '@/models/application_data';
@@ -88,11 +89,14 @@ function WatchlistTab({
   type,
   cards,
   isEditMode,
+  loading,
   viewModel,
 }: {
   type: CurrentDataType;
   cards: readonly CountryWatchlist[];
   isEditMode: boolean;
+  /** While the cards load, an empty list is no answer yet. */
+  loading: boolean;
   viewModel: WatchListViewModel;
 }) {
   return (
@@ -108,6 +112,7 @@ function WatchlistTab({
             onDelete={(country) => void viewModel.removeFavoriteCountry(country)}
           />
         )}
+        ListEmptyComponent={loading ? null : <NoContentWidget />}
         style={styles.fill}
         contentContainerStyle={styles.listEnd}
       />
@@ -183,10 +188,11 @@ export function WatchListPage({ viewModel: given }: { viewModel: WatchListViewMo
           type={type}
           cards={cards}
           isEditMode={isEditMode}
+          loading={loading}
           viewModel={viewModel}
         />
       )),
-    [cards, isEditMode, viewModel],
+    [cards, isEditMode, loading, viewModel],
   );
 
   const hasFavorites = ApplicationData.shared.getFavoriteCountry().length > 0;

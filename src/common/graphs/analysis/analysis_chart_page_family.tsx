@@ -103,6 +103,7 @@ function ChartArea<T>({
     <ChartAreaView
       error={viewModel.graphValues.error}
       data={series.get(groupShown ? 1 : 0)}
+      isAnswered={viewModel.hasAnswer}
       chart={(data) => kind.chart(data, chartKey)}
     />
   );

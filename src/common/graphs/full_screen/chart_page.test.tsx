@@ -8,6 +8,7 @@ import { TabController } from '@/common/widgets/tab_controller';
 import { ApplicationData } from '@/models/application_data';
 import { ChartsAnalysis } from '@/models/charts/charts_analysis';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
+import { ProductionPlotAnalysisItem } from '@/models/charts/production_plot_analysis_item';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 
 import { GroupVisualizationRow } from './chart_page';
@@ -160,4 +161,26 @@ it('the group switch reads group 1 off and group 2 on', () => {
     </LocalizationScope>,
   );
   expect(screen.getByText('Group 2')).toBeTruthy();
+});
+
+describe('the chart area', () => {
+  const noContent = () => screen.queryByText('No content is available for the specifed parameters');
+
+  it('shows the no-content text for an answer without points, not before it', async () => {
+    renderPage();
+    expect(noContent()).toBeNull();
+    await act(() => model.getGraphValues());
+    expect(noContent()).not.toBeNull();
+  });
+
+  it('draws the chart, not the text, for an answer with points', async () => {
+    const point = Object.assign(new ProductionPlotAnalysisItem(), {
+      date: Date.UTC(2026, 2, 5),
+      valProd: 10.5,
+    });
+    jest.spyOn(GraphDataService, 'getDataProdPlotAnalysis').mockResolvedValue([point]);
+    renderPage();
+    await act(() => model.getGraphValues());
+    expect(noContent()).toBeNull();
+  });
 });

@@ -113,7 +113,9 @@ function ChartArea<T>({
   return (
     <ChartAreaView
       error={viewModel.graphValues.error}
-      data={data.length === 0 && !kind.drawsEmptySeries ? undefined : data}
+      data={data.length === 0 && !kind.drawsEmptySeries && !viewModel.hasAnswer ? undefined : data}
+      // A chart that draws an empty series (the pie) shows it rather than the text.
+      isAnswered={viewModel.hasAnswer && !kind.drawsEmptySeries}
       chart={(shown) => kind.chart(shown, viewKey)}
     />
   );

@@ -1,0 +1,73 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Localization } from '@/common/localization/localization';
+import { LocalizationScope } from '@/common/localization/localization_provider';
+import { AppColors } from '@/common/style/app_colors';
+import { ObservableValue } from '@/common/utils/observable_value';
+import { CurrentDataType } from '@/models/current_data_type';
+import type { DailyProduction } from '@/models/daily_production';
+import { NativeChartViewRegistry } from '@/platform/native_chart_view_registry';
+
+import { DailyTabView } from './daily_tab_pages';
+import { anIndicator, aProductionDay, resetSharedFilter } from './home_test_fixtures';
+
+const noContent = 'No content is available for the specifed parameters';
+const day = new Date(2026, 2, 5, 10).getTime();
+let texts: Localization;
+
+beforeAll(async () => {
+  texts = new Localization({ languageCode: 'en' });
+  await texts.load();
+});
+
+beforeEach(() => {
+  resetSharedFilter();
+  NativeChartViewRegistry.startRecording();
+});
+afterEach(() => NativeChartViewRegistry.stopRecording());
+
+function show(record: DailyProduction | undefined) {
+  render(
+    <LocalizationScope value={texts}>
+      <DailyTabView
+        type={CurrentDataType.production}
+        record={record}
+        value={100}
+        delta={null}
+        chartKey="0.5"
+        loading={ObservableValue.seeded(false).stream}
+        onTapIndicator={() => {}}
+      />
+    </LocalizationScope>,
+  );
+}
+
+describe('DailyTabView', () => {
+  it.each([
+    ['empty lists', { indicator: [], graph: [] }],
+    ['no lists at all', { indicator: null, graph: null }],
+    ['lists of nulls only', { indicator: [null], graph: [null] }],
+  ])('an answer of %s shows the no-content text, light on the dark page', (_, lists) => {
+    show(aProductionDay({ date: day, ...lists }));
+    const text = screen.getByText(noContent);
+    expect(StyleSheet.flatten(text.props.style).color).toBe(AppColors._white.hex);
+    expect(screen.queryAllByTestId('home_list_cell')).toHaveLength(0);
+  });
+
+  it('says nothing before the first answer', () => {
+    show(undefined);
+    expect(screen.queryByText(noContent)).toBeNull();
+  });
+
+  it('draws the rows of a huge answer as they come on screen, not all at once', () => {
+    const indicator = Array.from({ length: 50_000 }, (_, i) =>
+      anIndicator(i % 2 === 0 ? 'DELTA_DAY' : 'YTD', { indicatorValue: i, perc: 1 }),
+    );
+    show(aProductionDay({ date: day, indicator, graph: [] }));
+    const drawn = screen.getAllByTestId('home_list_cell').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.queryByText(noContent)).toBeNull();
+  });
+});
