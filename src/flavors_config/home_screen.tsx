@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalizationProvider } from '@/common/localization/localization_provider';
@@ -9,6 +8,7 @@ import { DialogHost } from '@/common/widgets/dialogs';
 import { AppScrollBehaviour } from '@/common/widgets/scroll_behaviour';
 import { AppErrorBoundary } from '@/pages/menu_page/app_error_view';
 import { SplashPage } from '@/pages/splash_page/splash_page';
+import { GestureRoot } from '@/platform/gestures';
 
 // One element for the whole life of the app: the splash makes its view model once, when it mounts.
 const splash = <SplashPage />;
@@ -20,7 +20,7 @@ const splash = <SplashPage />;
  */
 export function HomeScreen() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <LocalizationProvider>
           <AppScrollBehaviour>
@@ -33,7 +33,7 @@ export function HomeScreen() {
           </AppScrollBehaviour>
         </LocalizationProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
-
 import { pngFromCaptureResult, type ScreenshotPlatform } from '@/platform/screenshot_api';
 
 export type { ScreenshotPlatform } from '@/platform/screenshot_api';
@@ -41,6 +39,8 @@ async function share(path: string, bytes: Uint8Array): Promise<void> {
 export const screenshotPlatform: ScreenshotPlatform = {
   async capturePng({ view, width, height }, pixelRatio) {
     if (width <= 0 || height <= 0) return null;
+    // The capture library (html2canvas) is large and only needed here: it loads with the first capture.
+    const { captureRef } = await import('react-native-view-shot');
     const result = await captureRef(view, {
       format: 'png',
       result: 'data-uri',

@@ -1,10 +1,4 @@
-import {
-  type ComponentProps,
-  type ComponentType,
-  type ReactElement,
-  useEffect,
-  useState,
-} from 'react';
+import type { ComponentProps, ComponentType, ReactElement } from 'react';
 
 import { prefetchAppImages } from '@/common/style/app_images';
 import type { AddCountryPage } from '@/pages/add_country_page/add_country_page';
@@ -49,6 +43,7 @@ import { WatchListDestinations } from '@/pages/watch_list_page/watch_list_destin
 import type { WatchListPage } from '@/pages/watch_list_page/watch_list_page';
 import { WatchListViewModel } from '@/pages/watch_list_page/watch_list_view_model';
 
+import { laterComponent } from './later_component';
 import { PageAssets } from './page_assets';
 import type { RouteRow, RouteTable } from './route_row';
 
@@ -67,72 +62,29 @@ function withViewModel<T>(type: Class<T>, page: (viewModel: T) => ReactElement):
   };
 }
 
-/**
- * A page loaded when it is first shown. On the web the bundler splits it, with
- * what only it uses (charts, calendars, analysis), out of the script that the
- * splash, sign-in and landing pages wait for; the branch of the other platform
- * is dropped from each build. Phones (bytecode mapped at start) and tests take
- * the page at once.
- */
-function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = () => {
-    loading ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        // A later visit may try again (the network may be back).
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  PageAssets.add(start);
-  // Not React's lazy: a suspended first render is retried at a low priority
-  // and thrown away whenever another update comes in, and a page's view models
-  // start their loads while it renders, so each retry would start them again.
-  // The page is drawn in an ordinary update once its script is there.
-  return function LaterPage(props: P) {
-    const [page, setPage] = useState<{ Page?: ComponentType<P>; error?: unknown }>(() => ({
-      Page: loaded,
-    }));
-    useEffect(() => {
-      if (page.Page || page.error !== undefined) return;
-      let live = true;
-      start().then(
-        (Page) => live && setPage({ Page }),
-        (error: unknown) => live && setPage({ error: error ?? new Error('page not loaded') }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [page]);
-    // The app's error boundary shows a page whose script did not arrive.
-    if (page.error !== undefined) throw page.error;
-    return page.Page ? <page.Page {...props} /> : null;
-  };
-}
-
 /* eslint-disable @typescript-eslint/no-require-imports -- the branch for phones and tests */
 const HomePageLater: ComponentType<ComponentProps<typeof HomePage>> =
   process.env.EXPO_OS === 'web'
-    ? later(() => import('@/pages/home_page/home_page').then((page) => page.HomePage))
+    ? laterComponent(() => import('@/pages/home_page/home_page').then((page) => page.HomePage))
     : (require('@/pages/home_page/home_page') as { HomePage: typeof HomePage }).HomePage;
 
 const SearchPageLater: ComponentType<ComponentProps<typeof SearchPage>> =
   process.env.EXPO_OS === 'web'
-    ? later(() => import('@/pages/search_page/search_page').then((page) => page.SearchPage))
+    ? laterComponent(() =>
+        import('@/pages/search_page/search_page').then((page) => page.SearchPage),
+      )
     : (require('@/pages/search_page/search_page') as { SearchPage: typeof SearchPage }).SearchPage;
 
 const FilterPageLater: ComponentType<ComponentProps<typeof FilterPage>> =
   process.env.EXPO_OS === 'web'
-    ? later(() => import('@/pages/filter_page/filter_page').then((page) => page.FilterPage))
+    ? laterComponent(() =>
+        import('@/pages/filter_page/filter_page').then((page) => page.FilterPage),
+      )
     : (require('@/pages/filter_page/filter_page') as { FilterPage: typeof FilterPage }).FilterPage;
 
 const WatchListPageLater: ComponentType<ComponentProps<typeof WatchListPage>> =
   process.env.EXPO_OS === 'web'
-    ? later(() =>
+    ? laterComponent(() =>
         import('@/pages/watch_list_page/watch_list_page').then((page) => page.WatchListPage),
       )
     : (
@@ -143,7 +95,7 @@ const WatchListPageLater: ComponentType<ComponentProps<typeof WatchListPage>> =
 
 const AddCountryPageLater: ComponentType<ComponentProps<typeof AddCountryPage>> =
   process.env.EXPO_OS === 'web'
-    ? later(() =>
+    ? laterComponent(() =>
         import('@/pages/add_country_page/add_country_page').then((page) => page.AddCountryPage),
       )
     : (
@@ -154,7 +106,7 @@ const AddCountryPageLater: ComponentType<ComponentProps<typeof AddCountryPage>> 
 
 const AnalysisDetailPageLater: ComponentType<ComponentProps<typeof AnalysisDetailPage>> =
   process.env.EXPO_OS === 'web'
-    ? later(() =>
+    ? laterComponent(() =>
         import('@/pages/analysis_page/analysis_detail_page').then(
           (page) => page.AnalysisDetailPage,
         ),
@@ -167,7 +119,7 @@ const AnalysisDetailPageLater: ComponentType<ComponentProps<typeof AnalysisDetai
 
 const AnalysisSelectionPageLater: ComponentType<ComponentProps<typeof AnalysisSelectionPage>> =
   process.env.EXPO_OS === 'web'
-    ? later(() =>
+    ? laterComponent(() =>
         import('@/pages/analysis_page/analysis_selection_page').then(
           (page) => page.AnalysisSelectionPage,
         ),
@@ -180,7 +132,7 @@ const AnalysisSelectionPageLater: ComponentType<ComponentProps<typeof AnalysisSe
 
 const NewAnalysisPageLater: ComponentType<ComponentProps<typeof NewAnalysisPage>> =
   process.env.EXPO_OS === 'web'
-    ? later(() =>
+    ? laterComponent(() =>
         import('@/pages/analysis_page/new_analysis_page').then((page) => page.NewAnalysisPage),
       )
     : (
@@ -191,12 +143,14 @@ const NewAnalysisPageLater: ComponentType<ComponentProps<typeof NewAnalysisPage>
 
 const AssetsPageLater: ComponentType<ComponentProps<typeof AssetsPage>> =
   process.env.EXPO_OS === 'web'
-    ? later(() => import('@/pages/assets_page/assets_page').then((page) => page.AssetsPage))
+    ? laterComponent(() =>
+        import('@/pages/assets_page/assets_page').then((page) => page.AssetsPage),
+      )
     : (require('@/pages/assets_page/assets_page') as { AssetsPage: typeof AssetsPage }).AssetsPage;
 
 const CountryInfoPageLater: ComponentType<ComponentProps<typeof CountryInfoPage>> =
   process.env.EXPO_OS === 'web'
-    ? later(() =>
+    ? laterComponent(() =>
         import('@/pages/country_info_page/country_info_page').then((page) => page.CountryInfoPage),
       )
     : (
@@ -207,24 +161,30 @@ const CountryInfoPageLater: ComponentType<ComponentProps<typeof CountryInfoPage>
 
 const CountryPageLater: ComponentType<ComponentProps<typeof CountryPage>> =
   process.env.EXPO_OS === 'web'
-    ? later(() => import('@/pages/country_page/country_page').then((page) => page.CountryPage))
+    ? laterComponent(() =>
+        import('@/pages/country_page/country_page').then((page) => page.CountryPage),
+      )
     : (require('@/pages/country_page/country_page') as { CountryPage: typeof CountryPage })
         .CountryPage;
 
 const DistrictPageLater: ComponentType<ComponentProps<typeof DistrictPage>> =
   process.env.EXPO_OS === 'web'
-    ? later(() => import('@/pages/district_page/district_page').then((page) => page.DistrictPage))
+    ? laterComponent(() =>
+        import('@/pages/district_page/district_page').then((page) => page.DistrictPage),
+      )
     : (require('@/pages/district_page/district_page') as { DistrictPage: typeof DistrictPage })
         .DistrictPage;
 
 const FieldPageLater: ComponentType<ComponentProps<typeof FieldPage>> =
   process.env.EXPO_OS === 'web'
-    ? later(() => import('@/pages/field_page/field_page').then((page) => page.FieldPage))
+    ? laterComponent(() => import('@/pages/field_page/field_page').then((page) => page.FieldPage))
     : (require('@/pages/field_page/field_page') as { FieldPage: typeof FieldPage }).FieldPage;
 
 const GlobalPageLater: ComponentType<ComponentProps<typeof GlobalPage>> =
   process.env.EXPO_OS === 'web'
-    ? later(() => import('@/pages/global_page/global_page').then((page) => page.GlobalPage))
+    ? laterComponent(() =>
+        import('@/pages/global_page/global_page').then((page) => page.GlobalPage),
+      )
     : (require('@/pages/global_page/global_page') as { GlobalPage: typeof GlobalPage }).GlobalPage;
 
 /* eslint-enable @typescript-eslint/no-require-imports */

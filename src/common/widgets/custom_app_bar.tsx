@@ -1,7 +1,8 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { AppPage } from '@/common/navigation/app_page';
+import { laterComponent } from '@/common/navigation/later_component';
 import { Navigation } from '@/common/navigation/navigation';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
@@ -14,9 +15,17 @@ import { Filter } from '@/models/filter';
 
 import { BackArrowIcon, CloseIcon, MaximizeIcon, MenuIcon } from './app_bar_icons';
 import { Text } from './app_text';
-import { CalendarView } from './calendar_view';
+import type { CalendarView as CalendarViewNow } from './calendar_view';
 import { FilterPageOpener } from './filter_page_opener';
 import { type BottomSheetContext, useModalBottomSheet } from './modal_bottom_sheet';
+
+// The month calendar (and its date and list libraries) loads when first opened in the browser.
+/* eslint-disable @typescript-eslint/no-require-imports -- the branch for phones and tests */
+const CalendarView: ComponentType<object> =
+  process.env.EXPO_OS === 'web'
+    ? laterComponent(() => import('./calendar_view').then((module) => module.CalendarView))
+    : (require('./calendar_view') as { CalendarView: typeof CalendarViewNow }).CalendarView;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The kinds of page bar; the kind alone decides the bar's controls. */
 export enum AppBarType {

@@ -1,12 +1,26 @@
-import { useMemo, useState } from 'react';
+import { type ComponentProps, type ComponentType, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { laterComponent } from '@/common/navigation/later_component';
 import type { ChartParamMap } from '@/platform/native_chart_params';
 
 import { axisUnitOf } from './axis_unit';
+import type * as Drawings from './chart_drawings';
 import { lineSeriesOf, pieSlicesOf } from './chart_params_series';
-import { LineChartDrawing } from './line_chart_drawing';
-import { PieChartDrawing } from './pie_chart_drawing';
+
+// The drawing code (and d3) loads with the first chart in the browser, both
+// kinds in one script.
+/* eslint-disable @typescript-eslint/no-require-imports -- the branch for phones and tests */
+const drawings = (): Promise<typeof Drawings> => import('./chart_drawings');
+const LineChartDrawing: ComponentType<ComponentProps<typeof Drawings.LineChartDrawing>> =
+  process.env.EXPO_OS === 'web'
+    ? laterComponent(() => drawings().then((module) => module.LineChartDrawing))
+    : (require('./chart_drawings') as typeof Drawings).LineChartDrawing;
+const PieChartDrawing: ComponentType<ComponentProps<typeof Drawings.PieChartDrawing>> =
+  process.env.EXPO_OS === 'web'
+    ? laterComponent(() => drawings().then((module) => module.PieChartDrawing))
+    : (require('./chart_drawings') as typeof Drawings).PieChartDrawing;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 interface ChartStandInProps {
   readonly viewType: string;
