@@ -1,16 +1,10 @@
-// First paint of the browser build beside that of a blank react-native-web
+// The first load of the browser build beside that of a blank react-native-web
 // app exported the same way from the same packages: both served by the dev
-// back end, measured in Chromium at 390x844, cold loads interleaved.
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+// back end, measured in Chromium at 390x844, cold loads interleaved. The
+// headline figures are the first React render and the sign-in form, each
+// against the blank app's render of its text; the page's static splash is no
+// figure (the blank page has none), and script bytes are counted as served.
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -23,21 +17,6 @@ import { backendWithBuild, exportWeb } from './browser_build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-
-/** Bytes of the scripts the page loads at once (uncompressed), and of all the export's scripts. */
-function scriptBytes(dist) {
-  const page = readFileSync(join(dist, 'index.html'), 'utf8');
-  const size = (path) => statSync(join(dist, path)).size;
-  const first = [...page.matchAll(/<script src="\/([^"]+)"/g)].reduce(
-    (sum, [, at]) => sum + size(at),
-    0,
-  );
-  const scripts = join('_expo', 'static', 'js', 'web');
-  const all = readdirSync(join(dist, scripts))
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + size(join(scripts, name)), 0);
-  return { first, all };
-}
 
 /** A blank app: one text on a view, with the project's own packages and bundler settings. */
 function writeBlankApp(dir) {
@@ -61,56 +40,156 @@ registerRootComponent(Blank);
   );
 }
 
-/** Median of first-paint and first-contentful-paint over cold loads of each address, interleaved. */
+// Registered before any script of the page runs: the main thread's long tasks.
+const watchLongTasks = () => {
+  window.benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+/** When React first drew into the root in place of the page's own splash (the blank page has none). */
+const reactRendered = () =>
+  document.querySelector('#root > :not(#boot-splash)') && performance.now();
+
+/** When the sign-in form's fields show, for the app; for the blank page, its text. */
+const contentShown = () => {
+  const form = document.querySelector('iframe[title="login"]')?.contentDocument;
+  const field = form?.querySelector('input[type="password"]');
+  if (field && field.getBoundingClientRect().height > 0) return performance.now();
+  const blank = [...document.querySelectorAll('#root div')].find(
+    (node) => node.textContent === 'Blank',
+  );
+  return blank ? performance.now() : null;
+};
+
+/** The page's scripts whose answers ended by `until`: count, bytes as served and decoded. */
+const scriptsBy = (until) => {
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= until);
+  return {
+    requests: scripts.length,
+    served: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
+    decoded: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+  };
+};
+
+/** What a start-up fetched of the development snapshot, and its longest main-thread task. */
+const startUpLoad = (until) => ({
+  snapshot: performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.name.includes('/dev/offline-snapshot') && entry.startTime <= until)
+    .reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+  longestTask: Math.max(
+    0,
+    ...window.benchLongTasks.filter((task) => task.start <= until).map((task) => task.duration),
+  ),
+});
+
+/** Medians over cold loads of each address, interleaved: first React render, content, scripts. */
 async function measure(addresses, flags, rounds) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...flags],
   });
-  const samples = addresses.map(() => ({ fp: [], fcp: [], render: [] }));
+  const samples = addresses.map(() => []);
   try {
     for (let round = 0; round < rounds; round += 1) {
-      for (const [at, address] of addresses.entries()) {
-        // A new context each time: an empty cache, as on a first visit.
+      // Which page goes first alternates: neither always meets a warmer machine.
+      const order = round % 2 ? [...addresses.keys()].reverse() : [...addresses.keys()];
+      for (const at of order) {
+        // A new context each time: an empty cache and no session, as on a first visit.
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        await context.addInitScript(watchLongTasks);
         const page = await context.newPage();
-        await page.goto(address);
-        const paints = await page.waitForFunction(
-          () => {
-            const entries = performance.getEntriesByType('paint');
-            const time = (name) => entries.find((entry) => entry.name === name)?.startTime;
-            const fp = time('first-paint');
-            const fcp = time('first-contentful-paint');
-            return fp !== undefined && fcp !== undefined ? { fp, fcp } : null;
-          },
-          null,
-          { timeout: 20000 },
-        );
-        const { fp, fcp } = await paints.jsonValue();
-        // When the script has run and React has drawn into the root in place of the page's own splash.
-        const rendered = await page.waitForFunction(
-          () => document.querySelector('#root > :not(#boot-splash)') && performance.now(),
-          null,
-          { polling: 'raf', timeout: 20000 },
-        );
-        samples[at].fp.push(fp);
-        samples[at].fcp.push(fcp);
-        samples[at].render.push(await rendered.jsonValue());
+        await page.goto(addresses[at]);
+        const wait = (condition) =>
+          page
+            .waitForFunction(condition, null, { polling: 'raf', timeout: 30000 })
+            .then((handle) => handle.jsonValue());
+        const render = await wait(reactRendered);
+        const shown = await wait(contentShown);
+        const scripts = await page.evaluate(scriptsBy, render);
+        const load = await page.evaluate(startUpLoad, shown);
+        samples[at].push({ render, shown, ...scripts, ...load });
         await context.close();
       }
     }
   } finally {
     await browser.close();
   }
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  return samples.map(({ fp, fcp, render }) => ({
-    fp: median(fp),
-    fcp: median(fcp),
-    render: median(render),
-  }));
+  return samples.map((runs) =>
+    Object.fromEntries(
+      Object.keys(runs[0]).map((key) => [key, median(runs.map((run) => run[key]))]),
+    ),
+  );
 }
 
-/** `quick`: one load each, so that `npm test` sees it still runs. */
+/**
+ * The development fill after signing in: when its snapshot request starts
+ * against the tiles, and the longest main-thread task from the tiles until
+ * the fill has recorded itself done.
+ */
+async function measureFill(address, flags) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...flags],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(watchLongTasks);
+    const page = await context.newPage();
+    // The worker's own request is not among the page's timing entries: the driver sees it.
+    const snapshot = {};
+    page.on('request', (request) => {
+      if (request.url().includes('/dev/offline-snapshot')) snapshot.sentAt ??= Date.now();
+    });
+    page.on('requestfinished', async (request) => {
+      if (!request.url().includes('/dev/offline-snapshot')) return;
+      const sizes = await request.sizes();
+      const response = await request.response();
+      snapshot.served = sizes.responseBodySize;
+      snapshot.encoding = (await response?.allHeaders())?.['content-encoding'] ?? 'none';
+    });
+    await page.goto(address);
+    const form = page.frameLocator('iframe[title="login"]');
+    await form.getByLabel('User name').fill('dev.user', { timeout: 30000 });
+    await form.getByLabel('Password').fill('any password');
+    await form.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByRole('button', { name: /^CO2 / }).waitFor({ timeout: 30000 });
+    const [tilesAt, tilesWall] = [await page.evaluate(() => performance.now()), Date.now()];
+    await page.waitForFunction(
+      () => Object.keys(localStorage).some((key) => key.endsWith('DevOfflineSnapshotBuild')),
+      null,
+      { timeout: 120000, polling: 250 },
+    );
+    const tasks = await page.evaluate((tiles) => {
+      const after = window.benchLongTasks.filter((task) => task.start + task.duration > tiles);
+      return {
+        took: performance.now() - tiles,
+        longestTask: Math.max(0, ...after.map((task) => task.duration)),
+        tasksOver100: after.filter((task) => task.duration > 100).length,
+      };
+    }, tilesAt);
+    return {
+      ...tasks,
+      startAfterTiles: (snapshot.sentAt ?? NaN) - tilesWall,
+      served: snapshot.served ?? NaN,
+      encoding: snapshot.encoding,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * `quick`: one load each, so that `npm test` sees it still runs. Answers the
+ * headline figures, each beside its floor and goal.
+ */
 export async function run({ quick = false } = {}) {
   const rounds = quick ? 1 : 7;
   require('../scripts/ts_register.js');
@@ -124,34 +203,78 @@ export async function run({ quick = false } = {}) {
     servers.push(blank);
     console.log('building a blank react-native-web app...');
     writeBlankApp(blankDir);
-    const [{ server: app, dist: appDist }] = await Promise.all([
+    const [{ server: app }] = await Promise.all([
       backendWithBuild(),
       exportWeb(blankDir, blankDist),
     ]);
     servers.push(app);
     const trust = `--ignore-certificate-errors-spki-list=${app.serverSpkiHash},${app.spkiHash}`;
     const [ours, theirs] = await measure([`${app.origin}/`, `${blank.origin}/`], [trust], rounds);
+    const fill = await measureFill(`${app.origin}/`, [trust]);
     const ms = (value) => `${value.toFixed(0)} ms`;
     const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+    const scripts = (at) =>
+      `${kb(at.decoded)} decoded, ${kb(at.served)} served, ${at.requests} requests`;
+    const figures = [
+      {
+        figure: 'first React render',
+        app: ours.render,
+        floor: theirs.render,
+        goal: 1.5,
+        unit: 'ms',
+      },
+      {
+        figure: 'sign-in form shown',
+        app: ours.shown,
+        floor: theirs.shown,
+        goal: 2.5,
+        unit: 'ms',
+      },
+      {
+        figure: 'decoded script before the first React render',
+        app: ours.decoded,
+        floor: theirs.decoded,
+        goal: null,
+        limit: 1024 * 1024,
+        unit: 'bytes',
+      },
+    ].map((row) => ({ ...row, ratio: row.app / row.floor }));
     console.log(`${rounds} cold loads each, Chromium 390x844, median:`);
-    console.log(
-      `  browser build:  first-paint ${ms(ours.fp)}, first-contentful-paint ${ms(ours.fcp)}`,
-    );
-    console.log(
-      `  blank RNW page: first-paint ${ms(theirs.fp)}, first-contentful-paint ${ms(theirs.fcp)}`,
-    );
     console.log(
       `  first React render: browser build ${ms(ours.render)}, blank ${ms(theirs.render)}`,
     );
-    const [appScripts, blankScripts] = [scriptBytes(appDist), scriptBytes(blankDist)];
     console.log(
-      `  scripts loaded at once: ${kb(appScripts.first)} against ${kb(blankScripts.first)} ` +
-        `(all of the build's: ${kb(appScripts.all)})`,
+      `  sign-in form shown: ${ms(ours.shown)}, the blank app's text ${ms(theirs.shown)}`,
     );
     console.log(
-      `  ratio: first-paint ${(ours.fp / theirs.fp).toFixed(2)}x, ` +
-        `first-contentful-paint ${(ours.fcp / theirs.fcp).toFixed(2)}x (aim: 1.5x or less)`,
+      `  scripts before the first React render: ${scripts(ours)}; blank: ${scripts(theirs)}`,
     );
+    console.log(
+      `  start-up until the sign-in form: development snapshot ${kb(ours.snapshot)}, ` +
+        `longest main-thread task ${ms(ours.longestTask)}`,
+    );
+    console.log(
+      `  development fill after signing in: snapshot requested ${ms(fill.startAfterTiles)} after ` +
+        `the tiles, ${kb(fill.served)} served (${fill.encoding}), stored ${ms(fill.took)} ` +
+        `after the tiles; longest main-thread task ${ms(fill.longestTask)}, ` +
+        `${fill.tasksOver100} over 100 ms (aim: none)`,
+    );
+    const [render, shown, bytes] = figures;
+    console.log(
+      `  ratio: first React render ${render.ratio.toFixed(2)}x (aim: 1.5x or less), ` +
+        `sign-in form ${shown.ratio.toFixed(2)}x the blank app's text (aim: 2.5x or less), ` +
+        `decoded script ${kb(bytes.app)} (aim: 1024 KB or less)`,
+    );
+    figures.push({
+      figure: 'longest main-thread task of the development fill',
+      app: fill.longestTask,
+      floor: null,
+      ratio: null,
+      goal: null,
+      limit: 100,
+      unit: 'ms',
+    });
+    return { figures };
   } finally {
     await Promise.all(servers.map((server) => server.close()));
     rmSync(work, { recursive: true, force: true });

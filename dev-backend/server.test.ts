@@ -456,6 +456,23 @@ describe('the browser build', () => {
     if (encoding) expect(answer.bytes.length).toBeLessThan(script.length / 4);
   });
 
+  it.each([
+    ['gzip, deflate, br', 'gzip', gunzipSync],
+    ['', undefined, (bytes: Buffer) => bytes],
+  ])(
+    'sends the offline snapshot for Accept-Encoding "%s" as %s',
+    async (accepted, encoding, decode) => {
+      const plain = await raw('/dev/offline-snapshot', { headers: withKey() });
+      const answer = await raw('/dev/offline-snapshot', {
+        headers: { ...withKey(), 'accept-encoding': accepted },
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(decode(answer.bytes).toString('utf8')).toBe(plain.body);
+      expect(JSON.parse(plain.body).tables.length).toBeGreaterThan(0);
+    },
+  );
+
   it('sends gzip at once to a browser that takes both, and brotli once it is made', async () => {
     writeFileSync(join(staticDir, 'fresh.js'), script);
     const browser = { 'accept-encoding': 'gzip, deflate, br, zstd' };

@@ -114,7 +114,7 @@ async function encodedBody(
 }
 
 /** The encodings the client accepts (q above 0) among those we offer. */
-function acceptedEncodings(acceptEncoding: string | undefined): Set<Encoding> {
+export function acceptedEncodings(acceptEncoding: string | undefined): Set<Encoding> {
   const weights = new Map<string, number>();
   for (const part of (acceptEncoding ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');

@@ -1,6 +1,3 @@
-import { Platform } from 'react-native';
-
-import { OfflineDevFiller } from '@/common/services/offline_dev_filler';
 import { ObservableValue } from '@/common/utils/observable_value';
 
 export type StartupState = 'starting' | 'running' | 'failed';
@@ -15,8 +12,6 @@ export const startup = {
   state,
   run: () => {
     state.add('running');
-    // The browser has no other source of offline data; the filler acts in DEVELOPMENT only.
-    if (Platform.OS === 'web') void OfflineDevFiller.fill();
   },
   fail: () => state.add('failed'),
 };

@@ -1,7 +1,9 @@
 import {
   jsonRowsInsert,
   jsonRowsParam,
+  piecedTables,
   pieces,
+  readSnapshot,
   type RowValue,
 } from '@/common/services/offline_dev_fill_rows';
 import { Directories } from '@/platform/directories';
@@ -73,5 +75,31 @@ describe('jsonRowsInsert', () => {
       expect(await stored('FROM_JSON')).toEqual(await stored('BOUND'));
       expect((await stored('FROM_JSON')).map(({ a, b }) => [a, b])).toEqual(rows);
     });
+  });
+});
+
+describe('readSnapshot', () => {
+  it.each([
+    ['no table list', '{}'],
+    [
+      'a row of the wrong width',
+      '{"tables":[{"table":"MA_UM_LIST","columns":["umName"],"values":[["a","b"]]}]}',
+    ],
+    [
+      'a value that is not a scalar',
+      '{"tables":[{"table":"MA_UM_LIST","columns":["umName"],"values":[[{"a":1}]]}]}',
+    ],
+  ])('refuses an answer with %s', (_, text) => {
+    expect(() => readSnapshot(text)).toThrow();
+  });
+});
+
+describe('piecedTables', () => {
+  it('cuts each table into pieces that read back as its rows, in order', () => {
+    const values = Array.from({ length: 7 }, (_, i) => [`unit ${i}`, i / 4, i % 2 ? null : 'ALL']);
+    const [table] = piecedTables([{ table: 'MA_UM_LIST', columns: ['a', 'b', 'c'], values }], 3);
+
+    expect(table.pieces).toHaveLength(3);
+    expect(table.pieces.flatMap((piece) => JSON.parse(piece))).toEqual(values);
   });
 });

@@ -27,3 +27,58 @@ export function pieces<T>(rows: readonly T[], size: number): T[][] {
     result.push(rows.slice(start, start + size));
   return result;
 }
+
+/** One offline table of the dev back end's snapshot, its rows in column order. */
+export interface SnapshotTable {
+  table: string;
+  columns: string[];
+  values: RowValue[][];
+}
+
+/** A snapshot table as the fill stores it: its rows in pieces, each the one bound value of `jsonRowsInsert`. */
+export interface PiecedTable {
+  table: string;
+  columns: string[];
+  pieces: string[];
+}
+
+// Rows per transaction. One statement per piece costs less than the 2,000
+// rows in many statements did before, so a piece of this size holds the
+// browser's store no longer than those did.
+export const rowsPerPiece = 3000;
+
+const isValue = (value: unknown): value is RowValue =>
+  value === null || typeof value === 'string' || typeof value === 'number';
+
+/** The tables of an answer; anything not shaped as a snapshot is refused whole. */
+export function readSnapshot(text: string): SnapshotTable[] {
+  // A development aid, not a record of the app: plain JSON is enough here.
+  const answer: unknown = JSON.parse(text);
+  const tables = (answer as { tables?: unknown } | null)?.tables;
+  if (!Array.isArray(tables)) throw new Error('the snapshot has no table list');
+  return tables.map((entry: unknown) => {
+    const { table, columns, values } = (entry ?? {}) as Record<string, unknown>;
+    const ok =
+      typeof table === 'string' &&
+      Array.isArray(columns) &&
+      columns.every((column) => typeof column === 'string') &&
+      Array.isArray(values) &&
+      values.every(
+        (row) => Array.isArray(row) && row.length === columns.length && row.every(isValue),
+      );
+    if (!ok) throw new Error('a snapshot table is malformed');
+    return { table, columns: columns as string[], values: values as RowValue[][] };
+  });
+}
+
+/** The tables in the pieces the fill stores, `size` rows to a piece. */
+export function piecedTables(
+  tables: readonly SnapshotTable[],
+  size: number = rowsPerPiece,
+): PiecedTable[] {
+  return tables.map(({ table, columns, values }) => ({
+    table,
+    columns,
+    pieces: pieces(values, size).map(jsonRowsParam),
+  }));
+}

@@ -9,13 +9,16 @@ import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
 import { generateDataSet } from '../../../dev-backend/data_set';
 import { offlineSnapshot } from '../../../dev-backend/offline_snapshot';
 import type { DevBackend } from '../../../dev-backend/server';
-import { anyEmptyTable, fillTables, OfflineDevFiller, readSnapshot } from './offline_dev_filler';
+import { piecedTables, readSnapshot, type SnapshotTable } from './offline_dev_fill_rows';
+import { anyEmptyTable, fillTables, OfflineDevFiller } from './offline_dev_filler';
 
 const dataSet = generateDataSet({
   startDay: new Date(2026, 4, 1).getTime(),
   endDay: new Date(2026, 4, 10).getTime(),
 });
 const snapshotText = () => JSON.stringify(offlineSnapshot(dataSet));
+const snapshotRows = () => piecedTables(readSnapshot(snapshotText()));
+const fill = (db: SqlDatabase, tables: SnapshotTable[]) => fillTables(db, piecedTables(tables));
 
 const count = async (db: SqlDatabase, table: string) =>
   (await db.rawQuery(`SELECT COUNT(*) AS n FROM ${table}`))[0].n;
@@ -35,7 +38,7 @@ describe('fillTables', () => {
   it('fills every offline table with the data set; a second fill replaces, never duplicates', async () => {
     expect(await anyEmptyTable(db)).toBe(true);
 
-    const filled = await fillTables(db, readSnapshot(snapshotText()));
+    const filled = await fillTables(db, snapshotRows());
 
     expect(filled).toEqual(
       expect.arrayContaining(['MA_PROD_DAILY', 'MA_CO2_DAILY', 'MA_T_COUNTRY', 'MA_UM_LIST']),
@@ -43,7 +46,7 @@ describe('fillTables', () => {
     expect(await count(db, 'MA_PROD_DAILY')).toBe(dataSet.production.length);
     expect(await count(db, 'MA_CO2_DAILY')).toBe(dataSet.co2.length);
     expect(await anyEmptyTable(db)).toBe(false);
-    await fillTables(db, readSnapshot(snapshotText()));
+    await fillTables(db, snapshotRows());
     expect(await count(db, 'MA_PROD_DAILY')).toBe(dataSet.production.length);
   });
 
@@ -53,7 +56,7 @@ describe('fillTables', () => {
       production: dataSet.production.slice(0, 5),
     });
 
-    await fillTables(db, readSnapshot(snapshotText()));
+    await fillTables(db, snapshotRows());
 
     expect(await count(db, 'MA_UM_LIST')).toBe(dataSet.units.length);
     expect(await count(db, 'MA_PROD_DAILY')).toBe(dataSet.production.length);
@@ -70,7 +73,7 @@ describe('fillTables', () => {
       { table: 'MA_UM_LIST', columns: ['umName) VALUES (1); --'], values: [['x']] },
     ],
   ])('writes nothing for %s', async (_, table) => {
-    expect(await fillTables(db, [table])).toEqual([]);
+    expect(await fill(db, [table])).toEqual([]);
     expect(await count(db, 'USER_TABLE')).toBe(0);
     expect(await count(db, 'MA_UM_LIST')).toBe(0);
     expect(
@@ -82,7 +85,7 @@ describe('fillTables', () => {
     // More rows than a first piece, and no multiple of one.
     const rows = Array.from({ length: 4321 }, (_, i) => [`unit ${i}`, i / 4, i % 3 ? 'ALL' : null]);
 
-    await fillTables(db, [
+    await fill(db, [
       {
         table: 'MA_UM_LIST',
         columns: ['umName', 'conversionRate', 'liquidGasFactor'],
@@ -107,7 +110,7 @@ describe('fillTables', () => {
     const before = await settings();
     if (failure) jest.spyOn(db, 'transaction').mockRejectedValueOnce(failure);
 
-    const filling = fillTables(db, readSnapshot(snapshotText()));
+    const filling = fillTables(db, snapshotRows());
 
     await (failure ? expect(filling).rejects.toBe(failure) : filling);
     expect(await settings()).toEqual(before);
@@ -116,7 +119,7 @@ describe('fillTables', () => {
 
   it('stores a value that looks like SQL as plain text', async () => {
     const text = "kBOED'); DELETE FROM MA_T_COUNTRY; --";
-    await fillTables(db, [
+    await fill(db, [
       {
         table: 'MA_UM_LIST',
         columns: ['umName', 'conversionRate', 'liquidGasFactor'],
@@ -124,22 +127,6 @@ describe('fillTables', () => {
       },
     ]);
     expect(await db.rawQuery('SELECT umName FROM MA_UM_LIST')).toEqual([{ umName: text }]);
-  });
-});
-
-describe('readSnapshot', () => {
-  it.each([
-    ['no table list', '{}'],
-    [
-      'a row of the wrong width',
-      '{"tables":[{"table":"MA_UM_LIST","columns":["umName"],"values":[["a","b"]]}]}',
-    ],
-    [
-      'a value that is not a scalar',
-      '{"tables":[{"table":"MA_UM_LIST","columns":["umName"],"values":[[{"a":1}]]}]}',
-    ],
-  ])('refuses an answer with %s', (_, text) => {
-    expect(() => readSnapshot(text)).toThrow();
   });
 });
 

@@ -1,16 +1,11 @@
 import { NetworkTransport } from '@/common/services/network/network_transport';
-import {
-  jsonRowsInsert,
-  jsonRowsParam,
-  pieces,
-  type RowValue,
-} from '@/common/services/offline_dev_fill_rows';
+import { jsonRowsInsert, type PiecedTable } from '@/common/services/offline_dev_fill_rows';
+import { readOfflineSnapshot } from '@/common/services/offline_snapshot_reader';
 import { SqLiteService } from '@/common/services/sq_lite_service';
 import { debugLog } from '@/common/utils/debug_log';
 import { LocalStorage } from '@/common/utils/local_storage';
 import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { buildSettings } from '@/platform/build_settings';
-import { createHttpClient } from '@/platform/http_client';
 import type { SqlDatabase } from '@/platform/sqlite';
 
 /** Where the dev back end serves its data set's offline rows. */
@@ -28,36 +23,6 @@ const fillableTables: ReadonlySet<string> = new Set([
   'EMISSIONS_LIST',
 ]);
 
-interface SnapshotTable {
-  table: string;
-  columns: string[];
-  values: RowValue[][];
-}
-
-const isValue = (value: unknown): value is RowValue =>
-  value === null || typeof value === 'string' || typeof value === 'number';
-
-/** The tables of an answer; anything not shaped as a snapshot is refused whole. */
-export function readSnapshot(text: string): SnapshotTable[] {
-  // A development aid, not a record of the app: plain JSON is enough here.
-  const answer: unknown = JSON.parse(text);
-  const tables = (answer as { tables?: unknown } | null)?.tables;
-  if (!Array.isArray(tables)) throw new Error('the snapshot has no table list');
-  return tables.map((entry: unknown) => {
-    const { table, columns, values } = (entry ?? {}) as Record<string, unknown>;
-    const ok =
-      typeof table === 'string' &&
-      Array.isArray(columns) &&
-      columns.every((column) => typeof column === 'string') &&
-      Array.isArray(values) &&
-      values.every(
-        (row) => Array.isArray(row) && row.length === columns.length && row.every(isValue),
-      );
-    if (!ok) throw new Error('a snapshot table is malformed');
-    return { table, columns: columns as string[], values: values as RowValue[][] };
-  });
-}
-
 const isEmpty = async (db: SqlDatabase, table: string) =>
   (await db.rawQuery(`SELECT 1 FROM ${table} LIMIT 1`)).length === 0;
 
@@ -74,11 +39,6 @@ export async function anyEmptyTable(db: SqlDatabase): Promise<boolean> {
 const fillJournal = 'PERSIST';
 const fillCacheKib = 65536;
 const journalModes = /^(delete|truncate|persist|memory|wal|off)$/i;
-
-// Rows per transaction. One statement per piece costs less than the 2,000
-// rows in many statements did before, so a piece of this size holds the
-// browser's store no longer than those did.
-const rowsPerPiece = 3000;
 
 /** Sets the fill's journal and cache; answers what puts the usual ones back. */
 async function fillSettings(db: SqlDatabase): Promise<() => Promise<void>> {
@@ -98,16 +58,15 @@ async function fillTable(
   db: SqlDatabase,
   table: string,
   columns: readonly string[],
-  values: readonly RowValue[][],
+  rowPieces: readonly string[],
 ): Promise<void> {
   const insert = jsonRowsInsert(table, columns);
   // What an earlier fill cut short left behind goes first.
   await db.execute(`DELETE FROM ${table}`);
   // The app's own statements (the session's user) wait only for one piece,
   // never for a whole table.
-  for (const piece of pieces(values, rowsPerPiece)) {
-    const param = jsonRowsParam(piece);
-    await db.transaction((txn) => txn.execute(insert, [param]));
+  for (const piece of rowPieces) {
+    await db.transaction((txn) => txn.execute(insert, [piece]));
   }
 }
 
@@ -118,12 +77,12 @@ async function fillTable(
  */
 export async function fillTables(
   db: SqlDatabase,
-  tables: readonly SnapshotTable[],
+  tables: readonly PiecedTable[],
 ): Promise<string[]> {
   const filled: string[] = [];
   const restore = await fillSettings(db);
   try {
-    for (const { table, columns, values } of tables) {
+    for (const { table, columns, pieces } of tables) {
       if (!fillableTables.has(table)) continue;
       const known = new Set(
         (await db.rawQuery(`PRAGMA table_info(${table})`)).map((row) => String(row.name)),
@@ -132,13 +91,37 @@ export async function fillTables(
         debugLog(`offline snapshot: ${table} columns do not match, skipped`);
         continue;
       }
-      await fillTable(db, table, columns, values);
+      await fillTable(db, table, columns, pieces);
       filled.push(table);
     }
   } finally {
     await restore();
   }
   return filled;
+}
+
+let filling: Promise<void> | undefined;
+
+async function fillOnce(): Promise<void> {
+  try {
+    const db = await SqLiteService.openDB();
+    await LocalStorage.init();
+    const build = buildSettings.get().buildNumber;
+    // The snapshot is large: it is fetched only until one fill of this build's tables completed.
+    const done = LocalStorage.instance.getString(OfflineDevFiller.filledKey) === build;
+    if (done && !(await anyEmptyTable(db))) return;
+    const { connectMs, receiveMs } = buildSettings.get().httpTimeouts;
+    const tables = await readOfflineSnapshot({
+      url: `${NetworkTransport.baseUrlCloud}${offlineSnapshotPath}`,
+      apiKey: NetworkTransport.apiKey ?? '',
+      timeoutMs: connectMs + receiveMs,
+    });
+    const filled = await fillTables(db, tables);
+    await LocalStorage.instance.setString(OfflineDevFiller.filledKey, build);
+    debugLog(`offline snapshot: filled ${filled.length ? filled.join(', ') : 'nothing'}`);
+  } catch (error) {
+    debugLog(`offline snapshot not loaded: ${String(error)}`);
+  }
 }
 
 /**
@@ -153,27 +136,8 @@ export const OfflineDevFiller = {
 
   async fill(): Promise<void> {
     if (Config.appFlavor !== Flavor.DEVELOPMENT) return;
-    const client = createHttpClient();
-    try {
-      const db = await SqLiteService.openDB();
-      await LocalStorage.init();
-      const build = buildSettings.get().buildNumber;
-      // The snapshot is large: it is fetched only until one fill of this build's tables completed.
-      const done = LocalStorage.instance.getString(OfflineDevFiller.filledKey) === build;
-      if (done && !(await anyEmptyTable(db))) return;
-      const answer = await client.send({
-        method: 'GET',
-        url: `${NetworkTransport.baseUrlCloud}${offlineSnapshotPath}`,
-        headers: { 'Appian-API-Key': NetworkTransport.apiKey ?? '' },
-      });
-      if (answer.status !== 200) throw new Error(`status ${answer.status}`);
-      const filled = await fillTables(db, readSnapshot(answer.body));
-      await LocalStorage.instance.setString(OfflineDevFiller.filledKey, build);
-      debugLog(`offline snapshot: filled ${filled.length ? filled.join(', ') : 'nothing'}`);
-    } catch (error) {
-      debugLog(`offline snapshot not loaded: ${String(error)}`);
-    } finally {
-      client.close();
-    }
+    // A second call while one runs waits for it rather than fetching again.
+    filling ??= fillOnce().finally(() => (filling = undefined));
+    return filling;
   },
 } as const;

@@ -1,10 +1,11 @@
 import { useEffect, useReducer } from 'react';
-import { AppState, StatusBar, StyleSheet, View } from 'react-native';
+import { AppState, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useConnectivityState } from '@/common/connectivity_state';
 import { useLocalization } from '@/common/localization/localization_provider';
 import { PageAssets } from '@/common/navigation/page_assets';
+import { OfflineDevFiller } from '@/common/services/offline_dev_filler';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
 import { LocalStorage } from '@/common/utils/local_storage';
@@ -101,9 +102,14 @@ export function LandingPage({ viewModel }: { viewModel?: LandingViewModel }) {
   }, [model]);
 
   // Once the tiles are drawn, the pages they and the menu open are fetched, so
-  // that they still open offline; offline, a later list tries again.
+  // that they still open offline; offline, a later list tries again. Then the
+  // browser's development store is filled (it has no other source of offline
+  // data), never before: the snapshot is large and the first pages come first.
   useEffect(() => {
-    if (items) void PageAssets.fetchAll();
+    if (!items) return;
+    void PageAssets.fetchAll().then(() => {
+      if (Platform.OS === 'web') void OfflineDevFiller.fill();
+    });
   }, [items]);
 
   const lastUpdate = connectivity.isOnline ? '' : model.getLastUpdate(localization.lastUpdate);
