@@ -1,6 +1,7 @@
 import { appOverlay } from '@/common/navigation/app_overlay';
 import { wireAppState } from '@/common/services/data/app_state_wiring';
 import { ErrorService } from '@/common/services/error_service';
+import { SqLiteService } from '@/common/services/sq_lite_service';
 import { debugLog } from '@/common/utils/debug_log';
 import { Utils } from '@/common/utils/utils';
 import { FilterPageOpener } from '@/common/widgets/filter_page_opener';
@@ -48,6 +49,10 @@ export async function main(): Promise<void> {
     await PushMessaging.initialize(() => DefaultFirebaseOptions.currentPlatform);
     Config.appFlavor = flavorFromText(buildSettings.get().flavor);
     ErrorService.shared.appErrorStreamOut.listen(showError);
+    // Opening the store is the longest step of the splash (in the browser: a
+    // worker, its wasm and the tables): it starts now, beside the first
+    // render, and the splash's own open joins it. The splash reports a failure.
+    SqLiteService.openDB().catch(() => undefined);
     startup.run();
   } catch (error) {
     debugLog(`start-up failed: ${String(error)}`);
