@@ -22,8 +22,11 @@ test('a user signs in on the portal page, reaches the landing page, and a restar
   const app = await openApp();
   const answers = recordDataAnswers(app.page);
   const signInPages = [];
+  const snapshots = [];
   app.page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/saml/login') signInPages.push(request.method());
+    const { pathname } = new URL(request.url());
+    if (pathname === '/saml/login') signInPages.push(request.method());
+    if (pathname === '/dev/offline-snapshot') snapshots.push(request);
   });
   try {
     const form = app.page.frameLocator('iframe[title="login"]');
@@ -35,6 +38,11 @@ test('a user signs in on the portal page, reaches the landing page, and a restar
     await app.page.getByText('Kelmar.').waitFor({ timeout: 20000 });
     await app.page.getByTestId('landing_tile_co2').waitFor({ timeout: 20000 });
     await saveShot(app.page, 'login-landing');
+    // The development fill waits for the tiles: start-up and sign-in never carry its snapshot.
+    assert.deepEqual(snapshots, [], 'no offline snapshot before the landing tiles');
+    await until(() => snapshots.length > 0, 'the offline snapshot after the tiles');
+    const snapshot = await snapshots[0].response();
+    assert.equal(snapshot?.headers()['content-encoding'], 'gzip', 'the snapshot comes compressed');
     await until(
       () => referenceLists.every((path) => answers.some((answer) => answer.path === path)),
       'the reference lists',
