@@ -129,7 +129,7 @@ async function measure(addresses, flags, rounds) {
 
 /**
  * The development fill after signing in: when its snapshot request starts
- * against the tiles, and the longest main-thread task from the tiles until
+ * against the tiles, and the longest main-thread task from its start until
  * the fill has recorded itself done.
  */
 async function measureFill(address, flags) {
@@ -165,14 +165,16 @@ async function measureFill(address, flags) {
       null,
       { timeout: 120000, polling: 250 },
     );
-    const tasks = await page.evaluate((tiles) => {
-      const after = window.benchLongTasks.filter((task) => task.start + task.duration > tiles);
+    // From the snapshot's request (or the tiles, if it came later) until the fill is done.
+    const from = tilesAt + Math.min(0, (snapshot.sentAt ?? tilesWall) - tilesWall);
+    const tasks = await page.evaluate((start) => {
+      const during = window.benchLongTasks.filter((task) => task.start + task.duration > start);
       return {
-        took: performance.now() - tiles,
-        longestTask: Math.max(0, ...after.map((task) => task.duration)),
-        tasksOver100: after.filter((task) => task.duration > 100).length,
+        took: performance.now() - start,
+        longestTask: Math.max(0, ...during.map((task) => task.duration)),
+        tasksOver100: during.filter((task) => task.duration > 100).length,
       };
-    }, tilesAt);
+    }, from);
     return {
       ...tasks,
       startAfterTiles: (snapshot.sentAt ?? NaN) - tilesWall,
@@ -256,7 +258,7 @@ export async function run({ quick = false } = {}) {
     console.log(
       `  development fill after signing in: snapshot requested ${ms(fill.startAfterTiles)} after ` +
         `the tiles, ${kb(fill.served)} served (${fill.encoding}), stored ${ms(fill.took)} ` +
-        `after the tiles; longest main-thread task ${ms(fill.longestTask)}, ` +
+        `after its start; longest main-thread task meanwhile ${ms(fill.longestTask)}, ` +
         `${fill.tasksOver100} over 100 ms (aim: none)`,
     );
     const [render, shown, bytes] = figures;
