@@ -132,7 +132,7 @@ async function measure(addresses, flags, rounds) {
  * against the tiles, and the longest main-thread task from its start until
  * the fill has recorded itself done.
  */
-async function measureFill(address, flags) {
+async function measureFill(address, flags, quick) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...flags],
@@ -160,11 +160,16 @@ async function measureFill(address, flags) {
     await form.getByRole('button', { name: 'Sign in' }).click();
     await page.getByRole('button', { name: /^CO2 / }).waitFor({ timeout: 30000 });
     const [tilesAt, tilesWall] = [await page.evaluate(() => performance.now()), Date.now()];
-    await page.waitForFunction(
-      () => Object.keys(localStorage).some((key) => key.endsWith('DevOfflineSnapshotBuild')),
-      null,
-      { timeout: 120000, polling: 250 },
-    );
+    if (quick) {
+      // `npm test` only sees that it runs: up to the snapshot's answer, not the half-minute fill.
+      await until(() => snapshot.served !== undefined, 60000);
+    } else {
+      await page.waitForFunction(
+        () => Object.keys(localStorage).some((key) => key.endsWith('DevOfflineSnapshotBuild')),
+        null,
+        { timeout: 120000, polling: 250 },
+      );
+    }
     // From the snapshot's request (or the tiles, if it came later) until the fill is done.
     const from = tilesAt + Math.min(0, (snapshot.sentAt ?? tilesWall) - tilesWall);
     const tasks = await page.evaluate((start) => {
@@ -183,6 +188,15 @@ async function measureFill(address, flags) {
     };
   } finally {
     await browser.close();
+  }
+}
+
+/** Polls until `condition` holds, or fails after `timeoutMs`. */
+async function until(condition, timeoutMs) {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('timed out waiting for the offline snapshot');
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
@@ -212,7 +226,7 @@ export async function run({ quick = false } = {}) {
     servers.push(app);
     const trust = `--ignore-certificate-errors-spki-list=${app.serverSpkiHash},${app.spkiHash}`;
     const [ours, theirs] = await measure([`${app.origin}/`, `${blank.origin}/`], [trust], rounds);
-    const fill = await measureFill(`${app.origin}/`, [trust]);
+    const fill = await measureFill(`${app.origin}/`, [trust], quick);
     const ms = (value) => `${value.toFixed(0)} ms`;
     const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
     const scripts = (at) =>
@@ -257,7 +271,7 @@ export async function run({ quick = false } = {}) {
     );
     console.log(
       `  development fill after signing in: snapshot requested ${ms(fill.startAfterTiles)} after ` +
-        `the tiles, ${kb(fill.served)} served (${fill.encoding}), stored ${ms(fill.took)} ` +
+        `the tiles, ${kb(fill.served)} served (${fill.encoding}), ${quick ? 'answered' : 'stored'} ${ms(fill.took)} ` +
         `after its start; longest main-thread task meanwhile ${ms(fill.longestTask)}, ` +
         `${fill.tasksOver100} over 100 ms (aim: none)`,
     );
