@@ -11,6 +11,24 @@ export async function until(condition, what, timeout = 20000) {
   }
 }
 
+/** The elements of a test id on screen; a tab frame keeps its other tabs' pages beside it. */
+export async function onScreen(page, testId) {
+  const width = page.viewportSize().width;
+  const shown = [];
+  for (const element of await page.getByTestId(testId).all()) {
+    const box = await element.boundingBox();
+    if (box && box.x >= 0 && box.x < width && box.width > 0) shown.push(element);
+  }
+  return shown;
+}
+
+/** Taps the first element of a test id on screen. */
+export async function tapOnScreen(page, testId) {
+  const [first] = await onScreen(page, testId);
+  if (!first) throw new Error(`${testId} is not on screen`);
+  await first.click();
+}
+
 export const signInForm = (page) => page.frameLocator('iframe[title="login"]');
 
 /** A landing tile, named by its title, amount and caption. */

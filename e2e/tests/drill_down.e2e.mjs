@@ -2,18 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { pause, signIn, tile, until } from '../steps.mjs';
-
-/** The elements of a test id on screen; the tab frame keeps the other tabs' pages beside it. */
-async function onScreen(page, testId) {
-  const width = page.viewportSize().width;
-  const shown = [];
-  for (const element of await page.getByTestId(testId).all()) {
-    const box = await element.boundingBox();
-    if (box && box.x >= 0 && box.x < width && box.width > 0) shown.push(element);
-  }
-  return shown;
-}
+import { onScreen, pause, signIn, tapOnScreen, tile, until } from '../steps.mjs';
 
 const rowCount = async (page) => (await onScreen(page, 'area_country_cell')).length;
 
@@ -27,12 +16,6 @@ async function tapRow(page, name) {
   const names = await rowNames(page);
   assert.ok(names.includes(name), `${name} among ${names.join(', ')}`);
   await rows[names.indexOf(name)].click();
-}
-
-async function tapOnScreen(page, testId) {
-  const [first] = await onScreen(page, testId);
-  assert.ok(first, `${testId} on screen`);
-  await first.click();
 }
 
 async function openFromHome(page) {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { pause, signIn, tile, until } from '../steps.mjs';
+import { pause, signIn, tapOnScreen, tile, until } from '../steps.mjs';
 
 /** The boxes of the rows of the list on screen, top to bottom. */
 async function rowBoxes(page) {
@@ -35,7 +35,7 @@ test('a list longer than the window scrolls within the page, under its sticky he
     await homeRows.nth(1).click();
     await page.getByTestId('global_page').waitFor({ timeout: 20000 });
     await pause(500);
-    await page.getByTestId('header_list_switch').last().click();
+    await tapOnScreen(page, 'header_list_switch');
     await until(async () => (await rowBoxes(page)).rows.length >= 10, 'all countries');
     await pause(500);
 
