@@ -2,38 +2,19 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { pause, signIn, tile, until } from '../steps.mjs';
-
-/** The elements of a test id on screen; the tab frame keeps the other tabs' pages beside it. */
-async function onScreen(page, testId) {
-  const width = page.viewportSize().width;
-  const shown = [];
-  for (const element of await page.getByTestId(testId).all()) {
-    const box = await element.boundingBox();
-    if (box && box.x >= 0 && box.x < width && box.width > 0) shown.push(element);
-  }
-  return shown;
-}
-
-const rowCount = async (page) => (await onScreen(page, 'area_country_cell')).length;
-
-async function rowNames(page) {
-  const rows = await onScreen(page, 'area_country_cell');
-  return Promise.all(rows.map(async (row) => (await row.innerText()).split('\n')[0]));
-}
-
-async function tapRow(page, name) {
-  const rows = await onScreen(page, 'area_country_cell');
-  const names = await rowNames(page);
-  assert.ok(names.includes(name), `${name} among ${names.join(', ')}`);
-  await rows[names.indexOf(name)].click();
-}
-
-async function tapOnScreen(page, testId) {
-  const [first] = await onScreen(page, testId);
-  assert.ok(first, `${testId} on screen`);
-  await first.click();
-}
+import {
+  back,
+  onScreen,
+  openRow,
+  pause,
+  rowCount,
+  rowNames,
+  signIn,
+  tapOnScreen,
+  tapRow,
+  tile,
+  until,
+} from '../steps.mjs';
 
 async function openFromHome(page) {
   await tile(page, 'Production').click();
@@ -43,19 +24,6 @@ async function openFromHome(page) {
   await rows.nth(1).click();
   await page.getByTestId('global_page').waitFor({ timeout: 20000 });
   await until(async () => (await rowCount(page)) > 0, 'the area rows');
-}
-
-/** Opens the page below a row and waits for its rows. */
-async function openRow(page, name, testId, what) {
-  await tapRow(page, name);
-  await page.getByTestId(testId).waitFor({ timeout: 20000 });
-  await until(async () => (await rowCount(page)) > 0, what);
-}
-
-async function back(page, testId) {
-  await page.getByTestId('app_bar_back').last().click();
-  await page.getByTestId(testId).waitFor({ timeout: 20000 });
-  await until(async () => (await rowCount(page)) > 0, `the rows of ${testId}`);
 }
 
 const portrait = { width: 390, height: 844 };
