@@ -229,6 +229,7 @@ describe('one sign-in with the store filled', () => {
       await alerts(page).waitFor({ timeout: 2 * wait + 10000 });
       assert.match(await alerts(page).innerText(), /^Network Error\n/, fault);
       lastDialog = Date.now();
+      await saveShot(page, `bad-areas-${fault}-ytd`);
       await alerts(page).getByRole('button', { name: 'ok' }).click();
       await alerts(page).waitFor({ state: 'detached' });
       for (const indicator of ['∆DAY', '∆BDGT', '∆FC']) {
