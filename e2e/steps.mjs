@@ -11,24 +11,6 @@ export async function until(condition, what, timeout = 20000) {
   }
 }
 
-/** The elements of a test id on screen; a tab frame keeps its other tabs' pages beside it. */
-export async function onScreen(page, testId) {
-  const width = page.viewportSize().width;
-  const shown = [];
-  for (const element of await page.getByTestId(testId).all()) {
-    const box = await element.boundingBox();
-    if (box && box.x >= 0 && box.x < width && box.width > 0) shown.push(element);
-  }
-  return shown;
-}
-
-/** Taps the first element of a test id on screen. */
-export async function tapOnScreen(page, testId) {
-  const [first] = await onScreen(page, testId);
-  if (!first) throw new Error(`${testId} is not on screen`);
-  await first.click();
-}
-
 export const signInForm = (page) => page.frameLocator('iframe[title="login"]');
 
 /** A landing tile, named by its title, amount and caption. */
@@ -113,4 +95,69 @@ export function recordRequests(page, entry) {
     if (kept !== undefined) requests.push(kept);
   });
   return requests;
+}
+
+/** The dev flavour's store is filled once per build; the filler records that in the preferences. */
+export const storeFilled = (page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage).some((key) => key.endsWith('DevOfflineSnapshotBuild')),
+  );
+
+/** Whether the page has fetched a file of the build, named by a pattern of its address. */
+export const fetched = (page, pattern) =>
+  page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => new RegExp(source).test(new URL(entry.name).pathname)),
+    pattern.source,
+  );
+
+/** The elements of a test id on screen; the tab frame keeps the other tabs' pages beside it. */
+export async function onScreen(page, testId) {
+  const width = page.viewportSize().width;
+  const shown = [];
+  for (const element of await page.getByTestId(testId).all()) {
+    const box = await element.boundingBox();
+    if (box && box.x >= 0 && box.x < width && box.width > 0) shown.push(element);
+  }
+  return shown;
+}
+
+/** How many rows of a drill-down list are on screen. */
+export const rowCount = async (page) => (await onScreen(page, 'area_country_cell')).length;
+
+/** The names of a drill-down list's rows on screen. */
+export async function rowNames(page) {
+  const rows = await onScreen(page, 'area_country_cell');
+  return Promise.all(rows.map(async (row) => (await row.innerText()).split('\n')[0]));
+}
+
+/** Taps a drill-down row on screen by its name. */
+export async function tapRow(page, name) {
+  const rows = await onScreen(page, 'area_country_cell');
+  const names = await rowNames(page);
+  if (!names.includes(name)) throw new Error(`${name} not among ${names.join(', ')}`);
+  await rows[names.indexOf(name)].click();
+}
+
+/** Taps the first element of a test id on screen. */
+export async function tapOnScreen(page, testId) {
+  const [first] = await onScreen(page, testId);
+  if (!first) throw new Error(`${testId} not on screen`);
+  await first.click();
+}
+
+/** Opens the page below a row and waits for its rows. */
+export async function openRow(page, name, testId, what) {
+  await tapRow(page, name);
+  await page.getByTestId(testId).waitFor({ timeout: 20000 });
+  await until(async () => (await rowCount(page)) > 0, what);
+}
+
+/** Goes back one page and waits for the page below and its rows. */
+export async function back(page, testId) {
+  await page.getByTestId('app_bar_back').last().click();
+  await page.getByTestId(testId).waitFor({ timeout: 20000 });
+  await until(async () => (await rowCount(page)) > 0, `the rows of ${testId}`);
 }

@@ -2,21 +2,19 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { onScreen, pause, signIn, tapOnScreen, tile, until } from '../steps.mjs';
-
-const rowCount = async (page) => (await onScreen(page, 'area_country_cell')).length;
-
-async function rowNames(page) {
-  const rows = await onScreen(page, 'area_country_cell');
-  return Promise.all(rows.map(async (row) => (await row.innerText()).split('\n')[0]));
-}
-
-async function tapRow(page, name) {
-  const rows = await onScreen(page, 'area_country_cell');
-  const names = await rowNames(page);
-  assert.ok(names.includes(name), `${name} among ${names.join(', ')}`);
-  await rows[names.indexOf(name)].click();
-}
+import {
+  back,
+  onScreen,
+  openRow,
+  pause,
+  rowCount,
+  rowNames,
+  signIn,
+  tapOnScreen,
+  tapRow,
+  tile,
+  until,
+} from '../steps.mjs';
 
 async function openFromHome(page) {
   await tile(page, 'Production').click();
@@ -26,19 +24,6 @@ async function openFromHome(page) {
   await rows.nth(1).click();
   await page.getByTestId('global_page').waitFor({ timeout: 20000 });
   await until(async () => (await rowCount(page)) > 0, 'the area rows');
-}
-
-/** Opens the page below a row and waits for its rows. */
-async function openRow(page, name, testId, what) {
-  await tapRow(page, name);
-  await page.getByTestId(testId).waitFor({ timeout: 20000 });
-  await until(async () => (await rowCount(page)) > 0, what);
-}
-
-async function back(page, testId) {
-  await page.getByTestId('app_bar_back').last().click();
-  await page.getByTestId(testId).waitFor({ timeout: 20000 });
-  await until(async () => (await rowCount(page)) > 0, `the rows of ${testId}`);
 }
 
 const portrait = { width: 390, height: 844 };

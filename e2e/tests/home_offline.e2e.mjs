@@ -2,27 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { pause, signIn, tile, until } from '../steps.mjs';
+import { fetched, pause, signIn, storeFilled, tile, until } from '../steps.mjs';
 
 /** The recap of a tab (0 production, 1 CO2): the tab frame keeps both pages. */
 const recapOf = (page, index) => page.getByTestId('daily_recap').nth(index);
 const amountOf = (page, index) => page.getByTestId('recap_amount').nth(index);
-
-/** The dev flavour's store is filled once per build; the filler records that in the preferences. */
-const storeFilled = (page) =>
-  page.evaluate(() =>
-    Object.keys(localStorage).some((key) => key.endsWith('DevOfflineSnapshotBuild')),
-  );
-
-/** Whether the page has fetched a file of the build, named by a pattern of its address. */
-const fetched = (page, pattern) =>
-  page.evaluate(
-    (source) =>
-      performance
-        .getEntriesByType('resource')
-        .some((entry) => new RegExp(source).test(new URL(entry.name).pathname)),
-    pattern.source,
-  );
 
 /** Whether a picture of the app, named by its path, has been drawn. */
 const pictureDrawn = (page, path) =>
