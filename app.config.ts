@@ -7,9 +7,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // defaults point at the dev back end on this machine so a fresh clone works.
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
-// The dev back end writes its own random API key (and its certificate
-// authority, as assets/certificate/development.pem) on first start.
-const devLocalPath = join(__dirname, 'dev-backend', '.local', 'settings.json');
+// The dev back end writes its own random API key and its certificate
+// authority (ca.pem, copied to assets/certificate/development.pem) on first start.
+const devLocalDir = join('dev-backend', '.local');
+const devLocalPath = join(__dirname, devLocalDir, 'settings.json');
 const devLocal: { apiKey?: string } = existsSync(devLocalPath)
   ? JSON.parse(readFileSync(devLocalPath, 'utf8'))
   : {};
@@ -17,21 +18,39 @@ const devLocal: { apiKey?: string } = existsSync(devLocalPath)
 // same setting (dev-backend/dev_host.ts), so build and server always agree.
 const devHost = env('NV_DEV_HOST', '127.0.0.1:8443');
 
+/**
+ * A flavour's certificate: the file name its setting gives and the file it is
+ * read from, relative to the project ('' for none). Without a development.pem
+ * of its own, DEVELOPMENT trusts the dev back end's authority, so a phone's
+ * development build trusts the dev back end too.
+ */
+function flavorCertificate(setting: string, defaultName: string) {
+  const name = env(setting, defaultName);
+  const asset = name ? join('assets', 'certificate', name) : '';
+  const authority = join(devLocalDir, 'ca.pem');
+  const useDevAuthority =
+    setting === 'NV_DEV_CERTIFICATE' &&
+    process.env[setting] === undefined &&
+    !existsSync(join(__dirname, asset)) &&
+    existsSync(join(__dirname, authority));
+  return { name, path: useDevAuthority ? authority : asset };
+}
+
 function flavorSettings(
   prefix: string,
   defaults: { host: string; key: string; certificateSetting: string; cert: string },
 ) {
-  const certificateFile = env(defaults.certificateSetting, defaults.cert);
-  const certificatePath = join(__dirname, 'assets', 'certificate', certificateFile);
+  const certificate = flavorCertificate(defaults.certificateSetting, defaults.cert);
+  const certificatePath = join(__dirname, certificate.path);
   return {
     dataApiHost: env(`NV_${prefix}_DATA_HOST`, defaults.host),
     portalHost: env(`NV_${prefix}_PORTAL_HOST`, defaults.host),
     dataApiKey: env(`NV_${prefix}_API_KEY`, defaults.key),
-    certificateFile,
+    certificateFile: certificate.name,
     // Certificates are public; embedding the PEM lets the app read it without
     // a file system on every target.
     certificatePem:
-      certificateFile && existsSync(certificatePath) ? readFileSync(certificatePath, 'utf8') : '',
+      certificate.path && existsSync(certificatePath) ? readFileSync(certificatePath, 'utf8') : '',
   };
 }
 
@@ -74,8 +93,7 @@ function builtFlavorCertificate(): string {
     'NV_PROD_CERTIFICATE',
     'production.pem',
   ];
-  const chosen = env(setting, file);
-  return chosen ? join('assets', 'certificate', chosen) : '';
+  return flavorCertificate(setting, file).path;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
