@@ -1,6 +1,22 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
+// React Native's test preset reports version 1000.0.0; libraries that choose
+// an API by version must see the installed one, as on a phone (the stack
+// navigator would otherwise reach for the deprecated InteractionManager).
+{
+  const { NativeModules } = require('react-native');
+  const [major, minor, patch] = (require('react-native/package.json').version as string)
+    .split(/[.-]/)
+    .map(Number);
+  const constants = NativeModules.PlatformConstants;
+  const getConstants = constants.getConstants.bind(constants);
+  constants.getConstants = () => ({
+    ...getConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

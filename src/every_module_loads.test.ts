@@ -20,16 +20,6 @@ function modulesUnder(folder: string): string[] {
 const modules = [...new Set(modulesUnder(root))].sort();
 
 describe('every module of the app', () => {
-  // Each fresh registry loads the navigation library anew, and with it a
-  // deprecation notice of React Native's; one notice per module is noise.
-  beforeEach(() => {
-    const warn = console.warn;
-    jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-      if (!String(args[0]).startsWith('InteractionManager has been deprecated')) warn(...args);
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
-
   it.each(modules)('%s loads on its own', (module) => {
     jest.isolateModules(() => {
       expect(() => jest.requireActual(join(root, module))).not.toThrow();
