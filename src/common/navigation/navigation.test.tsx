@@ -1,4 +1,6 @@
+import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { captureDebugLog } from '@/common/utils/debug_log';
 import { Text } from '@/common/widgets/app_text';
@@ -62,11 +64,13 @@ describe('Navigation', () => {
     expect(stack()).toEqual(['/', '/search']);
   });
 
-  it('replaces the top page, never full screen', () => {
+  it('replaces the top page, never full screen', async () => {
     act(() => Navigation.pushTo(AppPage.home, new HomeViewModel(), { isFullsScreen: true }));
     act(() => jest.runOnlyPendingTimers());
     act(() => Navigation.pushReplacement(AppPage.login));
     act(() => jest.runOnlyPendingTimers());
+    // The login page's state reaches it asynchronously.
+    await act(async () => {});
     expect(stack()).toEqual(['/', '/login']);
     expect(screen.getByLabelText('LoginPage')).toBeTruthy();
   });
@@ -117,5 +121,40 @@ describe('route transitions', () => {
     ['standard', true, 'android', 300],
   ] as const)('%s (full screen %s) on %s takes %i ms', (kind, full, platform, ms) => {
     expect(duration(routeOptions(kind, full, platform))).toBe(ms);
+  });
+});
+
+describe('the menu transition', () => {
+  // What the native driver and the JS side read of an interpolated value.
+  type Node = { __getValue(): number; __getNativeConfig(): { easing?: unknown } };
+  const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+  const height = 800;
+
+  function menuCard(progress: number, nextProgress: number) {
+    const props = {
+      current: { progress: new Animated.Value(progress) },
+      next: { progress: new Animated.Value(nextProgress) },
+      layouts: { screen: { width: 400, height } },
+    } as unknown as StackCardInterpolationProps;
+    const { cardStyle } = routeOptions('menu', false).cardStyleInterpolator!(props);
+    const [entering, covered] = (cardStyle as { transform: { translateY: unknown }[] }).transform;
+    return { entering: entering.translateY as Node, covered: covered.translateY as Node };
+  }
+
+  it.each([0, 0.1, 0.35, 0.5, 0.8, 1])('drops and moves aside eased out at %f', (p) => {
+    const { entering, covered } = menuCard(p, p);
+    expect(entering.__getValue()).toBeCloseTo(-height * (1 - easeOutCubic(p)), -0.5);
+    expect(covered.__getValue()).toBeCloseTo(0.8 * height * easeOutCubic(p), -0.5);
+  });
+
+  it('keeps its curve on the native driver, which drops an easing function', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { entering, covered } = menuCard(0, 0);
+    expect([entering, covered].map((node) => node.__getNativeConfig().easing)).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });

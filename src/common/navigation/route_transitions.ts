@@ -6,6 +6,16 @@ import type { RouteKind } from './route_row';
 
 const easeOutCubic = Easing.out(Easing.cubic);
 
+/**
+ * The ranges of an interpolation from `from` to `to` along `easing`. The
+ * native driver that moves the cards on a phone drops an interpolation's
+ * `easing`, so the curve goes in as points of the ranges instead.
+ */
+function easedRanges(from: number, to: number, easing: (t: number) => number, steps = 24) {
+  const inputRange = Array.from({ length: steps + 1 }, (_, step) => step / steps);
+  return { inputRange, outputRange: inputRange.map((t) => from + (to - from) * easing(t)) };
+}
+
 const timing = (duration: number) => ({
   animation: 'timing' as const,
   config: { duration, easing: Easing.linear },
@@ -16,17 +26,9 @@ const menu: StackNavigationOptions = {
   transitionSpec: { open: timing(400), close: timing(400) },
   cardStyleInterpolator: ({ current, next, layouts }: StackCardInterpolationProps) => {
     const height = layouts.screen.height;
-    const entering = current.progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [-height, 0],
-      easing: easeOutCubic,
-    });
+    const entering = current.progress.interpolate(easedRanges(-height, 0, easeOutCubic));
     const covered = next
-      ? next.progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [0, 0.8 * height],
-          easing: easeOutCubic,
-        })
+      ? next.progress.interpolate(easedRanges(0, 0.8 * height, easeOutCubic))
       : 0;
     return { cardStyle: { transform: [{ translateY: entering }, { translateY: covered }] } };
   },
