@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Platform, StatusBar } from 'react-native';
 
 import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
@@ -9,6 +10,7 @@ import { Navigation } from '@/common/navigation/navigation';
 import { pagelessRoutes, routeTable } from '@/common/navigation/route_table';
 import { NetworkService } from '@/common/services/network/network_service';
 import { SqLiteService } from '@/common/services/sq_lite_service';
+import { AppColors } from '@/common/style/app_colors';
 import { ObservableValue } from '@/common/utils/observable_value';
 import { Text } from '@/common/widgets/app_text';
 import { Flavor } from '@/flavors_config/flavor_config';
@@ -50,6 +52,27 @@ describe('MenuPage', () => {
   });
 
   it.each([
+    ['android', [[AppColors._white.hex], [AppColors._black.hex]]],
+    ['ios', []],
+  ] as const)(
+    'turns the status bar white while open on %s, colouring it only where it has a colour',
+    (os, colours) => {
+      const platform = Platform.OS;
+      Platform.OS = os;
+      const style = jest.spyOn(StatusBar, 'setBarStyle');
+      const colour = jest.spyOn(StatusBar, 'setBackgroundColor');
+      try {
+        render(inScope(<MenuPage badgeOut={ObservableValue.seeded(0).stream} />)).unmount();
+        expect(style.mock.calls).toEqual([['dark-content'], ['light-content']]);
+        expect(colour.mock.calls).toEqual(colours);
+      } finally {
+        Platform.OS = platform;
+        jest.restoreAllMocks();
+      }
+    },
+  );
+
+  it.each([
     [Flavor.PRODUCTION, 'RELEASE', 'Kelmar V(1.2.3)\nBUILD (45)'],
     [
       Flavor.DEVELOPMENT,
@@ -78,12 +101,14 @@ describe('the menu in the navigator', () => {
 
   let navigator: ReturnType<typeof render>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     Navigation.installRoutes(table, pagelessRoutes);
     jest.useFakeTimers();
     navigator = render(inScope(<AppNavigator home={<Text>first page</Text>} />));
     act(() => Navigation.pushTo(AppPage.menu, undefined, { isFullsScreen: true }));
     act(() => jest.runOnlyPendingTimers());
+    // The badge count and the version line reach the menu asynchronously.
+    await act(async () => {});
   });
 
   afterEach(() => {
@@ -101,11 +126,13 @@ describe('the menu in the navigator', () => {
     ['Country info', ['/', '/search']],
     ['Analysis', ['/', '/newAnalysis']],
     ['Home', ['/']],
-  ])('%s closes the menu and opens its page', (entry, routes) => {
+  ])('%s closes the menu and opens its page', async (entry, routes) => {
     expect(stack()).toEqual(['/', '/menu']);
 
     fireEvent.press(screen.getByRole('button', { name: entry }));
     act(() => jest.runOnlyPendingTimers());
+    // The watch list's view model clears the badge, which reaches the menu asynchronously.
+    await act(async () => {});
 
     expect(stack()).toEqual(routes);
     expect(screen.getByText(routes.length === 1 ? 'first page' : routes[1])).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/common/localization/localization_provider';
@@ -66,7 +66,10 @@ function VersionLine() {
 
 function setStatusBar(color: 'white' | 'black'): void {
   StatusBar.setBarStyle(color === 'white' ? 'dark-content' : 'light-content');
-  StatusBar.setBackgroundColor?.(color === 'white' ? AppColors._white.hex : AppColors._black.hex);
+  // Only Android has a status bar colour of its own; iOS shows the page beneath.
+  if (Platform.OS === 'android') {
+    StatusBar.setBackgroundColor(color === 'white' ? AppColors._white.hex : AppColors._black.hex);
+  }
 }
 
 /** The menu: a white page that drops over the current one. */
