@@ -103,6 +103,17 @@ describe('CustomPickerV2', () => {
     expect(pickerIsShown()).toBe(false);
   });
 
+  it('on a phone follows the wheel with no later update of its own', async () => {
+    const error = jest.spyOn(console, 'error');
+    renderOpenPicker(2);
+    turnWheelTo(3);
+    // A frame passes outside act(): an update of the picker's then would be reported.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+    expect(screen.UNSAFE_getByType(WheelPicker).props.value).toBe(3);
+  });
+
   it('turning the wheel alone hands over nothing', () => {
     const onDone = renderOpenPicker(0);
     turnWheelTo(1);

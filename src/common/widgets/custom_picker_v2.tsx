@@ -48,6 +48,7 @@ export function CustomPickerV2({ controller, onDone, items, heightFactor }: Cust
   // on its first item and is turned to the starting one once it is drawn.
   const [turned, setTurned] = useState(Platform.OS !== 'web');
   useEffect(() => {
+    if (Platform.OS !== 'web') return;
     const frame = requestAnimationFrame(() => setTurned(true));
     return () => cancelAnimationFrame(frame);
   }, []);
