@@ -119,8 +119,13 @@ describe('the plugin at prebuild', () => {
     ]);
   });
 
-  it('trusts the system roots alone when the flavour has no certificate file', async () => {
+  it('trusts the system roots alone when the flavour has no certificate file, and says so', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const read = await runAndroidFiles('missing.pem');
+    expect(warn.mock.calls.join('\n')).toContain(
+      "The flavour's certificate missing.pem is missing: only the system's roots are trusted.",
+    );
+    warn.mockRestore();
     expect((await parsed(read('xml/network_security_config.xml'))).trusted).toEqual(['system']);
     expect(() => read('raw/flavor_certificate.pem')).toThrow();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppState, StyleSheet } from 'react-native';
 
@@ -180,8 +180,10 @@ describe('LandingView', () => {
       ['landing_tile_production', 'landing_tile_co2'],
       false,
     ],
-  ])('%s', (_, items, tiles, saysNoContent) => {
+  ])('%s', async (_, items, tiles, saysNoContent) => {
     render(inScope(<LandingView items={items} lastUpdate="" onTileTap={() => {}} />));
+    // The app bar's badge count arrives asynchronously.
+    await act(async () => {});
 
     expect(screen.getByText('Kelmar.')).toBeTruthy();
     expect(screen.queryAllByTestId(/^landing_tile_/).map((tile) => tile.props.testID)).toEqual(

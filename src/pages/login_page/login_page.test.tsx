@@ -89,8 +89,9 @@ afterAll(async () => {
 });
 
 describe('LoginPage', () => {
-  it("opens the portal's sign-in page, and only the app scheme's addresses are its redirect", () => {
+  it("opens the portal's sign-in page, and only the app scheme's addresses are its redirect", async () => {
     showLoginPage();
+    await act(async () => {});
     expect(webView().url).toBe(`${backend.origin}/saml/login`);
     expect(webView().redirectScheme).toBe('tarvokelmar');
   });
@@ -195,18 +196,20 @@ describe('LoginPage', () => {
     expect(webView().url).toBe(`${backend.origin}/saml/login`);
   });
 
-  it('writes the pages it loads to the debug log, never a token', () => {
+  it('writes the pages it loads to the debug log, never a token', async () => {
     showLoginPage();
+    await act(async () => {});
     const { onLoadStart, onLoadStop, onLoadError } = webView();
-    onLoadStart?.(`${backend.origin}/saml/login`);
-    onLoadStop?.('tarvokelmar://login?token=secret-token');
-    act(() =>
+    // The page's loading state follows these events asynchronously.
+    await act(async () => {
+      onLoadStart?.(`${backend.origin}/saml/login`);
+      onLoadStop?.('tarvokelmar://login?token=secret-token');
       onLoadError?.(
         'tarvokelmar://login?token=secret-token',
         -1002,
         'unsupported URL token=secret-token',
-      ),
-    );
+      );
+    });
     expect(log).toEqual([
       `onLoadStart ${backend.origin}/saml/login`,
       'onLoadStop tarvokelmar:[hidden]',

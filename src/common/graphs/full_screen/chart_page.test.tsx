@@ -39,12 +39,15 @@ afterEach(() => {
   ApplicationData.shared.screenSize = null;
 });
 
-function renderPage() {
-  return render(
+/** The page once the values it subscribes to have reached it (they arrive asynchronously). */
+async function renderPage() {
+  const view = render(
     <LocalizationScope value={texts}>
       <PlotAnalysisProductionChartPage viewModel={model} tabController={tabs} />
     </LocalizationScope>,
   );
+  await act(async () => {});
+  return view;
 }
 
 const panelStyle = () => StyleSheet.flatten(screen.getByTestId('chart_settings_panel').props.style);
@@ -52,8 +55,8 @@ const openPanel = () => fireEvent.press(screen.getByTestId('chart_settings_icon'
 const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('the settings panel', () => {
-  it('is hidden until the icon opens it: 0.6 of the current width, the cached height at most the page', () => {
-    renderPage();
+  it('is hidden until the icon opens it: 0.6 of the current width, the cached height at most the page', async () => {
+    await renderPage();
     const width = Dimensions.get('window').width * 0.6;
     // The height was cached in portrait; in landscape the page is lower than that.
     expect(panelStyle()).toMatchObject({ opacity: 0, width, height: 400, maxHeight: '100%' });
@@ -61,15 +64,15 @@ describe('the settings panel', () => {
     expect(panelStyle().opacity).toBe(1);
   });
 
-  it('hides at once on a change of tab', () => {
-    renderPage();
+  it('hides at once on a change of tab', async () => {
+    await renderPage();
     openPanel();
     act(() => tabs.animateTo(1));
     expect(panelStyle().opacity).toBe(0);
   });
 
-  it('turns transparent only when its slide out has ended', () => {
-    renderPage();
+  it('turns transparent only when its slide out has ended', async () => {
+    await renderPage();
     openPanel();
     fireEvent.press(screen.getByText('CANCEL'));
     later(299);
@@ -78,16 +81,16 @@ describe('the settings panel', () => {
     expect(panelStyle().opacity).toBe(0);
   });
 
-  it('does not fail when the page goes during a slide out', () => {
-    const view = renderPage();
+  it('does not fail when the page goes during a slide out', async () => {
+    const view = await renderPage();
     openPanel();
     fireEvent.press(screen.getByText('CANCEL'));
     view.unmount();
     expect(() => later(300)).not.toThrow();
   });
 
-  it('starts from the shared settings after a cancelled edit', () => {
-    renderPage();
+  it('starts from the shared settings after a cancelled edit', async () => {
+    await renderPage();
     openPanel();
     fireEvent.press(screen.getByTestId('custom_switch_v2_right'));
     expect(model.filter.switchPosition).toBe(CustomSwitchPosition.right);
@@ -127,19 +130,19 @@ describe('the recap row', () => {
       },
       'Assets: Cima Nord',
     ],
-  ])('%s', (_case, setup, text) => {
+  ])('%s', async (_case, setup, text) => {
     setup();
-    renderPage();
+    await renderPage();
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   it.each<[ChartsAnalysis[], string]>([
     [[], 'Selected: None'],
     [[ChartsAnalysis.AVG, ChartsAnalysis.FC], 'Selected: FC, AVG'],
-  ])('shows the series %j', (series, text) => {
+  ])('shows the series %j', async (series, text) => {
     for (const analysis of series)
       FilterFullscreenChartV2.shared.setAnalysisTypeSelection(analysis, true);
-    renderPage();
+    await renderPage();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Range: 1 Month')).toBeTruthy();
   });
