@@ -170,7 +170,7 @@ describe('the chart area', () => {
   const noContent = () => screen.queryByText('No content is available for the specifed parameters');
 
   it('shows the no-content text for an answer without points, not before it', async () => {
-    renderPage();
+    await renderPage();
     expect(noContent()).toBeNull();
     await act(() => model.getGraphValues());
     expect(noContent()).not.toBeNull();
@@ -182,7 +182,7 @@ describe('the chart area', () => {
       valProd: 10.5,
     });
     jest.spyOn(GraphDataService, 'getDataProdPlotAnalysis').mockResolvedValue([point]);
-    renderPage();
+    await renderPage();
     await act(() => model.getGraphValues());
     expect(noContent()).toBeNull();
   });
