@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { DBService } from '@/common/services/db_service';
 import { ErrorService } from '@/common/services/error_service';
 import type { AppErrors } from '@/models/app_errors';
@@ -12,9 +14,6 @@ import { AssetsViewModel } from './assets_view_model';
 const endDay = new Date(2026, 4, 20).getTime();
 const now = new Date(2026, 4, 20, 9).getTime();
 const online = { isOnline: async () => true, now: () => new Date(now) };
-const settle = async () => {
-  for (let i = 0; i < 6; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
-};
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -43,7 +42,12 @@ describe.each([
     backend.faults.add(`/suite/webapi${path}`, { status: 406 }, 10);
 
     const vm = new AssetsViewModel(norway, { environment: online });
-    await settle();
+    // A loaded machine can take longer than any fixed wait: wait for the answer itself.
+    await waitFor(() => {
+      expect(shown).toHaveLength(1);
+      expect(vm.productionAssets.length).toBeGreaterThan(0);
+      expect(vm.productionAssets.every((group) => group.asset?.length === 0)).toBe(true);
+    });
     listener.cancel();
 
     expect(shown.map((error) => [error.title, error.message])).toEqual([
