@@ -138,7 +138,7 @@ function directRequests(page, requests) {
 }
 
 /** `quick`: one round on a smaller area, so that `npm test` sees it still runs. */
-export async function run({ quick = false } = {}) {
+export async function run({ quick = false, report = () => {} } = {}) {
   const rounds = quick ? 1 : 9;
   const startDay = new Date();
   // Enough days for the year-to-date figures, and no more: 300 countries make many rows.
@@ -194,20 +194,31 @@ export async function run({ quick = false } = {}) {
       `${rounds} rounds, Chromium 390x844, ${area.name} with ${area.count} countries, ` +
         `${recorded.length} requests a round, median:`,
     );
+    // Two headlines: what the user sees first, and the whole page.
     console.log(
-      `  tap on the area to every tab's list drawn: ${ms(ours.all)} ` +
-        `(first request sent after ${ms(ours.firstSent)}, answered after ${ms(ours.firstAnswered)}; ` +
-        `the others sent after ${ms(ours.lastSent)}, the last answered after ${ms(ours.lastAnswered)}; ` +
-        `the selected tab's list drawn after ${ms(ours.shown)})`,
+      `  the selected tab's list: ${ms(ours.shown)} against its request alone ${ms(direct.shown)}: ` +
+        `${ratio(ours.shown, direct.shown)} (aim: 3x or less)`,
     );
     console.log(
-      `  the same requests straight from the page: ${ms(direct.all)} ` +
-        `(the selected tab's alone: ${ms(direct.shown)})`,
+      `  every tab's list: ${ms(ours.all)} against all the requests ${ms(direct.all)}: ` +
+        `${ratio(ours.all, direct.all)} (aim: 1.3x or less)`,
     );
     console.log(
-      `  ratio: ${ratio(ours.all, direct.all)} (aim: 1.5x or less); ` +
-        `the selected tab's list against its request: ${ratio(ours.shown, direct.shown)}`,
+      `  (first request sent after ${ms(ours.firstSent)}, answered after ${ms(ours.firstAnswered)}; ` +
+        `the others sent after ${ms(ours.lastSent)}, the last answered after ${ms(ours.lastAnswered)})`,
     );
+    report({
+      figure: "area to the selected tab's list",
+      app: median(ours.shown),
+      floor: median(direct.shown),
+      goal: { ratio: 3 },
+    });
+    report({
+      figure: "area to every tab's list",
+      app: median(ours.all),
+      floor: median(direct.all),
+      goal: { ratio: 1.3 },
+    });
   } finally {
     await Promise.all(browser.map((chrome) => chrome.close()));
     await server.close();

@@ -75,7 +75,7 @@ function strictRecords(text: string): FullYearProductionItem[] {
   return decodeObjectList(answer, 'chart answer', 'item', FullYearProductionItem.fromJson);
 }
 
-export async function run({ quick = false }: BenchOptions = {}): Promise<void> {
+export async function run({ quick = false, report = () => {} }: BenchOptions = {}): Promise<void> {
   const assets = quick ? 2 : 24;
   const days = quick ? 60 : 366;
   const timing = quick ? { rounds: 5, warmUps: 2 } : { rounds: 60, warmUps: 10 };
@@ -110,4 +110,6 @@ export async function run({ quick = false }: BenchOptions = {}): Promise<void> {
     `reader alone     ${ms(reading.app)}, JSON.parse alone                ${ms(reading.floor)}: ` +
       ratioText(reading.ratio),
   );
+  report({ figure: 'chart answer to records', ...records });
+  report({ figure: 'chart answer, reader alone', ...reading });
 }

@@ -178,7 +178,7 @@ function bind(params: readonly SqlParam[]): unknown[] {
   });
 }
 
-export async function run({ quick = false }: BenchOptions = {}): Promise<void> {
+export async function run({ quick = false, report = () => {} }: BenchOptions = {}): Promise<void> {
   const size = quick ? quickSize : fullSize;
   const timing = quick
     ? { rounds: 3, warmUps: 1 }
@@ -342,5 +342,8 @@ export async function run({ quick = false }: BenchOptions = {}): Promise<void> {
     const app = own.reduce((sum, r) => sum + r.app, 0);
     const floor = own.reduce((sum, r) => sum + r.floor, 0);
     console.log(`${pad(screen, 42)}${ms(app)}${ms(floor)}${ratioText(app / floor).padStart(10)}`);
+  }
+  for (const r of results) {
+    report({ figure: `offline ${r.name}`, app: r.app, floor: r.floor, ratio: r.ratio });
   }
 }

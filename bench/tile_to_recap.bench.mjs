@@ -86,7 +86,7 @@ function directRequests(page, requests) {
 }
 
 /** `quick`: one round, so that `npm test` sees it still runs. */
-export async function run({ quick = false } = {}) {
+export async function run({ quick = false, report = () => {} } = {}) {
   const rounds = quick ? 1 : 9;
   const { server } = await backendWithBuild();
   const browser = [];
@@ -138,6 +138,7 @@ export async function run({ quick = false } = {}) {
     console.log(`  the first tap after signing in, not counted: ${ms(first.figure)}`);
     console.log(`  the same daily requests straight from the page: ${ms(floor)}`);
     console.log(`  ratio: ${(ours / floor).toFixed(2)}x (aim: 1.5x or less)`);
+    report({ figure: 'CO2 tile to the recap figure', app: ours, floor, goal: { ratio: 1.5 } });
   } finally {
     await Promise.all(browser.map((chrome) => chrome.close()));
     await server.close();

@@ -1,6 +1,29 @@
-/** How a benchmark is run: `quick` is a small input and a few rounds, for `npm test`. */
+/**
+ * One figure of the summary table that `npm run bench` prints at the end:
+ * the app's median beside its floor's, and the goal it is held to. A goal
+ * bounds the ratio, the app's own figure, or both (each "at most").
+ */
+export interface BenchFigure {
+  figure: string;
+  app: number;
+  /** The same work without the app, where there is such a thing. */
+  floor?: number;
+  /** The ratio when it is not app / floor (a median of per-round ratios, say). */
+  ratio?: number;
+  /** The unit of `app` and `floor`; milliseconds unless said. */
+  unit?: string;
+  goal?: { ratio?: number; app?: number };
+}
+
+export type ReportFigure = (figure: BenchFigure) => void;
+
+/**
+ * How a benchmark is run: `quick` is a small input and a few rounds, for
+ * `npm test`; `report` takes the figures for the summary table.
+ */
 export interface BenchOptions {
   quick?: boolean;
+  report?: ReportFigure;
 }
 
 export function median(values: readonly number[]): number {
