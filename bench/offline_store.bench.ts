@@ -4,7 +4,9 @@
  * (DBService over the SQLite layer, records included); beside it, the same
  * statements replayed straight through better-sqlite3 give the floor. Both
  * are warmed up alike and run in turn round by round; medians, and their
- * ratio per query.
+ * ratio per query. The full-year series read every stored day: their floor
+ * is the same answer read from a table of one row per day, and their
+ * answers are checked against the sums of the stored rows themselves.
  */
 import { copyFileSync, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
@@ -13,9 +15,17 @@ import { join } from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
 
+import {
+  co2DayTotals,
+  prodDayTotals,
+  profileMonthTotals,
+  scopedTotals,
+} from '@/common/services/offline/day_totals';
 import { OfflineDatabaseSchema } from '@/common/services/offline/offline_schema';
 import { CalendarDay, Clock } from '@/common/utils/calendar_day';
 import type { SqlDatabase, SqlParam } from '@/platform/sqlite';
+import { SqliteFactory } from '@/platform/sqlite_database';
+import { nodeSqliteDriver } from '@/platform/sqlite_node_driver';
 
 import { appAndFloor, type BenchOptions, ratioText } from './timing';
 
@@ -149,6 +159,30 @@ function buildStore(path: string, size: StoreSize): void {
   renameSync(partial, path);
 }
 
+/**
+ * Builds the totals the full-year series read into the cached store itself,
+ * once: the app would build them on its first full-year chart of a new
+ * store. Answers the seconds it took, or null when they were there.
+ */
+async function totalsOnce(path: string): Promise<number | null> {
+  const factory = new SqliteFactory(nodeSqliteDriver);
+  const db = await factory.openDatabase(path);
+  try {
+    const known = await db.rawQuery(
+      "SELECT 1 FROM sqlite_master WHERE name = 'OFFLINE_TOTALS_STATE'",
+    );
+    const started = performance.now();
+    for (const source of [prodDayTotals, co2DayTotals, profileMonthTotals]) {
+      if ((await scopedTotals(db, source, '')) === null) {
+        throw new Error(`the totals of ${source.table} could not be built`);
+      }
+    }
+    return known.length > 0 ? null : (performance.now() - started) / 1000;
+  } finally {
+    await factory.closeAll();
+  }
+}
+
 type Recorded = { sql: string; params: readonly SqlParam[] };
 
 /** The native modules the app's code reaches for are not in plain Node; stand-ins suffice here. */
@@ -190,6 +224,8 @@ export async function run({ quick = false, report = () => {} }: BenchOptions = {
     buildStore(storePath, size);
     console.log(`built in ${((performance.now() - started) / 1000).toFixed(1)} s: ${storePath}`);
   }
+  const builtIn = await totalsOnce(storePath);
+  if (builtIn !== null) console.log(`full-year totals built once in ${builtIn.toFixed(1)} s`);
   standInNativeModules();
   // Loaded only now, after the stand-ins are in place.
   const load = createRequire(__filename);
@@ -201,6 +237,9 @@ export async function run({ quick = false, report = () => {} }: BenchOptions = {
     '@/common/services/db_service',
   ) as typeof import('@/common/services/db_service');
   const { Filter } = load('@/models/filter') as typeof import('@/models/filter');
+  const { CustomSwitchPosition } = load(
+    '@/models/custom_switch_position',
+  ) as typeof import('@/models/custom_switch_position');
 
   copyFileSync(storePath, join(await Directories.databases(), 'database.db'));
   const db: SqlDatabase = await SqLiteService.openDB();
@@ -280,7 +319,12 @@ export async function run({ quick = false, report = () => {} }: BenchOptions = {
   const prepared = new Map<string, BetterSqlite3.Statement>();
   const rawQuery = db.rawQuery.bind(db);
   let recording: Recorded[] | null = null;
+  // Off, the totals cannot be checked, so the series sum the stored rows as before them.
+  let totalsOff = false;
   db.rawQuery = (sql, params) => {
+    if (totalsOff && sql.startsWith('PRAGMA data_version')) {
+      return Promise.reject(new Error('totals off'));
+    }
     recording?.push({ sql, params: params ?? [] });
     return rawQuery(sql, params);
   };
@@ -296,6 +340,27 @@ export async function run({ quick = false, report = () => {} }: BenchOptions = {
     }
   };
 
+  // The same answer as a table of one row per day, read whole: the least a full-year chart costs.
+  const perDay = new BetterSqlite3(':memory:');
+  const perDayFloor = (name: string, answer: unknown) => {
+    const table = name.replace(/\W/g, '_');
+    const items = answer as Record<string, number | null>[];
+    const fields = Object.keys(items[0] ?? { date: 0 }).filter((field) => field !== 'date');
+    const values = fields.map((_, i) => `V${i}`);
+    perDay.exec(`DROP TABLE IF EXISTS ${table}`);
+    perDay.exec(
+      `CREATE TABLE ${table} (REF_DATE INTEGER PRIMARY KEY${values.map((v) => `, ${v} REAL`).join('')})`,
+    );
+    const insert = perDay.prepare(
+      `INSERT INTO ${table} VALUES (?${values.map(() => ', ?').join('')})`,
+    );
+    perDay.transaction(() => {
+      for (const item of items) insert.run(item.date, ...fields.map((field) => item[field]));
+    })();
+    const read = perDay.prepare(`SELECT * FROM ${table} ORDER BY REF_DATE`);
+    return () => read.all();
+  };
+
   const results: {
     screen: string;
     name: string;
@@ -304,18 +369,80 @@ export async function run({ quick = false, report = () => {} }: BenchOptions = {
     ratio: number;
     rounds: number;
     statements: number;
+    perDay?: { floor: number; ratio: number };
   }[] = [];
   for (const [screen, name, query] of queries) {
-    // The statements of one answer, recorded once; the floor replays them.
-    recording = [];
+    // The statements of one answer, recorded once the first answer's checks are done; the floor replays them.
     await query();
+    recording = [];
+    const answer = await query();
     const statements = recording;
     recording = null;
     if (statements.length === 0) throw new Error(`${name} ran no statement`);
     const measured = await appAndFloor(query, floorOf(statements), timing);
-    results.push({ screen, name, ...measured, statements: statements.length });
+    const perDay = name.startsWith('full-year')
+      ? await appAndFloor(query, perDayFloor(name, answer), timing)
+      : undefined;
+    results.push({ screen, name, ...measured, statements: statements.length, perDay });
   }
+
+  // The full-year answers beside the sums of the stored rows, point by point and
+  // to the last bit, for each share, operated and liquid/gas choice, mass and
+  // intensity, and the company, an area and a country.
+  const choices = quick
+    ? [{ factor2: null, operatedFactor: null, liquidGasFactor: null, factor1: null }]
+    : [
+        { factor2: null, operatedFactor: null, liquidGasFactor: null, factor1: null },
+        {
+          factor2: CustomSwitchPosition.left,
+          operatedFactor: 'OPERATED',
+          liquidGasFactor: 'LIQUIDS',
+          factor1: null,
+        },
+        {
+          factor2: null,
+          operatedFactor: 'NON-OPERATED',
+          liquidGasFactor: 'GAS',
+          factor1: CustomSwitchPosition.left,
+        },
+      ];
+  const locations: [string, string, string][] = [
+    ['', '', ''],
+    ['&areaName=Europe', '', ''],
+    ['', '', '&countryId=101'],
+  ];
+  let points = 0;
+  let differing = 0;
+  const saved = {
+    factor2: filter.factor2,
+    operatedFactor: filter.operatedFactor,
+    liquidGasFactor: filter.liquidGasFactor,
+    factor1: filter.factor1,
+  };
+  for (const choice of choices) {
+    Object.assign(filter, choice);
+    for (const location of locations) {
+      for (const series of [
+        () => DBService.getDataCo2FullYearPlot(...location),
+        () => DBService.getDataProdFullYearPlot(...location),
+      ]) {
+        const read = (await series()) as unknown as Record<string, unknown>[];
+        totalsOff = true;
+        const summed = (await series().finally(() => {
+          totalsOff = false;
+        })) as unknown as Record<string, unknown>[];
+        if (read.length !== summed.length) throw new Error('the full-year series lost days');
+        read.forEach((item, i) => {
+          points += 1;
+          const same = Object.keys(item).every((field) => Object.is(item[field], summed[i][field]));
+          if (!same) differing += 1;
+        });
+      }
+    }
+  }
+  Object.assign(filter, saved);
   direct.close();
+  perDay.close();
   await SqLiteService.closeDB();
   rmSync(join(await Directories.databases(), 'database.db'), { force: true });
 
@@ -334,7 +461,16 @@ export async function run({ quick = false, report = () => {} }: BenchOptions = {
       `${pad(r.name, 42)}${ms(r.app)}${ms(r.floor)}${ratioText(r.ratio).padStart(10)}` +
         `${String(r.statements).padStart(7)}${String(r.rounds).padStart(8)}`,
     );
+    if (r.perDay) {
+      console.log(
+        `${pad('  against one stored row per day', 42)}${ms(r.app)}${ms(r.perDay.floor)}` +
+          `${ratioText(r.perDay.ratio).padStart(10)}`,
+      );
+    }
   }
+  console.log(
+    `\nfull-year answers against the sums of the stored rows: ${differing} of ${points} points differ`,
+  );
   console.log('\nper screen (all of its queries):');
   const screens = [...new Set(results.map((r) => r.screen))];
   for (const screen of screens) {
@@ -344,6 +480,26 @@ export async function run({ quick = false, report = () => {} }: BenchOptions = {
     console.log(`${pad(screen, 42)}${ms(app)}${ms(floor)}${ratioText(app / floor).padStart(10)}`);
   }
   for (const r of results) {
-    report({ figure: `offline ${r.name}`, app: r.app, floor: r.floor, ratio: r.ratio });
+    if (r.perDay) {
+      report({
+        figure: `offline ${r.name} (floor: one stored row per day)`,
+        app: r.app,
+        floor: r.perDay.floor,
+        ratio: r.perDay.ratio,
+        goal: { app: 60 },
+      });
+    }
+    report({
+      figure: `offline ${r.name}${r.perDay ? ' (floor: its own statements)' : ''}`,
+      app: r.app,
+      floor: r.floor,
+      ratio: r.ratio,
+    });
   }
+  report({
+    figure: `offline full-year points unlike the stored rows' sums (of ${points})`,
+    app: differing,
+    unit: 'points',
+    goal: { app: 0 },
+  });
 }

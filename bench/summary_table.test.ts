@@ -38,9 +38,9 @@ describe('summaryTable', () => {
     const lines = table.split('\n').map((line) => line.split(/\s{2,}/));
     expect(lines[0]).toEqual(['bench', 'figure', 'app', 'floor', 'ratio', 'goal', 'met']);
     expect(lines.slice(2)).toEqual([
-      ['offline_store', 'full-year CO2', '42.3 ms', '8.50 ms', '4.98x', '≤ 60.0 ms', 'yes'],
+      ['offline_store', 'full-year CO2', '42.3 ms', '8.50 ms', '4.98x', '≤ 60 ms', 'yes'],
       ['first_paint', 'script', '980 KB', '-', '-', '≤ 1000 KB', 'yes'],
-      ['tile_to_recap', 'tap', '150 ms', '60.0 ms', '2.50x', '≤ 1.5x', 'no'],
+      ['tile_to_recap', 'tap', '150 ms', '60 ms', '2.50x', '≤ 1.5x', 'no'],
       ['area_to_countries', 'port taken', 'failed', '-', '-', '-', 'no'],
     ]);
   });

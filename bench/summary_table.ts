@@ -28,6 +28,7 @@ export function goalMet(row: BenchFigure): 'yes' | 'no' | '-' {
 function amount(value: number | undefined, unit: string): string {
   if (value === undefined) return '-';
   if (!Number.isFinite(value)) return 'n.a.';
+  if (Number.isInteger(value)) return `${value} ${unit}`;
   const digits = Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2;
   return `${value.toFixed(digits)} ${unit}`;
 }

@@ -1,4 +1,5 @@
 import { NetworkTransport } from '@/common/services/network/network_transport';
+import { forgetTotals } from '@/common/services/offline/day_totals';
 import { jsonRowsInsert, type PiecedTable } from '@/common/services/offline_dev_fill_rows';
 import { readOfflineSnapshot } from '@/common/services/offline_snapshot_reader';
 import { SqLiteService } from '@/common/services/sq_lite_service';
@@ -61,6 +62,8 @@ async function fillTable(
   rowPieces: readonly string[],
 ): Promise<void> {
   const insert = jsonRowsInsert(table, columns);
+  // The totals beside the table would not see a refill of the same size and days.
+  await forgetTotals(db);
   // What an earlier fill cut short left behind goes first.
   await db.execute(`DELETE FROM ${table}`);
   // The app's own statements (the session's user) wait only for one piece,

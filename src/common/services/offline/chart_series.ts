@@ -9,6 +9,7 @@ import {
   isIntensity,
   type ProdOptions,
 } from '@/common/services/offline/daily_figures';
+import { type ScopedTotals, totalsSum } from '@/common/services/offline/day_totals';
 import {
   type DBTable,
   productionConditions,
@@ -19,6 +20,16 @@ import {
 import { CalendarDay } from '@/common/utils/calendar_day';
 import { Filter } from '@/models/filter';
 import type { SqlDatabase, SqlRow } from '@/platform/sqlite';
+
+/**
+ * The totals a series may read instead of the stored rows, each for the
+ * scope key the series is asked for; a missing one sums the stored rows.
+ */
+export interface SeriesTotals {
+  prod?: ScopedTotals | null;
+  co2?: ScopedTotals | null;
+  profiles?: ScopedTotals | null;
+}
 
 /** Budget and forecast sums of whole months, looked up by day. */
 export interface MonthlyProfiles {
@@ -72,15 +83,25 @@ export async function dailyProdSeries(
   days: readonly number[],
   options: ProdOptions = {},
   from: number | null = null,
+  totals: ScopedTotals | null = null,
 ): Promise<Map<number, number>> {
   if (days.length === 0) return new Map();
-  const statement = dailyProdStatement(
-    'SELECT REF_DATE, sum(PRD_AMT) AS SUM FROM MA_PROD_DAILY WHERE',
-    'REF_DATE >= ? AND REF_DATE <= ?',
-    [from ?? days[0], days[days.length - 1]],
-    options,
-  ).add('GROUP BY REF_DATE');
-  return byDay(await statement.run(db), 'MA_PROD_DAILY');
+  const span = [from ?? days[0], days[days.length - 1]];
+  // The totals hold one scope's rows under SCOPE: the scope condition is that one.
+  const statement = totals
+    ? dailyProdStatement(
+        `SELECT REF_DATE, ${totalsSum} AS SUM FROM ${totals.table} WHERE`,
+        'SCOPE = ? AND REF_DATE >= ? AND REF_DATE <= ?',
+        [totals.scope, ...span],
+        { ...options, compare: '' },
+      )
+    : dailyProdStatement(
+        'SELECT REF_DATE, sum(PRD_AMT) AS SUM FROM MA_PROD_DAILY WHERE',
+        'REF_DATE >= ? AND REF_DATE <= ?',
+        span,
+        options,
+      );
+  return byDay(await statement.add('GROUP BY REF_DATE').run(db), 'MA_PROD_DAILY');
 }
 
 /** The daily emission (mass or intensity) of every day of `days`, in two statements at most. */
@@ -88,18 +109,27 @@ export async function dailyEmissionSeries(
   db: SqlDatabase,
   days: readonly number[],
   { compare = '', forcedIntensityToY, withoutFilter = false }: EmissionOptions = {},
+  totals: SeriesTotals = {},
 ): Promise<Map<number, number>> {
   const out = new Map<number, number>();
   if (days.length === 0) return out;
-  const statement = dailyEmissionStatement(
-    'SELECT REF_DATE, sum(CO2_AMT) AS SUM FROM MA_CO2_DAILY WHERE',
-    'REF_DATE >= ? AND REF_DATE <= ?',
-    [days[0], days[days.length - 1]],
-    { compare, withoutFilter },
-  ).add('GROUP BY REF_DATE');
-  const masses = byDay(await statement.run(db), 'MA_CO2_DAILY');
+  const span = [days[0], days[days.length - 1]];
+  const statement = totals.co2
+    ? dailyEmissionStatement(
+        `SELECT REF_DATE, ${totalsSum} AS SUM FROM ${totals.co2.table} WHERE`,
+        'SCOPE = ? AND REF_DATE >= ? AND REF_DATE <= ?',
+        [totals.co2.scope, ...span],
+        { withoutFilter },
+      )
+    : dailyEmissionStatement(
+        'SELECT REF_DATE, sum(CO2_AMT) AS SUM FROM MA_CO2_DAILY WHERE',
+        'REF_DATE >= ? AND REF_DATE <= ?',
+        span,
+        { compare, withoutFilter },
+      );
+  const masses = byDay(await statement.add('GROUP BY REF_DATE').run(db), 'MA_CO2_DAILY');
   const production = isIntensity(forcedIntensityToY)
-    ? await dailyProdSeries(db, days, { compare, withoutFilter })
+    ? await dailyProdSeries(db, days, { compare, withoutFilter }, null, totals.prod)
     : null;
   for (const day of days) {
     const mass = masses.get(day) ?? 0;
@@ -116,20 +146,26 @@ export async function monthlyProfiles(
   db: SqlDatabase,
   days: readonly number[],
   { compare = '' }: { compare?: string } = {},
+  totals: ScopedTotals | null = null,
 ): Promise<MonthlyProfiles> {
   const sums = new Map<string, number>();
   if (days.length > 0) {
-    const statement = productionConditions(
-      new Statement(
-        'SELECT REF_YEAR, REF_MONTH, PRCSS_CD, sum(PROF_AMT) AS SUM FROM MA_BDGT_FC_PROD WHERE',
-      ).add(
-        'REF_YEAR >= ? AND REF_YEAR <= ?',
-        CalendarDay.yearMonth(days[0]).year,
-        CalendarDay.yearMonth(days[days.length - 1]).year,
-      ),
-    )
-      .scope(compare)
-      .add('GROUP BY REF_YEAR, REF_MONTH, PRCSS_CD');
+    const years = [
+      CalendarDay.yearMonth(days[0]).year,
+      CalendarDay.yearMonth(days[days.length - 1]).year,
+    ];
+    const statement = totals
+      ? productionConditions(
+          new Statement(
+            `SELECT REF_YEAR, REF_MONTH, PRCSS_CD, ${totalsSum} AS SUM FROM ${totals.table} WHERE`,
+          ).add('SCOPE = ? AND REF_YEAR >= ? AND REF_YEAR <= ?', totals.scope, ...years),
+        )
+      : productionConditions(
+          new Statement(
+            'SELECT REF_YEAR, REF_MONTH, PRCSS_CD, sum(PROF_AMT) AS SUM FROM MA_BDGT_FC_PROD WHERE',
+          ).add('REF_YEAR >= ? AND REF_YEAR <= ?', ...years),
+        ).scope(compare);
+    statement.add('GROUP BY REF_YEAR, REF_MONTH, PRCSS_CD');
     const read = new SqlRowReader('MA_BDGT_FC_PROD');
     for (const row of await statement.run(db)) {
       read.at(row);

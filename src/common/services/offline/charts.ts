@@ -6,8 +6,14 @@ import {
   periodEmissionByType,
   rangeDates,
 } from '@/common/services/offline/chart_series';
-import { forecastPeriod } from '@/common/services/offline/daily_figures';
+import { forecastPeriod, isIntensity } from '@/common/services/offline/daily_figures';
 import { selectedDay } from '@/common/services/offline/dashboard';
+import {
+  co2DayTotals,
+  prodDayTotals,
+  profileMonthTotals,
+  scopedTotals,
+} from '@/common/services/offline/day_totals';
 import { DBTable, NoOfflineAnswer } from '@/common/services/offline/offline_statement';
 import { decoded, emissionTypes } from '@/common/services/offline/watchlist_and_reference_lists';
 import { CalendarDay, Clock } from '@/common/utils/calendar_day';
@@ -91,7 +97,12 @@ export async function co2FullYear(
 ): Promise<FullYearCo2Item[]> {
   const key = selectionKey(areaName, assetName, countryId);
   const days = await allDates(db, DBTable.MA_CO2_DAILY);
-  const series = await dailyEmissionSeries(db, days, { compare: key });
+  // Every stored day: the sums read the day totals kept beside the rows.
+  const totals = {
+    co2: await scopedTotals(db, co2DayTotals, key),
+    prod: isIntensity() ? await scopedTotals(db, prodDayTotals, key) : null,
+  };
+  const series = await dailyEmissionSeries(db, days, { compare: key }, totals);
   return perDay(days, (day) => {
     const item = new FullYearCo2Item();
     item.date = day;
@@ -149,8 +160,20 @@ export async function prodFullYear(
   const days = await allDates(db, DBTable.MA_PROD_DAILY);
   const compare = selectionKey(areaName, assetName, countryId);
   const withForecast = forecastPeriod(CalendarDay.month(Clock.now())) !== 0;
-  const production = await dailyProdSeries(db, days, { compare });
-  const profiles = await monthlyProfiles(db, days, { compare });
+  // Every stored day and month: the sums read the totals kept beside the rows.
+  const production = await dailyProdSeries(
+    db,
+    days,
+    { compare },
+    null,
+    await scopedTotals(db, prodDayTotals, compare),
+  );
+  const profiles = await monthlyProfiles(
+    db,
+    days,
+    { compare },
+    await scopedTotals(db, profileMonthTotals, compare),
+  );
   return perDay(days, (day) => {
     const item = new FullYearProductionItem();
     item.date = day;
