@@ -3,7 +3,7 @@
 // the page's own order (the selected tab's first, then the others at once).
 // The dev back end's largest area holds 300 countries; Chromium at 390x844.
 import { pause, signIn, tile, until } from '../e2e/steps.mjs';
-import { backendWithBuild, phoneBrowser } from './browser_build.mjs';
+import { backendWithBuild, phoneBrowser, watchFill } from './browser_build.mjs';
 
 const countryPaths = /^\/suite\/webapi\/api-country-(production|co2)$/;
 
@@ -159,6 +159,9 @@ export async function run({ quick = false, report = () => {} } = {}) {
       }
     });
     const sent = () => requests;
+    // The development flavour fills its offline store once after start; no other
+    // flavour does, so these rounds are timed without it (a later session has it).
+    await page.route('**/dev/offline-snapshot', (route) => route.abort());
     await page.goto(`${server.origin}/`);
     await signIn(page);
     await openAreas(page);
@@ -188,6 +191,37 @@ export async function run({ quick = false, report = () => {} } = {}) {
       direct.shown.push(floor.shown);
       direct.all.push(floor.all);
     }
+    // The same taps on a new session, while its development fill runs: the first
+    // minutes that a user of that flavour gets.
+    const filling = await phoneBrowser(server);
+    browser.push(filling.browser);
+    const fill = watchFill(filling.page);
+    let fillRequests = [];
+    filling.page.on('request', (request) => {
+      if (countryPaths.test(new URL(request.url()).pathname)) {
+        fillRequests.push({ url: request.url(), headers: request.headers() });
+      }
+    });
+    await filling.page.goto(`${server.origin}/`);
+    await signIn(filling.page);
+    await openAreas(filling.page);
+    const duringFill = { shown: [], all: [] };
+    const directDuringFill = { shown: [], all: [] };
+    if (await fill.started(30000)) {
+      // Its first round warms the caches, as above.
+      await tapToLists(filling.page, area, () => fillRequests);
+      for (let round = 0; round < rounds && (await fill.running()); round += 1) {
+        await pause(300);
+        fillRequests = [];
+        const times = await tapToLists(filling.page, area, () => fillRequests);
+        duringFill.shown.push(times.shown);
+        duringFill.all.push(times.all);
+        const floor = await directRequests(filling.page, recorded);
+        directDuringFill.shown.push(floor.shown);
+        directDuringFill.all.push(floor.all);
+      }
+    }
+
     const ms = (value) => `${median(value).toFixed(0)} ms`;
     const ratio = (a, b) => `${(median(a) / median(b)).toFixed(2)}x`;
     console.log(
@@ -211,6 +245,18 @@ export async function run({ quick = false, report = () => {} } = {}) {
       figure: "area to the selected tab's list",
       app: median(ours.shown),
       floor: median(direct.shown),
+      goal: { ratio: 3 },
+    });
+    console.log(
+      `  with the development fill running (${duringFill.shown.length} rounds): the selected tab's list ` +
+        `${ms(duringFill.shown)} against ${ms(directDuringFill.shown)}: ` +
+        `${ratio(duringFill.shown, directDuringFill.shown)}; every tab's list ${ms(duringFill.all)} ` +
+        `against ${ms(directDuringFill.all)}: ${ratio(duringFill.all, directDuringFill.all)}`,
+    );
+    report({
+      figure: `area to the selected tab's list, fill running (${duringFill.shown.length} rounds)`,
+      app: median(duringFill.shown),
+      floor: median(directDuringFill.shown),
       goal: { ratio: 3 },
     });
     report({

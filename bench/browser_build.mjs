@@ -92,3 +92,37 @@ export async function phoneBrowser(server) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   return { browser, page: await context.newPage() };
 }
+
+/**
+ * Watches a page's development fill: `running()` holds from the request of
+ * the snapshot until the fill has recorded itself complete (its preference
+ * key), which is what a user of the development flavour taps through after
+ * signing in. `started(ms)` waits for the request.
+ */
+export function watchFill(page) {
+  let asked = false;
+  let ask;
+  const request = new Promise((resolve) => (ask = resolve));
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === '/dev/offline-snapshot') {
+      asked = true;
+      ask();
+    }
+  });
+  return {
+    started: (ms) =>
+      new Promise((resolve) => {
+        const timer = setTimeout(() => resolve(false), ms);
+        void request.then(() => {
+          clearTimeout(timer);
+          resolve(true);
+        });
+      }),
+    async running() {
+      if (!asked) return false;
+      return page.evaluate(
+        () => !Object.keys(localStorage).some((key) => key.endsWith('DevOfflineSnapshotBuild')),
+      );
+    },
+  };
+}

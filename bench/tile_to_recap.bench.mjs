@@ -1,7 +1,7 @@
 // From a tap on the landing page's CO2 tile to the home recap's figure, beside
 // the floor: the same two daily requests sent straight from the page. Both
 // in Chromium at 390x844 against the dev back end, rounds interleaved.
-import { backendWithBuild, phoneBrowser } from './browser_build.mjs';
+import { backendWithBuild, phoneBrowser, watchFill } from './browser_build.mjs';
 
 const dailyPaths = /^\/suite\/webapi\/api-daily-(production|co2)$/;
 
@@ -127,6 +127,23 @@ export async function run({ quick = false, report = () => {} } = {}) {
       drawn.push(times.drawn);
       direct.push(await directRequests(page, requests));
     }
+    // The same taps on a new session, while its development fill runs: the first
+    // minute that a user of that flavour gets.
+    const filling = await phoneBrowser(server);
+    browser.push(filling.browser);
+    const fill = watchFill(filling.page);
+    await filling.page.goto(`${server.origin}/`);
+    await signIn(filling.page);
+    const fillTapped = [];
+    const fillDirect = [];
+    if (await fill.started(30000)) {
+      await tapToFigure(filling.page);
+      for (let round = 0; round < rounds && (await fill.running()); round += 1) {
+        fillTapped.push((await tapToFigure(filling.page)).figure);
+        fillDirect.push(await directRequests(filling.page, requests));
+      }
+    }
+
     const ms = (value) => `${value.toFixed(0)} ms`;
     const ours = median(tapped);
     const floor = median(direct);
@@ -138,7 +155,19 @@ export async function run({ quick = false, report = () => {} } = {}) {
     console.log(`  the first tap after signing in, not counted: ${ms(first.figure)}`);
     console.log(`  the same daily requests straight from the page: ${ms(floor)}`);
     console.log(`  ratio: ${(ours / floor).toFixed(2)}x (aim: 1.5x or less)`);
+    const fillOurs = median(fillTapped);
+    const fillFloor = median(fillDirect);
+    console.log(
+      `  with the development fill running (${fillTapped.length} rounds): ${ms(fillOurs)} ` +
+        `against ${ms(fillFloor)} straight from the page: ${(fillOurs / fillFloor).toFixed(2)}x`,
+    );
     report({ figure: 'CO2 tile to the recap figure', app: ours, floor, goal: { ratio: 1.5 } });
+    report({
+      figure: `CO2 tile to the recap figure, fill running (${fillTapped.length} rounds)`,
+      app: fillOurs,
+      floor: fillFloor,
+      goal: { ratio: 1.5 },
+    });
   } finally {
     await Promise.all(browser.map((chrome) => chrome.close()));
     await server.close();
