@@ -54,9 +54,12 @@ async function turnToChart(page) {
 /** `quick`: a short data set and one round each, so that `npm test` sees it still runs. */
 export async function run({ quick = false, report = () => {} } = {}) {
   const rounds = quick ? 1 : 9;
+  // The development data set as it is (two years and this one), or a short one for the quick run.
   const startDay = new Date();
-  startDay.setDate(startDay.getDate() - (quick ? 40 : 400));
-  const { server } = await backendWithBuild({ dataSet: { startDay: startDay.getTime() } });
+  startDay.setDate(startDay.getDate() - 40);
+  const { server } = await backendWithBuild(
+    quick ? { dataSet: { startDay: startDay.getTime() } } : {},
+  );
   const browser = [];
   try {
     const { browser: chrome, page } = await phoneBrowser(server);
