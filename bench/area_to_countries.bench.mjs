@@ -248,13 +248,13 @@ export async function run({ quick = false, report = () => {} } = {}) {
       goal: { ratio: 3 },
     });
     console.log(
-      `  with the development fill running (${duringFill.shown.length} rounds): the selected tab's list ` +
+      `  with the development fill running, rounds: ${duringFill.shown.length}: the selected tab's list ` +
         `${ms(duringFill.shown)} against ${ms(directDuringFill.shown)}: ` +
         `${ratio(duringFill.shown, directDuringFill.shown)}; every tab's list ${ms(duringFill.all)} ` +
         `against ${ms(directDuringFill.all)}: ${ratio(duringFill.all, directDuringFill.all)}`,
     );
     report({
-      figure: `area to the selected tab's list, fill running (${duringFill.shown.length} rounds)`,
+      figure: `area to the selected tab's list, fill running, rounds: ${duringFill.shown.length}`,
       app: median(duringFill.shown),
       floor: median(directDuringFill.shown),
       goal: { ratio: 3 },

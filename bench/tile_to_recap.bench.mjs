@@ -158,12 +158,12 @@ export async function run({ quick = false, report = () => {} } = {}) {
     const fillOurs = median(fillTapped);
     const fillFloor = median(fillDirect);
     console.log(
-      `  with the development fill running (${fillTapped.length} rounds): ${ms(fillOurs)} ` +
+      `  with the development fill running, rounds: ${fillTapped.length}: ${ms(fillOurs)} ` +
         `against ${ms(fillFloor)} straight from the page: ${(fillOurs / fillFloor).toFixed(2)}x`,
     );
     report({ figure: 'CO2 tile to the recap figure', app: ours, floor, goal: { ratio: 1.5 } });
     report({
-      figure: `CO2 tile to the recap figure, fill running (${fillTapped.length} rounds)`,
+      figure: `CO2 tile to the recap figure, fill running, rounds: ${fillTapped.length}`,
       app: fillOurs,
       floor: fillFloor,
       goal: { ratio: 1.5 },

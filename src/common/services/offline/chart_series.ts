@@ -60,9 +60,18 @@ export async function rangeDates(
   return days(rows, name);
 }
 
-export async function allDates(db: SqlDatabase, table: DBTable): Promise<number[]> {
+export async function allDates(
+  db: SqlDatabase,
+  table: DBTable,
+  totals: ScopedTotals | null = null,
+): Promise<number[]> {
   const name = tableName(table);
-  const rows = await db.rawQuery(`SELECT DISTINCT REF_DATE FROM ${name} ORDER BY REF_DATE ASC`);
+  // The whole company's totals hold one row or more for every stored day, and only those.
+  const rows = totals
+    ? await db.rawQuery(
+        `SELECT DISTINCT REF_DATE FROM ${totals.table} WHERE SCOPE = '' ORDER BY REF_DATE ASC`,
+      )
+    : await db.rawQuery(`SELECT DISTINCT REF_DATE FROM ${name} ORDER BY REF_DATE ASC`);
   return days(rows, name);
 }
 

@@ -96,12 +96,12 @@ export async function co2FullYear(
   countryId: string,
 ): Promise<FullYearCo2Item[]> {
   const key = selectionKey(areaName, assetName, countryId);
-  const days = await allDates(db, DBTable.MA_CO2_DAILY);
-  // Every stored day: the sums read the day totals kept beside the rows.
+  // Every stored day: the days and sums read the day totals kept beside the rows.
   const totals = {
     co2: await scopedTotals(db, co2DayTotals, key),
     prod: isIntensity() ? await scopedTotals(db, prodDayTotals, key) : null,
   };
+  const days = await allDates(db, DBTable.MA_CO2_DAILY, totals.co2);
   const series = await dailyEmissionSeries(db, days, { compare: key }, totals);
   return perDay(days, (day) => {
     const item = new FullYearCo2Item();
@@ -157,17 +157,12 @@ export async function prodFullYear(
   assetName: string,
   countryId: string,
 ): Promise<FullYearProductionItem[]> {
-  const days = await allDates(db, DBTable.MA_PROD_DAILY);
   const compare = selectionKey(areaName, assetName, countryId);
   const withForecast = forecastPeriod(CalendarDay.month(Clock.now())) !== 0;
-  // Every stored day and month: the sums read the totals kept beside the rows.
-  const production = await dailyProdSeries(
-    db,
-    days,
-    { compare },
-    null,
-    await scopedTotals(db, prodDayTotals, compare),
-  );
+  // Every stored day and month: the days and sums read the totals kept beside the rows.
+  const totals = await scopedTotals(db, prodDayTotals, compare);
+  const days = await allDates(db, DBTable.MA_PROD_DAILY, totals);
+  const production = await dailyProdSeries(db, days, { compare }, null, totals);
   const profiles = await monthlyProfiles(
     db,
     days,

@@ -9,6 +9,7 @@ import {
   offlineStore,
 } from '@/common/services/db_service_fixture';
 import {
+  allDates,
   dailyEmissionSeries,
   dailyProdSeries,
   monthlyProfiles,
@@ -19,6 +20,7 @@ import {
   profileMonthTotals,
   scopedTotals,
 } from '@/common/services/offline/day_totals';
+import { DBTable } from '@/common/services/offline/offline_statement';
 import { piecedTables } from '@/common/services/offline_dev_fill_rows';
 import { fillTables } from '@/common/services/offline_dev_filler';
 import { SqLiteService } from '@/common/services/sq_lite_service';
@@ -97,6 +99,13 @@ function storeRows() {
 
 async function storeWithNulls(): Promise<SqlDatabase> {
   const db = await offlineStore(storeRows());
+  // A row without a day, as a faulty export may hold.
+  await db.execute(
+    'INSERT INTO MA_PROD_DAILY SELECT NULL, CNTRY_CD, AREA_CD, TYP_AMT_CD, OP_FLG, ASSET, LIQUID_GAS, PRD_AMT FROM MA_PROD_DAILY WHERE rowid = 1',
+  );
+  await db.execute(
+    'INSERT INTO MA_CO2_DAILY SELECT NULL, CNTRY_CD, AREA_CD, EMSSN_TYP_CD, TYP_AMT_CD, OP_FLG, ASSET, CO2_AMT FROM MA_CO2_DAILY WHERE rowid = 1',
+  );
   // A day whose amounts are all unknown, and a day with one unknown amount among known ones.
   await db.execute('UPDATE MA_PROD_DAILY SET PRD_AMT = NULL WHERE REF_DATE = ?', [days[3]]);
   await db.execute('UPDATE MA_CO2_DAILY SET CO2_AMT = NULL WHERE REF_DATE = ?', [days[3]]);
@@ -153,6 +162,12 @@ describe('totals beside the daily tables', () => {
           co2: await scopedTotals(db, co2DayTotals, key),
         };
         expect(totals.prod?.table).toBe('MA_PROD_DAY_TOTAL');
+        expect(await allDates(db, DBTable.MA_PROD_DAILY, totals.prod)).toEqual(
+          await allDates(db, DBTable.MA_PROD_DAILY),
+        );
+        expect(await allDates(db, DBTable.MA_CO2_DAILY, totals.co2)).toEqual(
+          await allDates(db, DBTable.MA_CO2_DAILY),
+        );
         const prod = await dailyProdSeries(db, days, { compare: key }, null, totals.prod);
         expect(sameEntries(prod, await dailyProdSeries(db, days, { compare: key }))).toBe(true);
         for (const forcedIntensityToY of [false, true]) {
