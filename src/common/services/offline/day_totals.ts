@@ -166,9 +166,10 @@ async function storedPrint(db: SqlExecutor, source: TotalsSource): Promise<strin
  * `data_version`. While neither moved, a checked table is still as checked.
  */
 async function changeMark(db: SqlDatabase): Promise<string> {
-  const [version] = await db.rawQuery('PRAGMA data_version');
-  const [changes] = await db.rawQuery('SELECT total_changes() AS N');
-  return `${String(version?.data_version)}/${String(changes?.N)}`;
+  const [row] = await db.rawQuery(
+    'SELECT (SELECT data_version FROM pragma_data_version) AS VERSION, total_changes() AS CHANGES',
+  );
+  return `${String(row?.VERSION)}/${String(row?.CHANGES)}`;
 }
 
 interface Checked {
