@@ -12,6 +12,23 @@ const { pathToFileURL } = require('node:url');
 const { summaryTable } = require('../bench/summary_table.ts');
 
 const dir = path.join(__dirname, '..', 'bench');
+
+/** An answered figure in the table's shape; bytes are shown in KB. */
+function reportedFigure({ figure, app, floor, ratio, goal, limit, unit }) {
+  const scale = unit === 'bytes' ? 1024 : 1;
+  const given = (value) => (value === null || value === undefined ? undefined : value);
+  return {
+    figure,
+    app: app / scale,
+    floor: given(floor) === undefined ? undefined : floor / scale,
+    ratio: given(ratio),
+    unit: unit === 'bytes' ? 'KB' : unit,
+    goal: {
+      ratio: given(goal),
+      app: given(limit) === undefined ? undefined : limit / scale,
+    },
+  };
+}
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
 const only = args.find((arg) => !arg.startsWith('--'));
@@ -31,7 +48,9 @@ const only = args.find((arg) => !arg.startsWith('--'));
       const at = path.join(dir, file);
       // Browser benchmarks are ES modules; the rest load through the TypeScript hook.
       const module = file.endsWith('.mjs') ? await import(pathToFileURL(at).href) : require(at);
-      await module.run({ quick, report });
+      const answer = await module.run({ quick, report });
+      // A bench may also answer its figures, with `goal` a ratio and `limit` a bound of its own figure.
+      for (const row of answer?.figures ?? []) report(reportedFigure(row));
     } catch (error) {
       // The others still run, and the table says which one stopped.
       console.error(error);
