@@ -118,7 +118,7 @@ describe('FilterPage', () => {
   });
 
   it('Clear all draws the defaults again; Close and the search icon leave through navigation', async () => {
-    const push = jest.spyOn(Navigation, 'pushTo').mockImplementation(() => {});
+    const push = jest.spyOn(Navigation, 'open').mockImplementation(() => {});
     const pop = jest.spyOn(Navigation, 'pop').mockImplementation(() => {});
     Filter.shared.setOperatedFactor('OPERATED');
     await renderPage();
