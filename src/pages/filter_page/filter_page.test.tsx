@@ -10,7 +10,7 @@ import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import { UM } from '@/models/um';
-import { resetSharedFilter } from '@/pages/home_page/home_test_fixtures';
+import { resetSharedFilter } from '@/test_support/home_test_fixtures';
 
 import { FilterPage } from './filter_page';
 import { FilterViewModel } from './filter_view_model';

@@ -6,9 +6,6 @@ import { AppErrors, ErrorType } from '@/models/app_errors';
 import type { DailyCO2 } from '@/models/daily_co2';
 import type { DailyProduction } from '@/models/daily_production';
 import { Filter } from '@/models/filter';
-
-import { Co2ViewModel } from './co2_view_model';
-import type { DailyRecord, DailyViewModel } from './daily_view_model';
 import {
   aCo2Day,
   anIndicator,
@@ -16,7 +13,10 @@ import {
   deferred,
   flush,
   resetSharedFilter,
-} from './home_test_fixtures';
+} from '@/test_support/home_test_fixtures';
+
+import { Co2ViewModel } from './co2_view_model';
+import type { DailyRecord, DailyViewModel } from './daily_view_model';
 import { ProductionViewModel } from './production_view_model';
 
 const day = (d: number) => new Date(2026, 2, d).getTime();
