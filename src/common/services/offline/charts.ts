@@ -7,8 +7,8 @@ import {
   rangeDates,
 } from '@/common/services/offline/chart_series';
 import { forecastPeriod } from '@/common/services/offline/daily_figures';
-import { selectedDay } from '@/common/services/offline/dashboard';
 import { DBTable, NoOfflineAnswer } from '@/common/services/offline/offline_statement';
+import { selectedDay } from '@/common/services/offline/scope_figures';
 import { decoded, emissionTypes } from '@/common/services/offline/watchlist_and_reference_lists';
 import { CalendarDay, Clock } from '@/common/utils/calendar_day';
 import { ChartsRangeHelper } from '@/models/charts/charts_range';
