@@ -43,6 +43,10 @@ const toViews = layer(
 const toServices = layer('a service or store', 'services|database');
 const toPlatform = layer('the platform layer', 'platform');
 const toModels = layer('app state or records', 'models');
+const toTestSupport = {
+  regex: reach('test_support'),
+  message: 'Test support is for tests: the app may not import it.',
+};
 
 const pageFolders = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -68,25 +72,41 @@ const layerBlocks = [
     files: ['src/models/**'],
     ignores: tests,
     rules: {
-      'no-restricted-imports': restrictImports(toRoot, toPages, toViews, toServices, toPlatform),
+      'no-restricted-imports': restrictImports(
+        toRoot,
+        toPages,
+        toViews,
+        toServices,
+        toPlatform,
+        toTestSupport,
+      ),
     },
   },
   {
     files: ['src/common/utils/**', 'src/common/style/**', 'src/common/localization/**'],
     ignores: [...tests, ...viewHelpers],
-    rules: { 'no-restricted-imports': restrictImports(toRoot, toPages, toViews, toServices) },
+    rules: {
+      'no-restricted-imports': restrictImports(toRoot, toPages, toViews, toServices, toTestSupport),
+    },
   },
   {
     files: ['src/platform/**', 'src/flavors_config/flavor_config.ts'],
     ignores: tests,
     rules: {
-      'no-restricted-imports': restrictImports(toRoot, toPages, toViews, toServices, toModels),
+      'no-restricted-imports': restrictImports(
+        toRoot,
+        toPages,
+        toViews,
+        toServices,
+        toModels,
+        toTestSupport,
+      ),
     },
   },
   {
     files: ['src/common/services/**', 'src/common/database/**'],
     ignores: tests,
-    rules: { 'no-restricted-imports': restrictImports(toRoot, toPages, toViews) },
+    rules: { 'no-restricted-imports': restrictImports(toRoot, toPages, toViews, toTestSupport) },
   },
   {
     files: [
@@ -98,17 +118,17 @@ const layerBlocks = [
       ...viewHelpers,
     ],
     ignores: [...tests, ...rootViews],
-    rules: { 'no-restricted-imports': restrictImports(toRoot, toPages) },
+    rules: { 'no-restricted-imports': restrictImports(toRoot, toPages, toTestSupport) },
   },
   {
     files: ['src/pages/*.ts', 'src/pages/*.tsx'],
     ignores: tests,
-    rules: { 'no-restricted-imports': restrictImports(toRoot) },
+    rules: { 'no-restricted-imports': restrictImports(toRoot, toTestSupport) },
   },
   ...pageFolders.map((own) => ({
     files: [`src/pages/${own}/**`],
     ignores: tests,
-    rules: { 'no-restricted-imports': restrictImports(toRoot, toOtherPages(own)) },
+    rules: { 'no-restricted-imports': restrictImports(toRoot, toOtherPages(own), toTestSupport) },
   })),
 ];
 

@@ -1,10 +1,10 @@
 import { DBService } from '@/common/services/db_service';
-import { day, filterAtToday } from '@/common/services/db_service_fixture';
 import { SqLiteService } from '@/common/services/sq_lite_service';
 import { Clock } from '@/common/utils/calendar_day';
 import { buildSettings } from '@/platform/build_settings';
 import { Directories } from '@/platform/directories';
 import { joinPath, Sqlite } from '@/platform/sqlite';
+import { day, filterAtToday } from '@/test_support/db_service_fixture';
 
 import { generateDataSet } from './data_set';
 import { writeOfflineFixture } from './offline_fixture';

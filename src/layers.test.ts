@@ -65,6 +65,9 @@ const rejected: [string, string][] = [
   ['src/pages/landing_page/probe.ts', '@/pages/splash_page/splash_view_model'],
   ['src/pages/landing_page/widgets/probe.tsx', '../../splash_page/splash_page'],
   ['src/pages/landing_page/probe.ts', '@/flavors_config/home_screen'],
+  ['src/common/services/probe.ts', '@/test_support/db_service_fixture'],
+  ['src/pages/home_page/widgets/probe.tsx', '../../../test_support/home_test_fixtures'],
+  ['src/platform/probe.ts', '../test_support/screenshot_recorder'],
 ];
 
 const allowed: [string, string][] = [
@@ -78,6 +81,7 @@ const allowed: [string, string][] = [
   ['src/pages/landing_page/probe.ts', '@/common/navigation/navigation'],
   ['src/common/navigation/route_table.tsx', '@/pages/landing_page/landing_page'],
   ['src/models/probe.test.ts', '@/common/services/error_service'],
+  ['src/common/services/probe.test.ts', '@/test_support/db_service_fixture'],
 ];
 
 describe('the import layers', () => {

@@ -4,11 +4,9 @@ import { ErrorService } from '@/common/services/error_service';
 import { SqLiteService } from '@/common/services/sq_lite_service';
 import { debugLog } from '@/common/utils/debug_log';
 import { Utils } from '@/common/utils/utils';
-import { FilterPageOpener } from '@/common/widgets/filter_page_opener';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { Config, flavorFromText } from '@/flavors_config/flavor_config';
 import type { AppErrors } from '@/models/app_errors';
-import { FilterViewModel } from '@/pages/filter_page/filter_view_model';
 import { buildSettings } from '@/platform/build_settings';
 import { createHttpClient, type HttpClient } from '@/platform/http_client';
 import { PushMessaging } from '@/platform/push_messaging';
@@ -40,8 +38,6 @@ function showError(error: AppErrors): void {
 
 /** Prepares the process and hands the app root to the UI, in this order. */
 export async function main(): Promise<void> {
-  // The app bar sits below the pages: its filter icon makes the filter page's view model through this.
-  FilterPageOpener.register((updateState) => new FilterViewModel(updateState));
   try {
     MyHttpOverrides.install();
     wireAppState();

@@ -3,8 +3,3 @@ export enum CustomSwitchPosition {
   left = 'left',
   right = 'right',
 }
-
-/** The position's text form, such as "CustomSwitchPosition.left". */
-export function customSwitchPositionText(position: CustomSwitchPosition): string {
-  return `CustomSwitchPosition.${position}`;
-}

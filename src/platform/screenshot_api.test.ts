@@ -1,5 +1,5 @@
 import { isCompletePng, pngFromCaptureResult } from '@/platform/screenshot_api';
-import { solidPng } from '@/platform/screenshot_recorder';
+import { solidPng } from '@/test_support/screenshot_recorder';
 
 const png = solidPng(3, 2);
 const base64 = Buffer.from(png).toString('base64');

@@ -1,7 +1,7 @@
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 
 import { screenshotPlatform } from '@/platform/screenshot_channel.web';
-import { solidPng } from '@/platform/screenshot_recorder';
+import { solidPng } from '@/test_support/screenshot_recorder';
 
 interface FakeLink {
   href: string;

@@ -116,9 +116,3 @@ export const nodeSqliteDriver: SqliteDriver = {
     for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(path + suffix, { force: true });
   },
 };
-
-/** Opens a file for direct use (benchmarks measure the floor with it). */
-export function openBetterSqlite3(path: string): BetterSqlite3.Database {
-  mkdirSync(dirname(path), { recursive: true });
-  return new BetterSqlite3(path);
-}

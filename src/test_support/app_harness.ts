@@ -8,7 +8,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
 import { networkAvailable } from '@/common/network_available';
 import { wireAppState } from '@/common/services/data/app_state_wiring';
-import { filterAtToday, offlineStore } from '@/common/services/db_service_fixture';
 import { SqLiteService } from '@/common/services/sq_lite_service';
 import { Clock } from '@/common/utils/calendar_day';
 import { LocalStorage } from '@/common/utils/local_storage';
@@ -16,6 +15,7 @@ import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { buildSettings } from '@/platform/build_settings';
+import { filterAtToday, offlineStore } from '@/test_support/db_service_fixture';
 
 import { type DataSetOptions, generateDataSet } from '../../dev-backend/data_set';
 import { type DevBackend, startDevBackend } from '../../dev-backend/server';

@@ -4,13 +4,16 @@ import { type ReactElement, useEffect, useMemo } from 'react';
 
 import { AppTheme } from '@/common/style/app_theme';
 
+import { routeNames } from './app_page';
 import { Navigation, type RouteParams } from './navigation';
+import type { RoutedPage } from './page_arguments';
 import { pagelessRoutes, routeTable } from './route_table';
 
 Navigation.installRoutes(routeTable, pagelessRoutes);
 
 type Routes = Record<string, RouteParams>;
 const Stack = createStackNavigator<Routes>();
+const routedNames = (Object.keys(routeTable) as RoutedPage[]).map((page) => routeNames[page]);
 
 /** Builds a routed page from its name and argument through the route factory. */
 function RouteHost({ route }: StackScreenProps<Routes>) {
@@ -48,7 +51,7 @@ export function AppNavigator({ home }: { home: ReactElement }) {
     <NavigationContainer ref={navigationRef} documentTitle={title} theme={theme}>
       <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
         <Stack.Screen name="/">{() => home}</Stack.Screen>
-        {Object.keys(routeTable).map((name) => (
+        {routedNames.map((name) => (
           <Stack.Screen
             key={name}
             name={name}

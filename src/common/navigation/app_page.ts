@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 /** The routed pages of the app. */
 export enum AppPage {
   splash = 'splash',
@@ -43,10 +45,14 @@ export const routeNames: Record<AppPage, string> = {
   [AppPage.analysis_selection]: '/analysisSelection',
 };
 
-/** The argument of every push: the page's view model and the full-screen flag. */
+/**
+ * The argument of every push: the page's view model, the full-screen flag, and
+ * the drawing of the page around that view model, bound where both were made.
+ */
 export class RouteData {
   constructor(
     readonly viewModel: unknown,
-    readonly isFullsScreen: boolean = false,
+    readonly isFullsScreen: boolean,
+    readonly page: () => ReactElement,
   ) {}
 }

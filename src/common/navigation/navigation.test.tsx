@@ -4,11 +4,9 @@ import { Animated } from 'react-native';
 
 import { captureDebugLog } from '@/common/utils/debug_log';
 import { Text } from '@/common/widgets/app_text';
-import { HomeViewModel } from '@/pages/home_page/home_view_model';
-import { SearchViewModel } from '@/pages/search_page/search_view_model';
 
 import { AppNavigator } from './app_navigator';
-import { AppPage, RouteData, routeNames } from './app_page';
+import { AppPage, routeNames } from './app_page';
 import { Navigation } from './navigation';
 import { routeOptions } from './route_transitions';
 
@@ -34,8 +32,8 @@ describe('Navigation', () => {
 
   it('pushes two pages of one event after the event, in call order', () => {
     act(() => {
-      Navigation.pushTo(AppPage.home, new HomeViewModel());
-      Navigation.pushTo(AppPage.search, new SearchViewModel());
+      Navigation.open(AppPage.home, { initialTab: 0 });
+      Navigation.open(AppPage.search);
       expect(stack()).toEqual(['/']);
     });
     act(() => jest.runOnlyPendingTimers());
@@ -45,7 +43,7 @@ describe('Navigation', () => {
 
   it('keeps a push and a pop of one event in order', () => {
     act(() => {
-      Navigation.pushTo(AppPage.home, new HomeViewModel());
+      Navigation.open(AppPage.home, { initialTab: 0 });
       Navigation.pop();
     });
     act(() => jest.runOnlyPendingTimers());
@@ -53,10 +51,10 @@ describe('Navigation', () => {
   });
 
   it('pops to the root at once, ahead of a push still waiting', () => {
-    act(() => Navigation.pushTo(AppPage.home, new HomeViewModel()));
+    act(() => Navigation.open(AppPage.home, { initialTab: 0 }));
     act(() => jest.runOnlyPendingTimers());
     act(() => {
-      Navigation.pushTo(AppPage.search, new SearchViewModel());
+      Navigation.open(AppPage.search);
       Navigation.popUntilRoot();
       expect(stack()).toEqual(['/']);
     });
@@ -65,7 +63,7 @@ describe('Navigation', () => {
   });
 
   it('replaces the top page, never full screen', async () => {
-    act(() => Navigation.pushTo(AppPage.home, new HomeViewModel(), { isFullsScreen: true }));
+    act(() => Navigation.open(AppPage.home, { initialTab: 0 }, { isFullsScreen: true }));
     act(() => jest.runOnlyPendingTimers());
     act(() => Navigation.pushReplacement(AppPage.login));
     act(() => jest.runOnlyPendingTimers());
@@ -80,28 +78,19 @@ describe('Navigation.getRoute', () => {
   it('logs an unknown route and gives none', () => {
     const lines: string[] = [];
     const restore = captureDebugLog((line) => lines.push(line));
-    expect(Navigation.getRoute({ name: '/nowhere', arguments: new RouteData(null) })).toBeNull();
+    expect(Navigation.getRoute({ name: '/nowhere' })).toBeNull();
     restore();
     expect(lines).toEqual(['Navigation: - Unknown route!']);
   });
 
   it.each(['/', '/analysis'])('fails for %s, which has no page', (name) => {
-    expect(() => Navigation.getRoute({ name, arguments: new RouteData(null) })).toThrow();
+    expect(() => Navigation.getRoute({ name })).toThrow();
   });
 
-  it('refuses a view model of another type', () => {
-    expect(() =>
-      Navigation.getRoute({ name: '/home', arguments: new RouteData(new SearchViewModel()) }),
-    ).toThrow(TypeError);
-  });
-
-  it.each([
-    ['/login', 'standard'],
-    ['/menu', 'menu'],
-    ['/home', 'standard'],
-  ])('builds %s as a %s route', (name, kind) => {
-    const vm = name === '/home' ? new HomeViewModel() : 'ignored';
-    expect(Navigation.getRoute({ name, arguments: new RouteData(vm) })?.kind).toBe(kind);
+  it('fails for a route pushed without its route data', () => {
+    expect(() => Navigation.getRoute({ name: '/home', arguments: { routeDataKey: -1 } })).toThrow(
+      '"/home" was pushed without its route data',
+    );
   });
 
   it('names every page by the route table', () => {

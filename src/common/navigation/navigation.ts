@@ -9,6 +9,7 @@ import type { ReactElement } from 'react';
 import { debugLog } from '@/common/utils/debug_log';
 
 import { AppPage, RouteData, routeNames } from './app_page';
+import type { ArgumentsOf, Opening, PageArguments, RoutedPage } from './page_arguments';
 import type { RouteKind, RouteTable } from './route_row';
 import { routeOptions } from './route_transitions';
 
@@ -17,7 +18,7 @@ export type RouteParams = { routeDataKey: number } | undefined;
 
 export interface RouteSettings {
   name: string;
-  arguments?: unknown;
+  arguments?: RouteParams;
 }
 
 export interface PageRoute {
@@ -25,6 +26,10 @@ export interface PageRoute {
   kind: RouteKind;
   page: ReactElement;
   options: StackNavigationOptions;
+}
+
+export interface OpenOptions {
+  isFullsScreen?: boolean;
 }
 
 const routeData = new Map<number, RouteData>();
@@ -38,7 +43,8 @@ function paramsFor(data: RouteData): RouteParams {
 
 // The pages know the navigation, so the table of pages is handed in by the
 // navigator rather than imported here.
-let routeTable: RouteTable = {};
+let routeTable: RouteTable | undefined;
+let kindsByName = new Map<string, RouteKind>();
 let pagelessRoutes: readonly string[] = [];
 
 const navKey = createNavigationContainerRef<Record<string, RouteParams>>();
@@ -47,35 +53,45 @@ const navKey = createNavigationContainerRef<Record<string, RouteParams>>();
 export class Navigation {
   static readonly navKey = navKey;
 
-  /** The pages by route name, and the names that are known but have no page. */
+  /** The pages, and the route names that are known but have no page. */
   static installRoutes(table: RouteTable, pageless: readonly string[]): void {
     routeTable = table;
+    kindsByName = new Map(
+      (Object.keys(table) as RoutedPage[]).map((page) => [routeNames[page], table[page].kind]),
+    );
     pagelessRoutes = pageless;
   }
 
-  /** The page is pushed after the current event (a build or a tap) has finished. */
-  static pushTo(page: AppPage, viewModel: unknown, { isFullsScreen = false } = {}): void {
+  /**
+   * Pushes the page after the current event (a build or a tap) has finished;
+   * its view model is made now, from its arguments, by the route table.
+   */
+  static open<P extends RoutedPage>(page: P, ...opening: Opening<P, OpenOptions>): void {
+    const [args, { isFullsScreen = false } = {}] = opening;
     const name = Navigation._getRouteName(page);
-    setTimeout(() => {
-      navKey.dispatch(StackActions.push(name, paramsFor(new RouteData(viewModel, isFullsScreen))));
-    }, 0);
+    const data = Navigation._routeData(page, args, isFullsScreen);
+    if (!data) return;
+    setTimeout(() => navKey.dispatch(StackActions.push(name, paramsFor(data))), 0);
   }
 
-  static pushReplacement(page: AppPage, { viewModel }: { viewModel?: unknown } = {}): void {
+  /** Replaces the page on top, after the current event; never full screen. */
+  static pushReplacement<P extends RoutedPage>(page: P, ...[args]: ArgumentsOf<P>): void {
     const name = Navigation._getRouteName(page);
-    setTimeout(() => {
-      navKey.dispatch(StackActions.replace(name, paramsFor(new RouteData(viewModel, false))));
-    }, 0);
+    const data = Navigation._routeData(page, args, false);
+    if (!data) return;
+    setTimeout(() => navKey.dispatch(StackActions.replace(name, paramsFor(data))), 0);
   }
 
   /**
    * After the current event, makes the page the only one on the stack: the
    * pages of an ended session are gone, and back cannot reach them.
    */
-  static resetTo(page: AppPage, { viewModel }: { viewModel?: unknown } = {}): void {
+  static resetTo<P extends RoutedPage>(page: P, ...[args]: ArgumentsOf<P>): void {
     const name = Navigation._getRouteName(page);
+    const data = Navigation._routeData(page, args, false);
+    if (!data) return;
     setTimeout(() => {
-      const params = paramsFor(new RouteData(viewModel, false));
+      const params = paramsFor(data);
       navKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
     }, 0);
   }
@@ -93,39 +109,52 @@ export class Navigation {
 
   /** The route factory: turns a route name and its argument back into a page. */
   static getRoute(settings: RouteSettings): PageRoute | null {
-    const data = Navigation._routeDataOf(settings.arguments);
     if (pagelessRoutes.includes(settings.name)) {
       throw new Error(`"${settings.name}" has no page`);
     }
-    const row = routeTable[settings.name];
-    if (!row) {
+    const kind = kindsByName.get(settings.name);
+    if (!kind) {
       debugLog('Navigation: - Unknown route!');
       return null;
     }
+    // Every route is pushed through this class, so its data is always there.
+    const data = Navigation._routeDataOf(settings.arguments);
+    if (!data) throw new Error(`"${settings.name}" was pushed without its route data`);
     return {
       name: settings.name,
-      kind: row.kind,
-      page: row.build(data.viewModel),
-      options: routeOptions(row.kind, data.isFullsScreen),
+      kind,
+      page: data.page(),
+      options: routeOptions(kind, data.isFullsScreen),
     };
   }
 
   /** How the route of that name enters and leaves, without building its page. */
   static routeOptions(settings: RouteSettings): StackNavigationOptions {
-    const row = routeTable[settings.name];
-    return row
-      ? routeOptions(row.kind, Navigation._routeDataOf(settings.arguments).isFullsScreen)
-      : {};
+    const kind = kindsByName.get(settings.name);
+    if (!kind) return {};
+    return routeOptions(kind, Navigation._routeDataOf(settings.arguments)?.isFullsScreen ?? false);
   }
 
   static _getRouteName(page: AppPage): string {
     return routeNames[page];
   }
 
-  private static _routeDataOf(argument: unknown): RouteData {
-    if (argument instanceof RouteData) return argument;
-    const key = (argument as { routeDataKey?: unknown } | undefined)?.routeDataKey;
-    return (typeof key === 'number' && routeData.get(key)) || new RouteData(undefined, false);
+  private static _routeData<P extends RoutedPage>(
+    page: P,
+    args: PageArguments[P] | undefined,
+    isFullsScreen: boolean,
+  ): RouteData | undefined {
+    const row = routeTable?.[page];
+    if (!row) {
+      debugLog(`Navigation: no route for ${page}`);
+      return undefined;
+    }
+    // Arguments are left out only where the page needs none of them.
+    return row.open(args ?? ({} as PageArguments[P]), isFullsScreen);
+  }
+
+  private static _routeDataOf(params: RouteParams): RouteData | undefined {
+    return params ? routeData.get(params.routeDataKey) : undefined;
   }
 
   /** Forgets the data of routes that have left the stack. */

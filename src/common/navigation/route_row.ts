@@ -1,11 +1,12 @@
-import type { ReactElement } from 'react';
+import type { RouteData } from './app_page';
+import type { PageArguments, RoutedPage } from './page_arguments';
 
 export type RouteKind = 'standard' | 'menu';
 
-/** How one route enters and builds its page from the argument it was pushed with. */
-export interface RouteRow {
+/** How one route enters, and how it makes its page's view model from the page's arguments. */
+export interface RouteRow<A> {
   kind: RouteKind;
-  build(viewModel: unknown): ReactElement;
+  open(args: A, isFullsScreen: boolean): RouteData;
 }
 
-export type RouteTable = Readonly<Record<string, RouteRow>>;
+export type RouteTable = { readonly [P in RoutedPage]: RouteRow<PageArguments[P]> };

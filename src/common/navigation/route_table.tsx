@@ -9,55 +9,50 @@ import type { AnalysisSelectionPage } from '@/pages/analysis_page/analysis_selec
 import { AnalysisSelectionViewModel } from '@/pages/analysis_page/analysis_selection_view_model';
 import type { NewAnalysisPage } from '@/pages/analysis_page/new_analysis_page';
 import { NewAnalysisViewModel } from '@/pages/analysis_page/new_analysis_view_model';
-import { AssetsDestinations } from '@/pages/assets_page/assets_destinations';
 import type { AssetsPage } from '@/pages/assets_page/assets_page';
 import { AssetsViewModel } from '@/pages/assets_page/assets_view_model';
 import type { CountryInfoPage } from '@/pages/country_info_page/country_info_page';
 import { CountryInfoViewModel } from '@/pages/country_info_page/country_info_view_model';
-import { CountryDestinations } from '@/pages/country_page/country_destinations';
 import type { CountryPage } from '@/pages/country_page/country_page';
 import { CountryViewModel } from '@/pages/country_page/country_view_model';
-import { DistrictDestinations } from '@/pages/district_page/district_destinations';
 import type { DistrictPage } from '@/pages/district_page/district_page';
 import { DistrictViewModel } from '@/pages/district_page/district_view_model';
 import type { FieldPage } from '@/pages/field_page/field_page';
 import { FieldsViewModel } from '@/pages/field_page/fields_view_model';
 import type { FilterPage } from '@/pages/filter_page/filter_page';
 import { FilterViewModel } from '@/pages/filter_page/filter_view_model';
-import { SearchPageOpener } from '@/pages/filter_page/search_page_opener';
-import { GlobalDestinations } from '@/pages/global_page/global_destinations';
 import type { GlobalPage } from '@/pages/global_page/global_page';
 import { GlobalViewModel } from '@/pages/global_page/global_view_model';
 import type { HomePage } from '@/pages/home_page/home_page';
 import { HomeViewModel } from '@/pages/home_page/home_view_model';
-import { HomePageOpener } from '@/pages/landing_page/home_page_opener';
 import { LandingPage } from '@/pages/landing_page/landing_page';
 import { LandingViewModel } from '@/pages/landing_page/landing_view_model';
 import { LoginPage } from '@/pages/login_page/login_page';
-import { MenuDestinations } from '@/pages/menu_page/menu_destinations';
 import { MenuPage } from '@/pages/menu_page/menu_page';
-import { CountryInfoOpener } from '@/pages/search_page/country_info_opener';
 import type { SearchPage } from '@/pages/search_page/search_page';
 import { SearchViewModel } from '@/pages/search_page/search_view_model';
-import { WatchListDestinations } from '@/pages/watch_list_page/watch_list_destinations';
 import type { WatchListPage } from '@/pages/watch_list_page/watch_list_page';
 import { WatchListViewModel } from '@/pages/watch_list_page/watch_list_view_model';
 
+import { AppPage, RouteData, routeNames } from './app_page';
 import { laterComponent } from './later_component';
 import { PageAssets } from './page_assets';
-import type { RouteRow, RouteTable } from './route_row';
+import type { RouteKind, RouteRow, RouteTable } from './route_row';
 
-type Class<T> = abstract new (...args: never[]) => T;
-
-/** A row whose page takes a view model of one class; any other is a programming error. */
-function withViewModel<T>(type: Class<T>, page: (viewModel: T) => ReactElement): RouteRow {
+/**
+ * A row that makes the page's view model from its arguments when the page is
+ * opened, and draws the page around that view model when the route is built.
+ */
+function route<A, V>(
+  viewModel: (args: A) => V,
+  page: (viewModel: V) => ReactElement,
+  kind: RouteKind = 'standard',
+): RouteRow<A> {
   return {
-    kind: 'standard',
-    build(viewModel) {
-      if (!(viewModel instanceof type)) {
-        throw new TypeError(`the route expects a ${type.name}, got ${String(viewModel)}`);
-      }
-      return page(viewModel);
+    kind,
+    open(args, isFullsScreen) {
+      const made = viewModel(args);
+      return new RouteData(made, isFullsScreen, () => page(made));
     },
   };
 }
@@ -192,75 +187,88 @@ const GlobalPageLater: ComponentType<ComponentProps<typeof GlobalPage>> =
 // The browser build's pictures are files of their own, fetched with the page scripts.
 if (process.env.EXPO_OS === 'web') PageAssets.add(prefetchAppImages);
 
-/** The one place that knows every page, keyed by route name. */
+/** The one place that knows every page: how each is opened and drawn. */
 export const routeTable: RouteTable = {
-  // An indicator row opens the areas page; its view model is made here, where pages meet.
-  '/home': withViewModel(HomeViewModel, (vm) => (
-    <HomePageLater
-      viewModel={vm}
-      areaViewModelFor={(indicator, date) => new GlobalViewModel(indicator, date)}
-    />
-  )),
-  '/search': withViewModel(SearchViewModel, (vm) => <SearchPageLater viewModel={vm} />),
-  '/filter': withViewModel(FilterViewModel, (vm) => <FilterPageLater viewModel={vm} />),
-  '/area': withViewModel(GlobalViewModel, (vm) => <GlobalPageLater viewModel={vm} />),
-  '/country': withViewModel(CountryViewModel, (vm) => <CountryPageLater viewModel={vm} />),
-  '/district': withViewModel(DistrictViewModel, (vm) => <DistrictPageLater viewModel={vm} />),
-  '/assets': withViewModel(AssetsViewModel, (vm) => <AssetsPageLater viewModel={vm} />),
-  '/watchlist': withViewModel(WatchListViewModel, (vm) => <WatchListPageLater viewModel={vm} />),
-  '/addCountry': withViewModel(AddCountryViewModel, (vm) => <AddCountryPageLater viewModel={vm} />),
-  '/login': { kind: 'standard', build: () => <LoginPage /> },
-  '/countryInfo': withViewModel(CountryInfoViewModel, (vm) => (
-    <CountryInfoPageLater viewModel={vm} />
-  )),
-  '/fields': withViewModel(FieldsViewModel, (vm) => <FieldPageLater viewModel={vm} />),
-  '/menu': { kind: 'menu', build: () => <MenuPage /> },
-  '/newAnalysis': withViewModel(NewAnalysisViewModel, (vm) => (
-    <NewAnalysisPageLater viewModel={vm} />
-  )),
-  '/analysisDetail': withViewModel(AnalysisDetailViewModel, (vm) => (
-    <AnalysisDetailPageLater viewModel={vm} />
-  )),
-  // The landing page makes its own view model unless the page before made one.
-  '/landing': {
-    kind: 'standard',
-    build: (vm) => <LandingPage viewModel={vm instanceof LandingViewModel ? vm : undefined} />,
-  },
-  '/analysisSelection': withViewModel(AnalysisSelectionViewModel, (vm) => (
-    <AnalysisSelectionPageLater viewModel={vm} />
-  )),
+  [AppPage.home]: route(
+    ({ initialTab }) => new HomeViewModel(initialTab),
+    (vm) => <HomePageLater viewModel={vm} />,
+  ),
+  [AppPage.search]: route(
+    () => new SearchViewModel(),
+    (vm) => <SearchPageLater viewModel={vm} />,
+  ),
+  [AppPage.filter]: route(
+    ({ updateState }) => new FilterViewModel(updateState),
+    (vm) => <FilterPageLater viewModel={vm} />,
+  ),
+  [AppPage.area]: route(
+    ({ indicatorSelected, date }) => new GlobalViewModel(indicatorSelected, date),
+    (vm) => <GlobalPageLater viewModel={vm} />,
+  ),
+  [AppPage.country]: route(
+    ({ area, indicatorName }) => new CountryViewModel(area, indicatorName),
+    (vm) => <CountryPageLater viewModel={vm} />,
+  ),
+  [AppPage.district]: route(
+    ({ area, country, indicatorName }) => new DistrictViewModel(area, country, indicatorName),
+    (vm) => <DistrictPageLater viewModel={vm} />,
+  ),
+  [AppPage.assets]: route(
+    ({ country, district, indicatorName }) =>
+      new AssetsViewModel(country, { district, indicatorSelected: indicatorName }),
+    (vm) => <AssetsPageLater viewModel={vm} />,
+  ),
+  [AppPage.watchlist]: route(
+    () => new WatchListViewModel(),
+    (vm) => <WatchListPageLater viewModel={vm} />,
+  ),
+  [AppPage.add_country]: route(
+    ({ favorites, refresh }) => new AddCountryViewModel(favorites, refresh),
+    (vm) => <AddCountryPageLater viewModel={vm} />,
+  ),
+  [AppPage.login]: route(
+    () => undefined,
+    () => <LoginPage />,
+  ),
+  [AppPage.country_info]: route(
+    ({ country }) => new CountryInfoViewModel(country),
+    (vm) => <CountryInfoPageLater viewModel={vm} />,
+  ),
+  [AppPage.fields]: route(
+    ({ country, asset, indicatorName }) => new FieldsViewModel(country, asset, indicatorName),
+    (vm) => <FieldPageLater viewModel={vm} />,
+  ),
+  [AppPage.menu]: route(
+    () => undefined,
+    () => <MenuPage />,
+    'menu',
+  ),
+  [AppPage.new_analysis]: route(
+    () => new NewAnalysisViewModel(),
+    (vm) => <NewAnalysisPageLater viewModel={vm} />,
+  ),
+  [AppPage.analysis_detail]: route(
+    ({ type, selection1, selection2 }) =>
+      new AnalysisDetailViewModel(type, selection1, { selection2 }),
+    (vm) => <AnalysisDetailPageLater viewModel={vm} />,
+  ),
+  [AppPage.landing]: route(
+    () => new LandingViewModel(),
+    (vm) => <LandingPage viewModel={vm} />,
+  ),
+  [AppPage.analysis_selection]: route(
+    ({ group, onApply }) => {
+      const vm = new AnalysisSelectionViewModel(group, onApply);
+      // The list opens on the items not yet chosen.
+      vm.getFreeItem();
+      return vm;
+    },
+    (vm) => <AnalysisSelectionPageLater viewModel={vm} />,
+  ),
 };
 
-// Pages do not import one another: the view models of the pages they open are made here.
-HomePageOpener.register((initialTab) => new HomeViewModel(initialTab));
-MenuDestinations.register({
-  watchlist: () => new WatchListViewModel(),
-  search: () => new SearchViewModel(),
-  newAnalysis: () => new NewAnalysisViewModel(),
-});
-SearchPageOpener.register(() => new SearchViewModel());
-GlobalDestinations.register({
-  countries: (area, indicatorName) => new CountryViewModel(area, indicatorName),
-  assets: (country, indicatorName) =>
-    new AssetsViewModel(country, { indicatorSelected: indicatorName }),
-});
-CountryDestinations.register({
-  districts: (area, country, indicatorName) => new DistrictViewModel(area, country, indicatorName),
-  assets: (country, indicatorName) =>
-    new AssetsViewModel(country, { indicatorSelected: indicatorName }),
-});
-DistrictDestinations.register(
-  (country, district, indicatorName) =>
-    new AssetsViewModel(country, { district, indicatorSelected: indicatorName }),
-);
-AssetsDestinations.register(
-  (country, asset, indicatorName) => new FieldsViewModel(country, asset, indicatorName),
-);
-CountryInfoOpener.register((country) => new CountryInfoViewModel(country));
-WatchListDestinations.register({
-  assets: (country) => new AssetsViewModel(country),
-  addCountry: (favorites, refresh) => new AddCountryViewModel(favorites, refresh),
-});
-
 /** Names that the table knows but that have no page: asking for one is a fault. */
-export const pagelessRoutes: readonly string[] = ['/', '/analysis'];
+export const pagelessRoutes: readonly string[] = [
+  routeNames[AppPage.splash],
+  routeNames[AppPage.analysis],
+];

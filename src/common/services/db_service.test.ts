@@ -1,4 +1,8 @@
 import { DBService, selectionKey } from '@/common/services/db_service';
+import { SqLiteService } from '@/common/services/sq_lite_service';
+import { Clock } from '@/common/utils/calendar_day';
+import type { Graph } from '@/models/graph';
+import type { Indicator } from '@/models/indicator';
 import {
   aCo2Day,
   aCountry,
@@ -13,11 +17,7 @@ import {
   filterOnPickedDay,
   left,
   offlineStore,
-} from '@/common/services/db_service_fixture';
-import { SqLiteService } from '@/common/services/sq_lite_service';
-import { Clock } from '@/common/utils/calendar_day';
-import type { Graph } from '@/models/graph';
-import type { Indicator } from '@/models/indicator';
+} from '@/test_support/db_service_fixture';
 
 const hour = 3_600_000;
 const D = day(2025, 6, 29);

@@ -1,5 +1,6 @@
 import * as charts from '@/common/services/offline/charts';
-import * as dashboard from '@/common/services/offline/dashboard';
+import * as recaps from '@/common/services/offline/daily_recaps';
+import * as lists from '@/common/services/offline/drill_down_lists';
 import { co2Measure, productionMeasure } from '@/common/services/offline/measure';
 import * as reference from '@/common/services/offline/watchlist_and_reference_lists';
 import { SqLiteService } from '@/common/services/sq_lite_service';
@@ -40,21 +41,21 @@ export class DBService {
   // Daily dashboard.
 
   static getDailyProduction(): Promise<DailyProduction> {
-    return database().then((db) => dashboard.dailyProduction(db));
+    return database().then((db) => recaps.dailyProduction(db));
   }
 
   static getDailyCO2(): Promise<DailyCO2> {
-    return database().then((db) => dashboard.dailyCo2(db));
+    return database().then((db) => recaps.dailyCo2(db));
   }
 
   // Drill-down lists.
 
   static getAllAreaProduction(indicatorName: string): Promise<ProductionCo2Areas> {
-    return database().then((db) => dashboard.areaList(db, productionMeasure, indicatorName));
+    return database().then((db) => lists.areaList(db, productionMeasure, indicatorName));
   }
 
   static getAllAreaCO2(indicatorName: string): Promise<ProductionCo2Areas> {
-    return database().then((db) => dashboard.areaList(db, co2Measure, indicatorName));
+    return database().then((db) => lists.areaList(db, co2Measure, indicatorName));
   }
 
   static getAllCountryProduction(
@@ -62,7 +63,7 @@ export class DBService {
     indicatorName: string,
   ): Promise<ProductionCo2Countries> {
     return database().then((db) =>
-      dashboard.countryList(db, productionMeasure, areaCode, indicatorName),
+      lists.countryList(db, productionMeasure, areaCode, indicatorName),
     );
   }
 
@@ -70,7 +71,7 @@ export class DBService {
     areaCode: string | null | undefined,
     indicatorName: string,
   ): Promise<ProductionCo2Countries> {
-    return database().then((db) => dashboard.countryList(db, co2Measure, areaCode, indicatorName));
+    return database().then((db) => lists.countryList(db, co2Measure, areaCode, indicatorName));
   }
 
   static getAllAssetsProduction(
@@ -78,20 +79,20 @@ export class DBService {
     indicatorName: string,
   ): Promise<ProductionCo2Assets> {
     return database().then((db) =>
-      dashboard.assetList(db, productionMeasure, countryId, indicatorName),
+      lists.assetList(db, productionMeasure, countryId, indicatorName),
     );
   }
 
   static getAllAssetsCO2(countryId: string, indicatorName: string): Promise<ProductionCo2Assets> {
-    return database().then((db) => dashboard.assetList(db, co2Measure, countryId, indicatorName));
+    return database().then((db) => lists.assetList(db, co2Measure, countryId, indicatorName));
   }
 
   static getAssetsProduction(countryId: string): Promise<Assets> {
-    return database().then((db) => dashboard.countryDetail(db, productionMeasure, countryId));
+    return database().then((db) => lists.countryDetail(db, productionMeasure, countryId));
   }
 
   static getAssetsCo2(countryId: string): Promise<Assets> {
-    return database().then((db) => dashboard.countryDetail(db, co2Measure, countryId));
+    return database().then((db) => lists.countryDetail(db, co2Measure, countryId));
   }
 
   // Watchlist, badge and landing.
@@ -106,7 +107,7 @@ export class DBService {
   }
 
   static getLandingPage(): Promise<LandingPageItem[]> {
-    return database().then((db) => dashboard.landingPage(db));
+    return database().then((db) => recaps.landingPage(db));
   }
 
   // Reference lists.

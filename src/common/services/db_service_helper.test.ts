@@ -1,3 +1,9 @@
+import { DBServiceHelper, DBTable } from '@/common/services/db_service_helper';
+import { SqLiteService } from '@/common/services/sq_lite_service';
+import { Clock } from '@/common/utils/calendar_day';
+import { CurrentDataType } from '@/models/current_data_type';
+import { EmissionType } from '@/models/emission_type';
+import type { SqlDatabase } from '@/platform/sqlite';
 import {
   aCo2Day,
   aDay,
@@ -9,13 +15,7 @@ import {
   filterOnPickedDay,
   left,
   offlineStore,
-} from '@/common/services/db_service_fixture';
-import { DBServiceHelper, DBTable } from '@/common/services/db_service_helper';
-import { SqLiteService } from '@/common/services/sq_lite_service';
-import { Clock } from '@/common/utils/calendar_day';
-import { CurrentDataType } from '@/models/current_data_type';
-import { EmissionType } from '@/models/emission_type';
-import type { SqlDatabase } from '@/platform/sqlite';
+} from '@/test_support/db_service_fixture';
 
 const today = day(2025, 6, 30) + 9 * 3_600_000;
 const shown = day(2025, 6, 29);

@@ -1,10 +1,10 @@
-import { offlineStore } from '@/common/services/db_service_fixture';
 import { NetworkTransport } from '@/common/services/network/network_transport';
 import { SqLiteService } from '@/common/services/sq_lite_service';
 import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { buildSettings } from '@/platform/build_settings';
 import type { SqlDatabase } from '@/platform/sqlite';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
+import { offlineStore } from '@/test_support/db_service_fixture';
 
 import { generateDataSet } from '../../../dev-backend/data_set';
 import { offlineSnapshot } from '../../../dev-backend/offline_snapshot';

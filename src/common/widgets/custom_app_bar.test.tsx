@@ -12,7 +12,6 @@ import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 
 import { AppBarCustom, AppBarType, Brightness, MenuBadgeButton } from './custom_app_bar';
-import { FilterPageOpener } from './filter_page_opener';
 
 let localization: Localization;
 
@@ -47,11 +46,11 @@ function controls(side: 'left' | 'right'): string[] {
 }
 
 describe('AppBarCustom.getAppBar', () => {
-  let pushTo: jest.SpyInstance;
+  let open: jest.SpyInstance;
   let pop: jest.SpyInstance;
 
   beforeEach(() => {
-    pushTo = jest.spyOn(Navigation, 'pushTo').mockImplementation(() => {});
+    open = jest.spyOn(Navigation, 'open').mockImplementation(() => {});
     pop = jest.spyOn(Navigation, 'pop').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
@@ -83,7 +82,7 @@ describe('AppBarCustom.getAppBar', () => {
     await renderBar(AppBarType.Menu, {}, '');
     fireEvent.press(screen.getByTestId('app_bar_close'));
     expect(pop).toHaveBeenCalledTimes(2);
-    expect(pushTo).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('draws the menu bar with black icons on white and an empty title', async () => {
@@ -97,7 +96,7 @@ describe('AppBarCustom.getAppBar', () => {
   it('opens the menu full screen without a view model', async () => {
     await renderBar(AppBarType.Watchlist, { watchListToggle: () => {} });
     fireEvent.press(screen.getByTestId('app_bar_menu'));
-    expect(pushTo).toHaveBeenCalledWith(AppPage.menu, undefined, { isFullsScreen: true });
+    expect(open).toHaveBeenCalledWith(AppPage.menu, {}, { isFullsScreen: true });
   });
 
   it('calls the watch-list toggle from the settings icon', async () => {
@@ -112,26 +111,15 @@ describe('AppBarCustom.getAppBar', () => {
     for (const placeholder of screen.getAllByTestId('app_bar_placeholder')) {
       expect(() => fireEvent.press(placeholder)).not.toThrow();
     }
-    expect(pushTo).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
   });
 
-  it('opens the filter page full screen with a view model made with the page callback', async () => {
+  it('opens the filter page full screen with the page callback', async () => {
     const updateState = jest.fn();
-    const made: unknown[] = [];
-    FilterPageOpener.register((callback) => {
-      const viewModel = { callback };
-      made.push(viewModel);
-      return viewModel;
-    });
-    try {
-      await renderBar(AppBarType.CountryPage, { updateState });
-      fireEvent.press(screen.getByTestId('app_bar_filter'));
-    } finally {
-      FilterPageOpener.register(undefined);
-    }
-    expect(made).toEqual([{ callback: updateState }]);
-    expect(pushTo).toHaveBeenCalledWith(AppPage.filter, made[0], { isFullsScreen: true });
+    await renderBar(AppBarType.CountryPage, { updateState });
+    fireEvent.press(screen.getByTestId('app_bar_filter'));
+    expect(open).toHaveBeenCalledWith(AppPage.filter, { updateState }, { isFullsScreen: true });
   });
 
   it('opens the calendar sheet from the calendar icon; a touch outside closes it', async () => {

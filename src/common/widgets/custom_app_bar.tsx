@@ -16,7 +16,6 @@ import { Filter } from '@/models/filter';
 import { BackArrowIcon, CloseIcon, MaximizeIcon, MenuIcon } from './app_bar_icons';
 import { Text } from './app_text';
 import type { CalendarView as CalendarViewNow } from './calendar_view';
-import { FilterPageOpener } from './filter_page_opener';
 import { type BottomSheetContext, useModalBottomSheet } from './modal_bottom_sheet';
 
 // The month calendar (and its date and list libraries) loads when first opened in the browser.
@@ -81,7 +80,7 @@ const buttonSize = 48;
 const barHeight = 56;
 
 function openMenu(): void {
-  Navigation.pushTo(AppPage.menu, undefined, { isFullsScreen: true });
+  Navigation.open(AppPage.menu, {}, { isFullsScreen: true });
 }
 
 function BarButton({
@@ -194,7 +193,13 @@ function CustomAppBar({ title, type, brightness, backgroundColor, options }: Bar
           <BarButton
             key={key}
             testID="app_bar_filter"
-            onPress={() => FilterPageOpener.open(options.updateState)}
+            onPress={() =>
+              Navigation.open(
+                AppPage.filter,
+                { updateState: options.updateState },
+                { isFullsScreen: true },
+              )
+            }
           >
             {AppIcons.getFilterIcon(active ? AppColors.red : AppColors._white)}
           </BarButton>

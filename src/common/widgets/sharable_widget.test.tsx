@@ -8,7 +8,7 @@ import { createRef } from 'react';
 import { PackageInfoProvider } from '@/platform/package_info';
 import { isCompletePng } from '@/platform/screenshot_api';
 import { Screenshots } from '@/platform/screenshot_platform';
-import { ScreenshotRecorder } from '@/platform/screenshot_recorder';
+import { ScreenshotRecorder } from '@/test_support/screenshot_recorder';
 
 import { Text } from './app_text';
 import { ScreenshotEvent } from './screenshot_event';

@@ -6,11 +6,11 @@ import { AnalysisType, Section } from '@/models/analysis_group';
 import { ApplicationData } from '@/models/application_data';
 import { Filter } from '@/models/filter';
 import { NativeChartViewRegistry } from '@/platform/native_chart_view_registry';
+import { aCountry, aGroup, anArea } from '@/test_support/analysis_detail_test_fixtures';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
 
 import type { DevBackend } from '../../../dev-backend/server';
 import { AnalysisDetailPage } from './analysis_detail_page';
-import { aCountry, aGroup, anArea } from './analysis_detail_test_fixtures';
 import { AnalysisDetailViewModel } from './analysis_detail_view_model';
 
 let backend: DevBackend;

@@ -9,9 +9,14 @@ import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import { UM } from '@/models/um';
 import { NativeChartViewRegistry } from '@/platform/native_chart_view_registry';
+import {
+  anAnalysis,
+  anElement,
+  anIndicator,
+  aPoint,
+} from '@/test_support/analysis_detail_test_fixtures';
 
 import { AnalysisDetailView } from './analysis_detail_page';
-import { anAnalysis, anElement, anIndicator, aPoint } from './analysis_detail_test_fixtures';
 
 const { left, right } = CustomSwitchPosition;
 const day = new Date(2026, 2, 5, 10).getTime();

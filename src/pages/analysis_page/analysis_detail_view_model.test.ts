@@ -9,7 +9,6 @@ import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { Filter } from '@/models/filter';
 import { Connectivity } from '@/platform/connectivity';
-
 import {
   aCountry,
   aGroup,
@@ -18,7 +17,8 @@ import {
   anElement,
   deferred,
   flush,
-} from './analysis_detail_test_fixtures';
+} from '@/test_support/analysis_detail_test_fixtures';
+
 import { AnalysisDetailViewModel } from './analysis_detail_view_model';
 
 const day = (d: number) => new Date(2026, 2, d).getTime();

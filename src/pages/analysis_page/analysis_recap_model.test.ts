@@ -1,6 +1,11 @@
 import { ApplicationData } from '@/models/application_data';
+import {
+  aCountry,
+  anAnalysis,
+  anElement,
+  anIndicator,
+} from '@/test_support/analysis_detail_test_fixtures';
 
-import { aCountry, anAnalysis, anElement, anIndicator } from './analysis_detail_test_fixtures';
 import { analysisCoverageText, recapModelsOf } from './analysis_recap_model';
 
 describe('the coverage text', () => {

@@ -26,7 +26,7 @@ let portrait: jest.SpyInstance;
 
 beforeEach(() => {
   ApplicationData.shared.screenSize = { width: 400, height: 800 };
-  jest.spyOn(Navigation, 'pushTo').mockImplementation(() => {});
+  jest.spyOn(Navigation, 'open').mockImplementation(() => {});
   jest.spyOn(Navigation, 'pop').mockImplementation(() => {});
   portrait = jest.spyOn(Orientation, 'setPreferredOrientations').mockResolvedValue();
 });

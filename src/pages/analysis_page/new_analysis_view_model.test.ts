@@ -1,5 +1,6 @@
 import { AppPage } from '@/common/navigation/app_page';
 import { Navigation } from '@/common/navigation/navigation';
+import type { PageArguments } from '@/common/navigation/page_arguments';
 import { ErrorService } from '@/common/services/error_service';
 import { type AnalysisGroup, AnalysisType, Section } from '@/models/analysis_group';
 import { AppErrors, ErrorType } from '@/models/app_errors';
@@ -8,14 +9,8 @@ import { Area } from '@/models/area';
 import { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
 
-import { AnalysisDetailViewModel } from './analysis_detail_view_model';
 import { AnalysisSelectionViewModel } from './analysis_selection_view_model';
 import { NewAnalysisViewModel } from './new_analysis_view_model';
-
-// The detail asks the back end as soon as it is made; here only its arguments matter.
-jest.mock('./analysis_detail_view_model', () => ({
-  AnalysisDetailViewModel: jest.fn(),
-}));
 
 const app = ApplicationData.shared;
 
@@ -27,23 +22,31 @@ function aCountry(countryCode: string, countryName: string | null): Country {
   return Object.assign(new Country(), { countryId: countryCode, countryCode, countryName });
 }
 
-let pushTo: jest.SpyInstance;
+let open: jest.SpiedFunction<typeof Navigation.open>;
 let addError: jest.SpyInstance;
 
 beforeEach(() => {
-  pushTo = jest.spyOn(Navigation, 'pushTo').mockImplementation(() => {});
+  open = jest.spyOn(Navigation, 'open').mockImplementation(() => {});
   jest.spyOn(Navigation, 'pop').mockImplementation(() => {});
   addError = jest.spyOn(ErrorService.shared, 'addError').mockImplementation(() => {});
   app.currentVisualization = CurrentDataType.production;
   app.allCountries = [aCountry('IT', 'Italy'), aCountry('NO', 'Norway'), aCountry('XX', null)];
-  jest.mocked(AnalysisDetailViewModel).mockClear();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The selection page that the form opens for a row, made from the arguments it opened with. */
+function openSelection(form: NewAnalysisViewModel, row: 1 | 2): AnalysisSelectionViewModel {
+  open.mockClear();
+  form.goToSelectionPage(row);
+  expect(open.mock.calls.map((call) => call[0])).toEqual([AppPage.analysis_selection]);
+  const { group, onApply } = open.mock.calls[0][1] as PageArguments[AppPage.analysis_selection];
+  return new AnalysisSelectionViewModel(group, onApply);
+}
+
 /** Fills a row as the selection page's apply would. */
 function fill(form: NewAnalysisViewModel, row: 1 | 2, items: (Area | Country | string)[]): void {
-  const selection = form.goToSelectionPage(row);
+  const selection = openSelection(form, row);
   for (const item of items) selection.addItem(item);
   selection.onApply();
 }
@@ -146,9 +149,8 @@ describe('the new analysis form', () => {
   it('opens the selection on a copy and changes the group only on apply', () => {
     const form = new NewAnalysisViewModel();
     const original = form.selection1;
-    const selection = form.goToSelectionPage(1);
-    expect(pushTo).toHaveBeenCalledWith(AppPage.analysis_selection, selection);
-    expect(selection).toBeInstanceOf(AnalysisSelectionViewModel);
+    const selection = openSelection(form, 1);
+    expect(selection.analysisGroup).not.toBe(original);
     selection.addItem(anArea('North'));
     expect(form.selection1.selectedItems).toEqual([]);
     selection.onCancel();
@@ -168,13 +170,13 @@ describe('the new analysis form', () => {
         form.addComparison();
         fill(form, 2, second);
       }
-      pushTo.mockClear();
+      open.mockClear();
       form.apply();
       expect(addError).toHaveBeenCalledWith(new AppErrors(ErrorType.mandatoryDataNotPresent));
       expect((addError.mock.calls[0] as [AppErrors])[0].type).toBe(
         ErrorType.mandatoryDataNotPresent,
       );
-      expect(pushTo).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
     });
 
     it('opens the detail of an aggregation over the form own group', () => {
@@ -184,12 +186,10 @@ describe('the new analysis form', () => {
       form.apply();
       expect(addError).not.toHaveBeenCalled();
       expect(app.currentVisualization).toBe(CurrentDataType.co2);
-      expect(AnalysisDetailViewModel).toHaveBeenCalledWith(
-        AnalysisType.aggregation,
-        form.selection1,
-      );
-      const detail = jest.mocked(AnalysisDetailViewModel).mock.instances[0];
-      expect(pushTo).toHaveBeenLastCalledWith(AppPage.analysis_detail, detail);
+      expect(open).toHaveBeenLastCalledWith(AppPage.analysis_detail, {
+        type: AnalysisType.aggregation,
+        selection1: form.selection1,
+      });
     });
 
     it('opens the detail of a comparison with both groups', () => {
@@ -198,11 +198,11 @@ describe('the new analysis form', () => {
       form.addComparison();
       fill(form, 2, [anArea('South')]);
       form.apply();
-      expect(AnalysisDetailViewModel).toHaveBeenCalledWith(
-        AnalysisType.comparison,
-        form.selection1,
-        { selection2: form.selection2 },
-      );
+      expect(open).toHaveBeenLastCalledWith(AppPage.analysis_detail, {
+        type: AnalysisType.comparison,
+        selection1: form.selection1,
+        selection2: form.selection2,
+      });
     });
   });
 

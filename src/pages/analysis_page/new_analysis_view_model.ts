@@ -8,9 +8,6 @@ import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 
-import { AnalysisDetailViewModel } from './analysis_detail_view_model';
-import { AnalysisSelectionViewModel } from './analysis_selection_view_model';
-
 /** The texts and rows the form shows, rebuilt after every change. */
 export interface NewAnalysisForm {
   readonly typeText: string;
@@ -114,14 +111,12 @@ export class NewAnalysisViewModel {
   }
 
   /** The selection page edits a copy; the form's group changes only on its apply. */
-  goToSelectionPage(row: NewAnalysisRow): AnalysisSelectionViewModel {
+  goToSelectionPage(row: NewAnalysisRow): void {
     const group = row === 1 ? this.selection1 : this.selection2;
-    const viewModel = new AnalysisSelectionViewModel(group.getAnalysisGroupCopy(), (edited) =>
-      this._selectionApplied(row, edited),
-    );
-    viewModel.getFreeItem();
-    Navigation.pushTo(AppPage.analysis_selection, viewModel);
-    return viewModel;
+    Navigation.open(AppPage.analysis_selection, {
+      group: group.getAnalysisGroupCopy(),
+      onApply: (edited) => this._selectionApplied(row, edited),
+    });
   }
 
   /** The right action of the bottom bar: opens the detail, or says what is missing. */
@@ -136,11 +131,12 @@ export class NewAnalysisViewModel {
   /** The detail shares the form's own groups while it lives. */
   onApply(): void {
     ApplicationData.shared.currentVisualization = this.dataType;
-    const detail =
+    Navigation.open(
+      AppPage.analysis_detail,
       this.type === AnalysisType.comparison
-        ? new AnalysisDetailViewModel(this.type, this.selection1, { selection2: this.selection2 })
-        : new AnalysisDetailViewModel(this.type, this.selection1);
-    Navigation.pushTo(AppPage.analysis_detail, detail);
+        ? { type: this.type, selection1: this.selection1, selection2: this.selection2 }
+        : { type: this.type, selection1: this.selection1 },
+    );
   }
 
   onCancel(): void {

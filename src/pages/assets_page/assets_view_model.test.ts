@@ -109,7 +109,7 @@ describe('a tap on an asset', () => {
       .spyOn(DataService, 'getAllAssetsCO2')
       .mockImplementation(async (_c, _d, i) => answer(i, []));
     jest.spyOn(Connectivity, 'check').mockResolvedValue(isOnline);
-    const push = jest.spyOn(Navigation, 'pushTo').mockImplementation(() => {});
+    const push = jest.spyOn(Navigation, 'open').mockImplementation(() => {});
     const vm = new AssetsViewModel(norway, { environment: online });
     await expect(vm.goToFields(anAsset('y', 1, 2, 3), '∆DAY')).resolves.toBe(outcome);
     expect(push).toHaveBeenCalledTimes(pushes);

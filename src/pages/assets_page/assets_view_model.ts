@@ -15,8 +15,6 @@ import type { DistrictDetails } from '@/models/district_details';
 import { ProductionCo2Assets } from '@/models/production_co2_assets';
 import { Connectivity } from '@/platform/connectivity';
 
-import { AssetsDestinations } from './assets_destinations';
-
 const groups = tabGroups(() => new ProductionCo2Assets(), 'asset');
 
 const isZero = (value: number | null) => value === 0;
@@ -125,10 +123,7 @@ export class AssetsViewModel {
       return 'not-opened';
     }
     if (!online) return 'needs-connection';
-    Navigation.pushTo(
-      AppPage.fields,
-      AssetsDestinations.fields(this.country, asset, indicatorName),
-    );
+    Navigation.open(AppPage.fields, { country: this.country, asset, indicatorName });
     return 'opened';
   }
 

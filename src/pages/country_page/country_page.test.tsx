@@ -13,7 +13,6 @@ import { CurrentDataType } from '@/models/current_data_type';
 import { ProductionCo2Countries } from '@/models/production_co2_countries';
 import { User } from '@/models/user';
 
-import { CountryDestinations } from './country_destinations';
 import { CountryPage } from './country_page';
 import { CountryViewModel } from './country_view_model';
 
@@ -61,7 +60,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   ApplicationData.shared.user = null;
-  CountryDestinations.register(undefined);
   jest.restoreAllMocks();
 });
 
@@ -71,12 +69,7 @@ describe('CountryPage', () => {
     jest
       .spyOn(DataService, 'getAllCountryProduction')
       .mockImplementation(async (_code, indicator) => europe(indicator));
-    const push = jest.spyOn(Navigation, 'pushTo').mockImplementation(() => {});
-    const made: string[] = [];
-    CountryDestinations.register({
-      districts: (_area, country) => made.push(`districts ${country.countryName ?? ''}`),
-      assets: (country) => made.push(`assets ${country.countryName ?? ''}`),
-    });
+    const push = jest.spyOn(Navigation, 'open').mockImplementation(() => {});
     const area = Object.assign(new Area(), { areaName: 'EUROPE', areaCode: 'EU' });
     await show(<CountryPage viewModel={new CountryViewModel(area, '∆DAY', online)} />);
 
@@ -88,8 +81,16 @@ describe('CountryPage', () => {
 
     fireEvent.press(screen.getAllByText('Italy')[0]);
     fireEvent.press(screen.getAllByText('Norway')[0]);
-    expect(made).toEqual(['districts Italy', 'assets Norway']);
-    expect(push.mock.calls.map((call) => call[0])).toEqual([AppPage.district, AppPage.assets]);
+    expect(push.mock.calls).toEqual([
+      [
+        AppPage.district,
+        { area, country: expect.objectContaining({ countryName: 'Italy' }), indicatorName: '∆DAY' },
+      ],
+      [
+        AppPage.assets,
+        { country: expect.objectContaining({ countryName: 'Norway' }), indicatorName: '∆DAY' },
+      ],
+    ]);
   });
 
   it('asks by the area name when an offline area has no code', async () => {

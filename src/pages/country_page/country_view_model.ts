@@ -12,8 +12,6 @@ import type { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
 import { ProductionCo2Countries } from '@/models/production_co2_countries';
 
-import { CountryDestinations } from './country_destinations';
-
 /** Italy is the one country shown by districts. */
 const countryWithDistricts = 'Italy';
 
@@ -79,13 +77,10 @@ export class CountryViewModel {
 
   goToCountry(country: Country, indicatorName: string): void {
     if (country.countryName === countryWithDistricts) {
-      Navigation.pushTo(
-        AppPage.district,
-        CountryDestinations.districts(this.area, country, indicatorName),
-      );
+      Navigation.open(AppPage.district, { area: this.area, country, indicatorName });
       return;
     }
-    Navigation.pushTo(AppPage.assets, CountryDestinations.assets(country, indicatorName));
+    Navigation.open(AppPage.assets, { country, indicatorName });
   }
 
   dispose(): void {

@@ -14,8 +14,6 @@ import { CurrentDataType } from '@/models/current_data_type';
 import type { DistrictDetails } from '@/models/district_details';
 import { ProductionCo2Districts } from '@/models/production_co2_districts';
 
-import { DistrictDestinations } from './district_destinations';
-
 const groups = tabGroups(() => new ProductionCo2Districts(), 'district');
 
 /** The districts of the one country divided into them, one tab per indicator. */
@@ -83,10 +81,7 @@ export class DistrictViewModel {
 
   goToCountry(country: Country, district: DistrictDetails, indicatorName: string): void {
     debugLog('goToCountry');
-    Navigation.pushTo(
-      AppPage.assets,
-      DistrictDestinations.assets(country, district, indicatorName),
-    );
+    Navigation.open(AppPage.assets, { country, district, indicatorName });
   }
 
   dispose(): void {

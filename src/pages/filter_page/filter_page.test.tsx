@@ -10,7 +10,7 @@ import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import { UM } from '@/models/um';
-import { resetSharedFilter } from '@/pages/home_page/home_test_fixtures';
+import { resetSharedFilter } from '@/test_support/home_test_fixtures';
 
 import { FilterPage } from './filter_page';
 import { FilterViewModel } from './filter_view_model';
@@ -118,7 +118,7 @@ describe('FilterPage', () => {
   });
 
   it('Clear all draws the defaults again; Close and the search icon leave through navigation', async () => {
-    const push = jest.spyOn(Navigation, 'pushTo').mockImplementation(() => {});
+    const push = jest.spyOn(Navigation, 'open').mockImplementation(() => {});
     const pop = jest.spyOn(Navigation, 'pop').mockImplementation(() => {});
     Filter.shared.setOperatedFactor('OPERATED');
     await renderPage();

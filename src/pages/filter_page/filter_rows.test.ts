@@ -3,7 +3,7 @@ import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { EmissionType } from '@/models/emission_type';
 import { Filter } from '@/models/filter';
 import { UM } from '@/models/um';
-import { resetSharedFilter } from '@/pages/home_page/home_test_fixtures';
+import { resetSharedFilter } from '@/test_support/home_test_fixtures';
 
 import { FilterCellType, filterRows, pickerOptions, unitsFor } from './filter_rows';
 import { type ChoosingPickerType, FilterPickerType } from './filter_types';

@@ -9,7 +9,7 @@ import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { EmissionType } from '@/models/emission_type';
 import { Filter } from '@/models/filter';
 import { UM } from '@/models/um';
-import { resetSharedFilter } from '@/pages/home_page/home_test_fixtures';
+import { resetSharedFilter } from '@/test_support/home_test_fixtures';
 
 import { FilterPickerType, FilterSwitchType } from './filter_types';
 import { FilterViewModel } from './filter_view_model';

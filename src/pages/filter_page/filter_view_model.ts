@@ -25,7 +25,6 @@ import {
   FilterSwitchType,
   type FilterSwitchValues,
 } from './filter_types';
-import { SearchPageOpener } from './search_page_opener';
 
 const invalidChoice = '-';
 
@@ -204,7 +203,7 @@ export class FilterViewModel {
   }
 
   goToSeachPage(): void {
-    Navigation.pushTo(AppPage.search, SearchPageOpener.viewModel());
+    Navigation.open(AppPage.search);
   }
 
   dispose(): void {

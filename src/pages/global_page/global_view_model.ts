@@ -14,8 +14,6 @@ import { CurrentDataType } from '@/models/current_data_type';
 import { ProductionCo2Areas } from '@/models/production_co2_areas';
 import { ProductionCo2Countries } from '@/models/production_co2_countries';
 
-import { GlobalDestinations } from './global_destinations';
-
 // Placeholders carry no item list: the page tells loading (none) from an empty answer.
 const areaGroups = tabGroups(() => new ProductionCo2Areas(), 'area');
 const countryGroups = tabGroups(() => new ProductionCo2Countries(), 'countries');
@@ -139,12 +137,12 @@ export class GlobalViewModel {
     debugLog('pushToCountries');
     const area = this.getArea(indicatorName, index);
     if (!area) return;
-    Navigation.pushTo(AppPage.country, GlobalDestinations.countries(area, indicatorName));
+    Navigation.open(AppPage.country, { area, indicatorName });
   }
 
   goToCountry(country: Country, indicatorName: string): void {
     debugLog('goToCountry');
-    Navigation.pushTo(AppPage.assets, GlobalDestinations.assets(country, indicatorName));
+    Navigation.open(AppPage.assets, { country, indicatorName });
   }
 
   dispose(): void {

@@ -3,15 +3,15 @@ import type { ValueStream } from '@/common/utils/observable_value';
 import { DailyCO2 } from '@/models/daily_co2';
 import { Filter } from '@/models/filter';
 
-import { DailyViewModel, type DailyViewModelOptions } from './daily_view_model';
+import { DailyViewModel } from './daily_view_model';
 
 /** The year-to-date rows of the CO2 list all open the one "YTD ACT" drill-down. */
 const yearToDateNames = new Set(['BDG AC', 'FCT AC', 'BDG YE', 'FCT YE']);
 
 /** The CO2 tab of the home page. */
 export class Co2ViewModel extends DailyViewModel<DailyCO2> {
-  constructor(options: DailyViewModelOptions = {}) {
-    super(DailyCO2.mock(), options);
+  constructor() {
+    super(DailyCO2.mock());
   }
 
   get outCo2DailyEmission(): ValueStream<DailyCO2> {

@@ -8,9 +8,9 @@ import { ObservableValue } from '@/common/utils/observable_value';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { DailyProduction } from '@/models/daily_production';
 import { NativeChartViewRegistry } from '@/platform/native_chart_view_registry';
+import { anIndicator, aProductionDay, resetSharedFilter } from '@/test_support/home_test_fixtures';
 
 import { DailyTabView } from './daily_tab_pages';
-import { anIndicator, aProductionDay, resetSharedFilter } from './home_test_fixtures';
 
 const noContent = 'No content is available for the specifed parameters';
 const day = new Date(2026, 2, 5, 10).getTime();

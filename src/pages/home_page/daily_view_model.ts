@@ -1,7 +1,6 @@
 import { AppPage } from '@/common/navigation/app_page';
 import { Navigation } from '@/common/navigation/navigation';
 import { ErrorService } from '@/common/services/error_service';
-import { debugLog } from '@/common/utils/debug_log';
 import { ObservableValue, type ReadonlyValue } from '@/common/utils/observable_value';
 import { reportableError } from '@/common/utils/reportable_error';
 import { ViewModelScope } from '@/common/view_models/view_model_scope';
@@ -9,14 +8,8 @@ import type { DailyFigures } from '@/models/daily_figures';
 import { Filter } from '@/models/filter';
 import type { Indicator } from '@/models/indicator';
 
-import type { AreaViewModelFactory } from './area_page_opening';
-
 /** What the two daily records have in common. */
 export type DailyRecord = DailyFigures;
-
-export interface DailyViewModelOptions {
-  readonly areaViewModelFor?: AreaViewModelFactory;
-}
 
 /**
  * One home tab's day: the record, seeded with a placeholder, and the loading
@@ -28,11 +21,9 @@ export abstract class DailyViewModel<R extends DailyRecord> {
   readonly loading = this._scope.value(ObservableValue.seeded(true));
   /** Set by the tab page; called after every load, answered or not. */
   whenDataUpdated: (() => void) | undefined;
-  private readonly _areaViewModelFor: AreaViewModelFactory | undefined;
 
-  protected constructor(seed: R, { areaViewModelFor }: DailyViewModelOptions) {
+  protected constructor(seed: R) {
     this._daily = this._scope.value(ObservableValue.seeded(seed));
-    this._areaViewModelFor = areaViewModelFor;
     // The first event is the replayed current value, not a change.
     this._scope.listen(Filter.shared.isFilterChangedOut.skip(1), (changed) => {
       if (changed) void this._load();
@@ -58,12 +49,8 @@ export abstract class DailyViewModel<R extends DailyRecord> {
 
   /** Opens the areas page of the indicator on the day (epoch milliseconds). */
   goToAreaPage(indicator: Indicator, date: number): void {
-    if (!this._areaViewModelFor) {
-      debugLog('goToAreaPage: no areas page to open');
-      return;
-    }
-    const name = this._areaPageIndicatorName(indicator.indicatorName ?? '');
-    Navigation.pushTo(AppPage.area, this._areaViewModelFor(name, date));
+    const indicatorSelected = this._areaPageIndicatorName(indicator.indicatorName ?? '');
+    Navigation.open(AppPage.area, { indicatorSelected, date });
   }
 
   dispose(): void {

@@ -6,9 +6,6 @@ import { AppErrors, ErrorType } from '@/models/app_errors';
 import type { DailyCO2 } from '@/models/daily_co2';
 import type { DailyProduction } from '@/models/daily_production';
 import { Filter } from '@/models/filter';
-
-import { Co2ViewModel } from './co2_view_model';
-import type { DailyRecord, DailyViewModel } from './daily_view_model';
 import {
   aCo2Day,
   anIndicator,
@@ -16,14 +13,17 @@ import {
   deferred,
   flush,
   resetSharedFilter,
-} from './home_test_fixtures';
+} from '@/test_support/home_test_fixtures';
+
+import { Co2ViewModel } from './co2_view_model';
+import type { DailyRecord, DailyViewModel } from './daily_view_model';
 import { ProductionViewModel } from './production_view_model';
 
 const day = (d: number) => new Date(2026, 2, d).getTime();
 
 interface Case<R extends DailyRecord> {
   name: string;
-  make: (areaViewModelFor?: (name: string, date: number) => unknown) => DailyViewModel<R>;
+  make: () => DailyViewModel<R>;
   fetch: () => jest.SpyInstance<Promise<R>>;
   aDay: (date: number, countryCount?: number) => R;
   date: (filter: Filter) => number | null;
@@ -32,7 +32,7 @@ interface Case<R extends DailyRecord> {
 
 const production: Case<DailyProduction> = {
   name: 'production',
-  make: (areaViewModelFor) => new ProductionViewModel({ areaViewModelFor }),
+  make: () => new ProductionViewModel(),
   fetch: () => jest.spyOn(DataService, 'getDailyProduction'),
   aDay: (date, countryCount = 3) => aProductionDay({ date, countryCount, countryTotal: 4 }),
   date: (filter) => filter.dateProduction,
@@ -41,7 +41,7 @@ const production: Case<DailyProduction> = {
 
 const co2: Case<DailyCO2> = {
   name: 'CO2',
-  make: (areaViewModelFor) => new Co2ViewModel({ areaViewModelFor }),
+  make: () => new Co2ViewModel(),
   fetch: () => jest.spyOn(DataService, 'getDailyCO2'),
   aDay: (date, countryCount = 3) => aCo2Day({ date, countryCount, countryTotal: 4 }),
   date: (filter) => filter.dateCO2,
@@ -63,8 +63,8 @@ afterEach(() => {
 });
 
 describe.each([production, co2] as Case<DailyRecord>[])('the $name view model', (c) => {
-  function make(areaViewModelFor?: (name: string, date: number) => unknown) {
-    const model = c.make(areaViewModelFor);
+  function make() {
+    const model = c.make();
     models.push(model);
     return model;
   }
@@ -239,18 +239,12 @@ describe('opening the areas page from a row', () => {
     jest.useFakeTimers();
     jest.spyOn(DataService, 'getDailyProduction').mockResolvedValue(aProductionDay());
     jest.spyOn(DataService, 'getDailyCO2').mockResolvedValue(aCo2Day());
-    const push = jest.spyOn(Navigation, 'pushTo').mockImplementation(() => {});
-    const areaViewModel = { kind: 'areas' };
-    const factory = jest.fn(() => areaViewModel);
-    const model =
-      type === 'production'
-        ? new ProductionViewModel({ areaViewModelFor: factory })
-        : new Co2ViewModel({ areaViewModelFor: factory });
+    const open = jest.spyOn(Navigation, 'open').mockImplementation(() => {});
+    const model = type === 'production' ? new ProductionViewModel() : new Co2ViewModel();
     models.push(model);
 
     model.goToAreaPage(anIndicator(name), day(9));
-    expect(factory).toHaveBeenCalledWith(opened, day(9));
-    expect(push).toHaveBeenCalledWith(AppPage.area, areaViewModel);
+    expect(open).toHaveBeenCalledWith(AppPage.area, { indicatorSelected: opened, date: day(9) });
     jest.useRealTimers();
   });
 });

@@ -14,7 +14,6 @@ import { SharableWidget } from '@/common/widgets/sharable_widget';
 import { Orientation } from '@/platform/orientation';
 import { useIsLandscape } from '@/platform/orientation_layout';
 
-import type { AreaViewModelFactory } from './area_page_opening';
 import { CO2Page, ProductionPage } from './daily_tab_pages';
 import { HomeBackgrounds } from './home_backgrounds';
 import { HomePageState } from './home_page_state';
@@ -22,13 +21,11 @@ import type { HomeViewModel } from './home_view_model';
 
 export interface HomePageProps {
   viewModel: HomeViewModel;
-  /** Makes the view model of the areas page that an indicator row opens. */
-  areaViewModelFor?: AreaViewModelFactory;
 }
 
 /** The daily dashboard: production and CO2 tabs; in landscape, the full-screen charts. */
-export function HomePage({ viewModel, areaViewModelFor }: HomePageProps) {
-  const state = usePageViewModel(() => new HomePageState(viewModel, areaViewModelFor));
+export function HomePage({ viewModel }: HomePageProps) {
+  const state = usePageViewModel(() => new HomePageState(viewModel));
   const connectivity = useConnectivityState();
   const localization = useLocalization();
   const isLandscape = useIsLandscape();

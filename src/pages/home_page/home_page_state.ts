@@ -1,6 +1,5 @@
 import { TabController } from '@/common/widgets/tab_controller';
 
-import type { AreaViewModelFactory } from './area_page_opening';
 import { Co2ViewModel } from './co2_view_model';
 import { homeTabTypes, onSettledTabChange } from './home_tab_change';
 import type { HomeViewModel } from './home_view_model';
@@ -17,9 +16,9 @@ export class HomePageState {
   readonly tabController: TabController;
   private readonly _stopListening: () => void;
 
-  constructor(homeViewModel: HomeViewModel, areaViewModelFor?: AreaViewModelFactory) {
-    this.productionViewModel = new ProductionViewModel({ areaViewModelFor });
-    this.co2ViewModel = new Co2ViewModel({ areaViewModelFor });
+  constructor(homeViewModel: HomeViewModel) {
+    this.productionViewModel = new ProductionViewModel();
+    this.co2ViewModel = new Co2ViewModel();
     this.tabController = new TabController(homeTabTypes.length, {
       initialIndex: homeViewModel.initialTab,
     });

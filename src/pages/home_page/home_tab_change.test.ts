@@ -5,10 +5,10 @@ import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { EmissionType } from '@/models/emission_type';
 import { Filter } from '@/models/filter';
 import { UM } from '@/models/um';
+import { flush, resetSharedFilter } from '@/test_support/home_test_fixtures';
 
 import { HomePageState } from './home_page_state';
 import { onSettledTabChange } from './home_tab_change';
-import { flush, resetSharedFilter } from './home_test_fixtures';
 import { HomeViewModel } from './home_view_model';
 
 const { left, right } = CustomSwitchPosition;

@@ -4,12 +4,12 @@ import { DailyProduction } from '@/models/daily_production';
 import { Filter } from '@/models/filter';
 
 import { checkForProperIndicatorOrder } from './daily_figures';
-import { DailyViewModel, type DailyViewModelOptions } from './daily_view_model';
+import { DailyViewModel } from './daily_view_model';
 
 /** The production tab of the home page. */
 export class ProductionViewModel extends DailyViewModel<DailyProduction> {
-  constructor(options: DailyViewModelOptions = {}) {
-    super(DailyProduction.mock(), options);
+  constructor() {
+    super(DailyProduction.mock());
   }
 
   get outDailyProduction(): ValueStream<DailyProduction> {

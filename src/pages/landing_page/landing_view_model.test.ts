@@ -18,7 +18,6 @@ import { PushMessaging } from '@/platform/push_messaging';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
 
 import { type DevBackend } from '../../../dev-backend/server';
-import { HomePageOpener } from './home_page_opener';
 import { LandingViewModel } from './landing_view_model';
 
 const now = new Date(2026, 5, 10, 12, 0).getTime();
@@ -348,8 +347,7 @@ describe('LandingViewModel', () => {
   ])('a %s tile opens the home page on tab %i with that data type shown', (type, tab) => {
     jest.useFakeTimers();
     try {
-      const push = jest.spyOn(Navigation, 'pushTo').mockImplementation(() => {});
-      HomePageOpener.register((initialTab) => ({ initialTab }));
+      const push = jest.spyOn(Navigation, 'open').mockImplementation(() => {});
       ApplicationData.shared.currentVisualization = null;
 
       newViewModel().goToHomePage(type);
@@ -357,7 +355,6 @@ describe('LandingViewModel', () => {
       expect(ApplicationData.shared.currentVisualization).toBe(type);
       expect(push.mock.calls).toEqual([[AppPage.home, { initialTab: tab }]]);
     } finally {
-      HomePageOpener.register(undefined);
       jest.useRealTimers();
     }
   });

@@ -16,8 +16,6 @@ import { Filter } from '@/models/filter';
 import { LandingPageItem } from '@/models/landing_page_item';
 import { PushMessaging, type PushSubscription } from '@/platform/push_messaging';
 
-import { HomePageOpener } from './home_page_opener';
-
 const productionTile = 'PROD';
 const co2Tile = 'CO2';
 const unauthorized = 401;
@@ -101,7 +99,7 @@ export class LandingViewModel {
       type === CurrentDataType.production ? 0 : type === CurrentDataType.co2 ? 1 : undefined;
     if (initialTab === undefined) return;
     ApplicationData.shared.currentVisualization = type;
-    Navigation.pushTo(AppPage.home, HomePageOpener.viewModel(initialTab));
+    Navigation.open(AppPage.home, { initialTab });
   }
 
   /**

@@ -13,6 +13,7 @@ import { ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { buildSettings } from '@/platform/build_settings';
 import { Directories } from '@/platform/directories';
+import { Orientation } from '@/platform/orientation';
 import { joinPath, Sqlite } from '@/platform/sqlite';
 import { WebViewCookies, type WebViewProps } from '@/platform/web_view';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
@@ -94,6 +95,20 @@ describe('LoginPage', () => {
     await act(async () => {});
     expect(webView().url).toBe(`${backend.origin}/saml/login`);
     expect(webView().redirectScheme).toBe('tarvokelmar');
+  });
+
+  it('asks for portrait once when it shows, not again when it redraws', () => {
+    const orient = jest.spyOn(Orientation, 'setPreferredOrientations');
+    try {
+      showLoginPage().rerender(
+        <LocalizationScope value={texts}>
+          <LoginPage />
+        </LocalizationScope>,
+      );
+      expect(orient.mock.calls).toEqual([['portrait']]);
+    } finally {
+      orient.mockRestore();
+    }
   });
 
   it('signs in with the redirect: bearer, user kept and stored, landing page, cookies cleared', async () => {

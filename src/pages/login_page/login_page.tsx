@@ -21,9 +21,10 @@ export function LoginPage() {
   const step = useValue(viewModel.step, 'signInPage');
   const pageLoad = useValue(viewModel.pageLoad, 1);
 
+  // Once, when the page shows: it keeps portrait until another page changes it.
   useEffect(() => {
     void Orientation.setPreferredOrientations('portrait');
-  });
+  }, []);
 
   return (
     <View style={styles.page} accessibilityLabel="LoginPage">

@@ -2,12 +2,10 @@ import { AppPage } from '@/common/navigation/app_page';
 import { Navigation } from '@/common/navigation/navigation';
 import { endSession } from '@/common/view_models/end_session';
 
-import { MenuDestinations, type MenuViewModelFactories } from './menu_destinations';
-
 /** Closes the menu, then opens the page full screen with a view model made now, at the tap. */
-function closeAndOpen(page: AppPage, viewModel: keyof MenuViewModelFactories): void {
+function closeAndOpen(page: AppPage.watchlist | AppPage.search | AppPage.new_analysis): void {
   Navigation.pop();
-  Navigation.pushTo(page, MenuDestinations.viewModel(viewModel), { isFullsScreen: true });
+  Navigation.open(page, {}, { isFullsScreen: true });
 }
 
 /** What the menu's entries do. */
@@ -18,15 +16,15 @@ export const MenuActions = {
   },
 
   watchlist(): void {
-    closeAndOpen(AppPage.watchlist, 'watchlist');
+    closeAndOpen(AppPage.watchlist);
   },
 
   countryInfo(): void {
-    closeAndOpen(AppPage.search, 'search');
+    closeAndOpen(AppPage.search);
   },
 
   analysis(): void {
-    closeAndOpen(AppPage.new_analysis, 'newAnalysis');
+    closeAndOpen(AppPage.new_analysis);
   },
 
   /** Ends the session: the next start finds no user, and only the login page is left. */

@@ -5,8 +5,10 @@ import { Platform, StatusBar } from 'react-native';
 import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
 import { AppNavigator } from '@/common/navigation/app_navigator';
-import { AppPage } from '@/common/navigation/app_page';
+import { AppPage, RouteData, routeNames } from '@/common/navigation/app_page';
 import { Navigation } from '@/common/navigation/navigation';
+import type { RoutedPage } from '@/common/navigation/page_arguments';
+import type { RouteRow, RouteTable } from '@/common/navigation/route_row';
 import { pagelessRoutes, routeTable } from '@/common/navigation/route_table';
 import { NetworkService } from '@/common/services/network/network_service';
 import { SqLiteService } from '@/common/services/sq_lite_service';
@@ -88,16 +90,17 @@ describe('MenuPage', () => {
 
 describe('the menu in the navigator', () => {
   // The pages the menu opens stand in by name; only the menu itself is real.
-  const standIn = (name: string) => ({
-    kind: 'standard' as const,
-    build: () => <Text>{name}</Text>,
+  const standIn = (page: RoutedPage): RouteRow<object> => ({
+    kind: 'standard',
+    open: (_args, isFullsScreen) =>
+      new RouteData(undefined, isFullsScreen, () => <Text>{routeNames[page]}</Text>),
   });
   const table = Object.fromEntries(
-    Object.keys(routeTable).map((name) => [
-      name,
-      name === '/menu' ? routeTable[name] : standIn(name),
+    (Object.keys(routeTable) as RoutedPage[]).map((page) => [
+      page,
+      page === AppPage.menu ? routeTable[page] : standIn(page),
     ]),
-  );
+  ) as RouteTable;
 
   let navigator: ReturnType<typeof render>;
 
@@ -105,7 +108,7 @@ describe('the menu in the navigator', () => {
     Navigation.installRoutes(table, pagelessRoutes);
     jest.useFakeTimers();
     navigator = render(inScope(<AppNavigator home={<Text>first page</Text>} />));
-    act(() => Navigation.pushTo(AppPage.menu, undefined, { isFullsScreen: true }));
+    act(() => Navigation.open(AppPage.menu, {}, { isFullsScreen: true }));
     act(() => jest.runOnlyPendingTimers());
     // The badge count and the version line reach the menu asynchronously.
     await act(async () => {});

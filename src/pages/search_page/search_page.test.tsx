@@ -9,7 +9,6 @@ import { DataService } from '@/common/services/data/data_service';
 import { ApplicationData } from '@/models/application_data';
 import { Country } from '@/models/country';
 
-import { CountryInfoOpener } from './country_info_opener';
 import { _onWillPop, SearchPage } from './search_page';
 import { SearchViewModel } from './search_view_model';
 
@@ -36,7 +35,6 @@ const many = Array.from({ length: 60 }, (_, i) => `Place ${String(i).padStart(2,
 
 afterEach(() => {
   ApplicationData.shared.allCountries = null;
-  CountryInfoOpener.register(undefined);
   jest.restoreAllMocks();
 });
 
@@ -109,14 +107,13 @@ describe('SearchPage', () => {
   });
 
   it('a tapped country opens its country info, as a normal page', async () => {
-    const push = jest.spyOn(Navigation, 'pushTo').mockImplementation(() => {});
-    const made: Country[] = [];
-    CountryInfoOpener.register((country) => (made.push(country), { country }));
+    const push = jest.spyOn(Navigation, 'open').mockImplementation(() => {});
     await renderSearch(named);
     await type('cyp');
     fireEvent.press(screen.getByText('Cyprus'));
-    expect(made.map((country) => country.countryName)).toEqual(['Cyprus']);
-    expect(push).toHaveBeenCalledWith(AppPage.country_info, { country: made[0] });
+    expect(push).toHaveBeenCalledWith(AppPage.country_info, {
+      country: expect.objectContaining({ countryName: 'Cyprus' }),
+    });
   });
 
   it('the back handler closes the keyboard and lets the page close; leaving closes it too', async () => {

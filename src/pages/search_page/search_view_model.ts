@@ -7,8 +7,6 @@ import { searchNameMatches } from '@/common/widgets/search_list';
 import { ApplicationData } from '@/models/application_data';
 import type { Country } from '@/models/country';
 
-import { CountryInfoOpener } from './country_info_opener';
-
 /** The search rule of the page: the query as plain text anywhere in the country's name. */
 export function countryMatches(country: Country, query: string): boolean {
   return searchNameMatches(country.countryName, query);
@@ -35,7 +33,7 @@ export class SearchViewModel {
   }
 
   goToAssets(country: Country): void {
-    Navigation.pushTo(AppPage.country_info, CountryInfoOpener.viewModel(country));
+    Navigation.open(AppPage.country_info, { country });
   }
 
   dispose(): void {

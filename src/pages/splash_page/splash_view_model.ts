@@ -18,7 +18,7 @@ export class SplashViewModel {
     this._scope.end();
   }
 
-  private _open(page: AppPage): void {
+  private _open(page: AppPage.landing | AppPage.login): void {
     if (!this._scope.ended) Navigation.pushReplacement(page);
   }
 

@@ -12,8 +12,6 @@ import type { Country } from '@/models/country';
 import type { CountryWatchlist } from '@/models/country_watchlist';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 
-import { WatchListDestinations } from './watch_list_destinations';
-
 function report(error: unknown): void {
   ErrorService.shared.addError(reportableError(error));
 }
@@ -147,16 +145,14 @@ export class WatchListViewModel {
   }
 
   goToAssets(country: Country): void {
-    Navigation.pushTo(AppPage.assets, WatchListDestinations.assets(country));
+    Navigation.open(AppPage.assets, { country });
   }
 
   goToAddCountry(): void {
-    Navigation.pushTo(
-      AppPage.add_country,
-      WatchListDestinations.addCountry(this.userFavoriteCountryValue, () =>
-        this.getFavoriteCountry(),
-      ),
-    );
+    Navigation.open(AppPage.add_country, {
+      favorites: this.userFavoriteCountryValue,
+      refresh: () => this.getFavoriteCountry(),
+    });
   }
 
   dispose(): void {

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { freshChartSettings } from '@/common/graphs/full_screen/view_models/chart_view_model_fixture';
 import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
 import { AnalysisGraphDataService } from '@/common/services/data/analysis_graph_data_service';
@@ -11,13 +10,14 @@ import { AnalysisType } from '@/models/analysis_group';
 import { ApplicationData } from '@/models/application_data';
 import { ChartsAnalysis } from '@/models/charts/charts_analysis';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
+import { anAnalysis } from '@/test_support/analysis_chart_fixture';
+import { freshChartSettings } from '@/test_support/chart_view_model_fixture';
 
 import {
   AnalysisFullYearProductionChartPage,
   AnalysisPieEmissionCo2ChartPage,
   AnalysisPlotAnalysisProductionChartPage,
 } from './analysis_chart_pages';
-import { anAnalysis } from './view_models/analysis_chart_fixture';
 import { AnalysisFullYearProductionChartViewModel } from './view_models/analysis_full_year_production_chart_view_model';
 import { AnalysisPieEmissionCO2ChartViewModel } from './view_models/analysis_pie_emission_co2_chart_view_model';
 import { AnalysisPlotAnalysisProductionChartViewModel } from './view_models/analysis_plot_analysis_production_chart_view_model';

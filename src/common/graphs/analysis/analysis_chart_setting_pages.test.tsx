@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { freshChartSettings } from '@/common/graphs/full_screen/view_models/chart_view_model_fixture';
 import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
 import { Clock } from '@/common/utils/calendar_day';
@@ -9,6 +8,7 @@ import { ApplicationData } from '@/models/application_data';
 import { ChartsAnalysisAvgRange } from '@/models/charts/charts_analysis_avg_range';
 import { ChartsRange } from '@/models/charts/charts_range';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
+import { freshChartSettings } from '@/test_support/chart_view_model_fixture';
 
 import {
   AnalysisPieEmissionCo2ChartSettingPage,

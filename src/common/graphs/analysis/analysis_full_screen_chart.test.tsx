@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { freshChartSettings } from '@/common/graphs/full_screen/view_models/chart_view_model_fixture';
 import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
 import { AnalysisGraphDataService } from '@/common/services/data/analysis_graph_data_service';
@@ -19,9 +18,10 @@ import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { NativeChartViewRegistry } from '@/platform/native_chart_view_registry';
 import { Orientation } from '@/platform/orientation';
 import { SystemBars } from '@/platform/system_bars';
+import { anAnalysis } from '@/test_support/analysis_chart_fixture';
+import { freshChartSettings } from '@/test_support/chart_view_model_fixture';
 
 import { AnalysisFullScreenChart } from './analysis_full_screen_chart';
-import { anAnalysis } from './view_models/analysis_chart_fixture';
 import { AnalysisViewModelChart } from './view_models/analysis_view_model_chart';
 
 let texts: Localization;

@@ -10,10 +10,10 @@ import { ChartsAnalysis } from '@/models/charts/charts_analysis';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import { ProductionPlotAnalysisItem } from '@/models/charts/production_plot_analysis_item';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
+import { aCountry, anArea, freshChartSettings } from '@/test_support/chart_view_model_fixture';
 
 import { GroupVisualizationRow } from './chart_page';
 import { PlotAnalysisProductionChartPage } from './chart_pages/plot_analysis_production_chart_page';
-import { aCountry, anArea, freshChartSettings } from './view_models/chart_view_model_fixture';
 import { PlotAnalysisProductionChartViewModel } from './view_models/plot_analysis_production_chart_view_model';
 
 let texts: Localization;

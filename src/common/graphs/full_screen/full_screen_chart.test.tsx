@@ -17,11 +17,11 @@ import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { NativeChartViewRegistry } from '@/platform/native_chart_view_registry';
 import { Orientation } from '@/platform/orientation';
 import { SystemBars } from '@/platform/system_bars';
+import { aCountry, anArea, freshChartSettings } from '@/test_support/chart_view_model_fixture';
 
 import { FullScreenChart, type FullScreenChartProps } from './full_screen_chart';
 import { FullScreenChartFromPage } from './full_screen_chart_from_page';
 import { seedChartSettings } from './full_screen_chart_seed';
-import { aCountry, anArea, freshChartSettings } from './view_models/chart_view_model_fixture';
 
 let texts: Localization;
 let italian: Localization;

@@ -6,11 +6,11 @@ import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { NativeChartViewRegistry } from '@/platform/native_chart_view_registry';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
+import { freshChartSettings } from '@/test_support/chart_view_model_fixture';
 
 import type { DevBackend } from '../../../../dev-backend/server';
 import { FullScreenChart } from './full_screen_chart';
 import { FullScreenChartFromPage } from './full_screen_chart_from_page';
-import { freshChartSettings } from './view_models/chart_view_model_fixture';
 
 let backend: DevBackend;
 let texts: Localization;

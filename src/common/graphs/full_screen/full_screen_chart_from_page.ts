@@ -8,7 +8,3 @@ export enum FullScreenChartFromPage {
   countryInfo = 'countryInfo',
   field = 'field',
 }
-
-export function fullScreenChartFromPageText(page: FullScreenChartFromPage): string {
-  return `FullScreenChartFromPage.${page}`;
-}

@@ -1,11 +1,11 @@
 import { networkAvailable } from '@/common/network_available';
 import { DBService } from '@/common/services/db_service';
-import { filterOnPickedDay } from '@/common/services/db_service_fixture';
 import { NetworkService } from '@/common/services/network/network_service';
 import { LocalStorage } from '@/common/utils/local_storage';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { LandingPageItem } from '@/models/landing_page_item';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
+import { filterOnPickedDay } from '@/test_support/db_service_fixture';
 
 import { type DevBackend } from '../../../../dev-backend/server';
 import { DataService } from './data_service';

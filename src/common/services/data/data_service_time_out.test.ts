@@ -1,7 +1,7 @@
 import { DBService } from '@/common/services/db_service';
-import { filterAtToday, filterOnPickedDay } from '@/common/services/db_service_fixture';
 import { buildSettings } from '@/platform/build_settings';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
+import { filterAtToday, filterOnPickedDay } from '@/test_support/db_service_fixture';
 
 import { type DevBackend } from '../../../../dev-backend/server';
 import { DataService } from './data_service';

@@ -1,9 +1,9 @@
 import { networkAvailable } from '@/common/network_available';
 import { DBService } from '@/common/services/db_service';
-import { filterOnPickedDay } from '@/common/services/db_service_fixture';
 import { GraphNetworkService } from '@/common/services/network/graph_network_service';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
+import { filterOnPickedDay } from '@/test_support/db_service_fixture';
 
 import { type DevBackend } from '../../../../dev-backend/server';
 import { AnalysisGraphDataService } from './analysis_graph_data_service';

@@ -7,7 +7,6 @@ import {
   rangeDates,
 } from '@/common/services/offline/chart_series';
 import { forecastPeriod, isIntensity } from '@/common/services/offline/daily_figures';
-import { selectedDay } from '@/common/services/offline/dashboard';
 import {
   co2DayTotals,
   prodDayTotals,
@@ -15,6 +14,7 @@ import {
   scopedTotals,
 } from '@/common/services/offline/day_totals';
 import { DBTable, NoOfflineAnswer } from '@/common/services/offline/offline_statement';
+import { selectedDay } from '@/common/services/offline/scope_figures';
 import { decoded, emissionTypes } from '@/common/services/offline/watchlist_and_reference_lists';
 import { CalendarDay, Clock } from '@/common/utils/calendar_day';
 import { ChartsRangeHelper } from '@/models/charts/charts_range';

@@ -1,13 +1,6 @@
+import BetterSqlite3 from 'better-sqlite3';
+
 import { DBService } from '@/common/services/db_service';
-import {
-  aCo2Day,
-  aDay,
-  aProfile,
-  day,
-  filterAtToday,
-  left,
-  offlineStore,
-} from '@/common/services/db_service_fixture';
 import {
   allDates,
   dailyEmissionSeries,
@@ -26,7 +19,15 @@ import { fillTables } from '@/common/services/offline_dev_filler';
 import { SqLiteService } from '@/common/services/sq_lite_service';
 import { Clock } from '@/common/utils/calendar_day';
 import type { SqlDatabase } from '@/platform/sqlite';
-import { openBetterSqlite3 } from '@/platform/sqlite_node_driver';
+import {
+  aCo2Day,
+  aDay,
+  aProfile,
+  day,
+  filterAtToday,
+  left,
+  offlineStore,
+} from '@/test_support/db_service_fixture';
 
 afterEach(() => Clock.reset());
 afterAll(() => SqLiteService.closeDB());
@@ -239,7 +240,7 @@ describe('totals and changes of the store', () => {
   it('builds anew after another connection changed the file', async () => {
     const db = await offlineStore(storeRows());
     await co2Series();
-    const other = openBetterSqlite3(db.path);
+    const other = new BetterSqlite3(db.path);
     other.prepare('UPDATE MA_CO2_DAILY SET CO2_AMT = CO2_AMT + 1 WHERE REF_DATE = ?').run(days[0]);
     other.prepare('DELETE FROM MA_CO2_DAILY WHERE REF_DATE = ?').run(days[5]);
     other.close();

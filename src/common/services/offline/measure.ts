@@ -42,10 +42,6 @@ export const co2Measure: Measure = {
   field: 'emissionValue',
 };
 
-export function measureOf(type: CurrentDataType): Measure {
-  return type === CurrentDataType.production ? productionMeasure : co2Measure;
-}
-
 /** Whether the store keeps the reference that an indicator names for this measure. */
 export function answers(measure: Measure, indicatorName: string): boolean {
   return measure.indicators.includes(indicatorName);

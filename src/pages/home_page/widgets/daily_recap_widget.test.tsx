@@ -7,8 +7,8 @@ import { AppColors } from '@/common/style/app_colors';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
+import { resetSharedFilter } from '@/test_support/home_test_fixtures';
 
-import { resetSharedFilter } from '../home_test_fixtures';
 import { DailyRecapWidget, type DailyRecapWidgetProps } from './daily_recap_widget';
 
 const { left, right } = CustomSwitchPosition;

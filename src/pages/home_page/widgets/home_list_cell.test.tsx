@@ -7,8 +7,8 @@ import { CurrentDataType } from '@/models/current_data_type';
 import { Filter } from '@/models/filter';
 import type { Indicator } from '@/models/indicator';
 import { UM } from '@/models/um';
+import { anIndicator, resetSharedFilter } from '@/test_support/home_test_fixtures';
 
-import { anIndicator, resetSharedFilter } from '../home_test_fixtures';
 import { HomeListCell } from './home_list_cell';
 
 const rowDay = new Date(2026, 1, 10).getTime();

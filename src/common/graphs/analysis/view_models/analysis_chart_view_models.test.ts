@@ -1,8 +1,3 @@
-import {
-  deferred,
-  freshChartSettings,
-  settle,
-} from '@/common/graphs/full_screen/view_models/chart_view_model_fixture';
 import { AnalysisGraphDataService } from '@/common/services/data/analysis_graph_data_service';
 import { ErrorService } from '@/common/services/error_service';
 import { AnalysisType } from '@/models/analysis_group';
@@ -13,8 +8,9 @@ import { ChartsAnalysisAvgRange } from '@/models/charts/charts_analysis_avg_rang
 import { ChartsRange } from '@/models/charts/charts_range';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import { ProductionEquityVsGrossItem } from '@/models/charts/production_equity_vs_gross_item';
+import { anAnalysis } from '@/test_support/analysis_chart_fixture';
+import { deferred, freshChartSettings, settle } from '@/test_support/chart_view_model_fixture';
 
-import { anAnalysis } from './analysis_chart_fixture';
 import { AnalysisFullYearCO2ChartViewModel } from './analysis_full_year_co2_chart_view_model';
 import { AnalysisFullYearProductionChartViewModel } from './analysis_full_year_production_chart_view_model';
 import { AnalysisPieEmissionCO2ChartViewModel } from './analysis_pie_emission_co2_chart_view_model';

@@ -1,6 +1,6 @@
 import { AnalysisType } from '@/models/analysis_group';
+import { anAnalysis } from '@/test_support/analysis_chart_fixture';
 
-import { anAnalysis } from './analysis_chart_fixture';
 import { getServiceQuery, getServiceQueryCompareAnalysis } from './analysis_service_query';
 
 const { aggregation, comparison } = AnalysisType;

@@ -11,9 +11,9 @@ import { GlobalSelection } from '@/models/charts/global_selection';
 import { PieChartsRange } from '@/models/charts/pie_charts_range';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { User } from '@/models/user';
+import { aCountry, anArea, freshChartSettings } from '@/test_support/chart_view_model_fixture';
 
 import type { SettingPageProps } from '../settings_page';
-import { aCountry, anArea, freshChartSettings } from '../view_models/chart_view_model_fixture';
 import { FullYearCo2ChartSettingPage } from './full_year_co2_chart_setting_page';
 import { PieEmissionCo2ChartSettingPage } from './pie_emission_co2_chart_setting_page';
 import { PlotAnalisysProductionChartSettingPage } from './plot_analisys_production_chart_setting_page';

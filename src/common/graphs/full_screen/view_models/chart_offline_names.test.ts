@@ -1,11 +1,11 @@
 import { DBService } from '@/common/services/db_service';
-import { aDay, day, filterAtToday, offlineStore } from '@/common/services/db_service_fixture';
 import { GraphNetworkService } from '@/common/services/network/graph_network_service';
 import { SqLiteService } from '@/common/services/sq_lite_service';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
+import { anArea, freshChartSettings } from '@/test_support/chart_view_model_fixture';
+import { aDay, day, filterAtToday, offlineStore } from '@/test_support/db_service_fixture';
 
-import { anArea, freshChartSettings } from './chart_view_model_fixture';
 import { FullYearProductionChartViewModel } from './full_year_production_chart_view_model';
 
 // An area name holding the query's own separators: it goes out encoded, and

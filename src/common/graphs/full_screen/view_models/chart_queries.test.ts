@@ -5,8 +5,8 @@ import { ChartsRange } from '@/models/charts/charts_range';
 import type { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import { PieChartsRange } from '@/models/charts/pie_charts_range';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
+import { aCountry, anArea, freshChartSettings } from '@/test_support/chart_view_model_fixture';
 
-import { aCountry, anArea, freshChartSettings } from './chart_view_model_fixture';
 import { CompareAnalysisProductionChartViewModel } from './compare_analysis_production_chart_view_model';
 import { FullYearCO2ChartViewModel } from './full_year_co2_chart_view_model';
 import { FullYearProductionChartViewModel } from './full_year_production_chart_view_model';

@@ -6,8 +6,13 @@ import { ChartsRange } from '@/models/charts/charts_range';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import { ProductionEquityVsGrossItem } from '@/models/charts/production_equity_vs_gross_item';
 import { CurrentDataType } from '@/models/current_data_type';
+import {
+  anArea,
+  deferred,
+  freshChartSettings,
+  settle,
+} from '@/test_support/chart_view_model_fixture';
 
-import { anArea, deferred, freshChartSettings, settle } from './chart_view_model_fixture';
 import { CompareAnalysisProductionChartViewModel } from './compare_analysis_production_chart_view_model';
 import { FullYearCO2ChartViewModel } from './full_year_co2_chart_view_model';
 import { FullYearProductionChartViewModel } from './full_year_production_chart_view_model';

@@ -19,8 +19,8 @@ import type {
   GlobalNoteRow,
   ProductionDayRow,
   UnitRow,
-} from '../../../dev-backend/data_set';
-import { type OfflineRows, writeOfflineRows } from '../../../dev-backend/offline_fixture';
+} from '../../dev-backend/data_set';
+import { type OfflineRows, writeOfflineRows } from '../../dev-backend/offline_fixture';
 
 /** The local midnight of a calendar date (month 1 to 12). */
 export function day(year: number, month: number, date: number): number {

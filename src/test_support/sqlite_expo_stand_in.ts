@@ -61,8 +61,3 @@ export async function openDatabaseAsync(
 export async function deleteDatabaseAsync(databaseName: string, directory?: string): Promise<void> {
   await nodeSqliteDriver.delete(resolvePath(databaseName, directory));
 }
-
-/** Where the stand-in keeps a file that the app names by folder and name (tests). */
-export function standInPath(databaseName: string, directory?: string): string {
-  return resolvePath(databaseName, directory);
-}
