@@ -1,5 +1,5 @@
 import { DBService } from '@/common/services/db_service';
-import { day, filterAtToday } from '@/common/services/db_service_fixture';
+import { day, dayInstant, filterAtToday } from '@/common/services/db_service_fixture';
 import { SqLiteService } from '@/common/services/sq_lite_service';
 import { Clock } from '@/common/utils/calendar_day';
 import { buildSettings } from '@/platform/build_settings';
@@ -51,7 +51,7 @@ describe('the offline fixture of the dev data set', () => {
       .filter((row) => row.refDate === endDay && row.typAmtCd === 'E')
       .reduce((sum, row) => sum + row.amount, 0);
     const recap = await DBService.getDailyProduction();
-    expect(recap.date).toBe(endDay);
+    expect(recap.date).toBe(dayInstant(2025, 6, 29));
     expect(recap.productionValue).toBeCloseTo(expected, 6);
   });
 

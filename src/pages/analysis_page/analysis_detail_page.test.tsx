@@ -14,7 +14,7 @@ import { AnalysisDetailView } from './analysis_detail_page';
 import { anAnalysis, anElement, anIndicator, aPoint } from './analysis_detail_test_fixtures';
 
 const { left, right } = CustomSwitchPosition;
-const day = new Date(2026, 2, 5, 10).getTime();
+const day = Date.UTC(2026, 2, 5);
 let texts: Localization;
 let created: ReturnType<typeof NativeChartViewRegistry.startRecording>;
 
@@ -39,7 +39,6 @@ function show(analysis: Analysis | undefined, type = CurrentDataType.production)
         graphKey="0.5"
         loading={ObservableValue.seeded(false).stream}
         onGraph={() => {}}
-        timeZone="Europe/Rome"
       />
     </LocalizationScope>,
   );

@@ -38,8 +38,8 @@ describe('SplashPage', () => {
     await waitFor(() => expect(ApplicationData.shared.screenSize).not.toBeNull());
     expect(ApplicationData.shared.currentVisualization).toBe(CurrentDataType.production);
     expect(ApplicationData.shared.isLandscapeForced).toBe(false);
-    expect(Filter.shared.dateProduction).toBe(now);
-    expect(Filter.shared.dateCO2).toBe(now);
+    expect(Filter.shared.dateProduction).toBe(Date.UTC(2026, 5, 10));
+    expect(Filter.shared.dateCO2).toBe(Date.UTC(2026, 5, 10));
     expect(orientation.mock.calls).toEqual([['portrait']]);
 
     page.rerender(<SplashPage />);

@@ -26,7 +26,7 @@ import {
   deltaDay,
   NoOfflineAnswer,
 } from '@/common/services/offline/offline_statement';
-import { CalendarDay } from '@/common/utils/calendar_day';
+import { CalendarDay, DayInstant } from '@/common/utils/calendar_day';
 import { Assets } from '@/models/assets';
 import { CurrentDataType } from '@/models/current_data_type';
 import { DailyCO2 } from '@/models/daily_co2';
@@ -57,7 +57,7 @@ export function withDelta(name: string, value: number, reference: number | null)
 export function selectedDay(type: CurrentDataType): number {
   const day = Filter.shared.getDateDb(type);
   if (day === null) throw new NoOfflineAnswer("today's lists and charts");
-  return CalendarDay.startOf(day);
+  return day;
 }
 
 function checkIndicator(m: Measure, indicatorName: string): void {
@@ -91,7 +91,7 @@ function reference(
 
 function graphPoint(date: number, value: number | null, rifValue: number | null): Graph {
   const point = new Graph();
-  point.date = date;
+  point.date = DayInstant.ofLocal(date);
   point.value = value;
   point.rifValue = rifValue;
   return point;
@@ -158,7 +158,7 @@ async function recap(
 ): Promise<number> {
   const d = await maxDate(db, m.type);
   const v = await dailyValue(db, m, d, '');
-  answer.date = d;
+  answer.date = DayInstant.ofLocal(d);
   answer.indicator = await indicatorsOf(db, m, d, v, '');
   answer.graph = await recapGraph(db, m, d);
   answer.previsional = false;
@@ -268,7 +268,7 @@ export async function landingPage(db: SqlDatabase): Promise<LandingPageItem[]> {
     const previous = await dailyValue(db, m, CalendarDay.addDays(date, -1), '');
     const item = new LandingPageItem();
     item.type = type;
-    item.date = date;
+    item.date = DayInstant.ofLocal(date);
     // The tiles show thousands; their deltas stay in the undivided unit.
     item[m.field] = value / 1000;
     item.indicator = [withDelta(deltaDay, value, previous)];

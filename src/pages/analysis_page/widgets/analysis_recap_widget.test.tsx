@@ -14,7 +14,7 @@ import { AnalysisRecapWidget } from './analysis_recap_widget';
 
 const { left, right } = CustomSwitchPosition;
 const texts: Record<string, Localization> = {};
-const day = new Date(2026, 2, 5, 10).getTime();
+const day = Date.UTC(2026, 2, 5);
 
 beforeAll(async () => {
   for (const languageCode of ['en', 'it']) {
@@ -44,7 +44,7 @@ function show(
 ) {
   return render(
     <LocalizationScope value={texts[languageCode]}>
-      <AnalysisRecapWidget date={day} type={type} models={models} timeZone="Europe/Rome" />
+      <AnalysisRecapWidget date={day} type={type} models={models} />
     </LocalizationScope>,
   );
 }
