@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { DBService } from '@/common/services/db_service';
 import { day, dayInstant, filterAtToday } from '@/common/services/db_service_fixture';
 import { SqLiteService } from '@/common/services/sq_lite_service';

@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { Clock } from '@/common/utils/calendar_day';
 import { captureDebugLog } from '@/common/utils/debug_log';
 import {

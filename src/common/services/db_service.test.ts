@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { DBService, selectionKey } from '@/common/services/db_service';
 import {
   aCo2Day,

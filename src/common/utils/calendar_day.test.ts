@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { CalendarDay, Clock, DayInstant } from '@/common/utils/calendar_day';
 
 const at = (year: number, month: number, date: number, hour = 0) =>
