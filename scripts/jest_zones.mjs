@@ -66,7 +66,7 @@ const chosen = markedSuites().filter(
 if (chosen.length === 0) process.exit(0);
 const times = [];
 for (const zone of otherZones) {
-  console.log(`\nThe ${chosen.length} suites marked @time-zones, in ${zone}:`);
+  console.log(`\nSuites marked @time-zones (${chosen.length}), in ${zone}:`);
   const result = run(zone, [...options, '--runTestsByPath', ...chosen]);
   times.push(`${zone} ${result.seconds.toFixed(1)} s`);
   if (!result.ok) process.exit(result.status);
