@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { dateNamesOf, dayMonthText, monthYearText, timeAxisLabel } from './date_format';
 
 describe('dayMonthText', () => {
