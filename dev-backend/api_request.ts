@@ -1,4 +1,4 @@
-import { CalendarDay } from '@/common/utils/calendar_day';
+import { DayInstant } from '@/common/utils/calendar_day';
 
 import type { DataIndex, Scope, Selection } from './data_index';
 
@@ -11,6 +11,12 @@ export class ApiStatus extends Error {
     super(message);
   }
 }
+
+/**
+ * A data-set day (the server's local midnight) as the wire carries days: the
+ * app's `DayInstant`, 00:00 UTC of that calendar day.
+ */
+export const wireDay = (day: number): number => DayInstant.ofLocal(day);
 
 /** Splits a query without turning "+" into blanks: the app encodes blanks as %20. */
 export function parseQuery(search: string): Map<string, string> {
@@ -71,12 +77,16 @@ export class ApiRequest {
     };
   }
 
-  /** The asked day, or the latest day with data when the query has none (today). */
+  /**
+   * The asked day, or the latest day with data when the query has none
+   * (today). The query names the day by its `DayInstant`; the data set keys
+   * days by the server's local midnight.
+   */
   day(): number {
     const text = this.text('date');
     if (text === undefined || text === '') return this.index.endDay;
     if (!/^-?\d+$/.test(text)) throw new ApiStatus(400, `Not a day: ${text}`);
-    const day = CalendarDay.startOf(Number(text));
+    const day = DayInstant.localMidnight(Number(text));
     if (!this.index.hasDay(day)) throw new ApiStatus(204, 'No data for that day');
     return day;
   }

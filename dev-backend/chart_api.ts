@@ -1,6 +1,6 @@
 import { CalendarDay } from '@/common/utils/calendar_day';
 
-import { type ApiRequest, ApiStatus, commaList } from './api_request';
+import { type ApiRequest, ApiStatus, commaList, wireDay } from './api_request';
 import type { Handler } from './data_api';
 import type { DataIndex, Scope, Selection } from './data_index';
 import { int, type JsonOut } from './json_text';
@@ -89,7 +89,7 @@ export class ChartApi {
     const selection = request.selection();
     return this.withCompared(request, 'item', (scope) =>
       this.latestYear().map((day) => ({
-        date: String(day),
+        date: String(wireDay(day)),
         valEmis: this._index.hasDay(day) ? round(this._index.co2(day, selection, scope)) : null,
         valBMK: round(this._index.co2Plan(day, 'BDGT', selection, scope)),
       })),
@@ -102,7 +102,7 @@ export class ChartApi {
     return this.withCompared(request, 'item', (scope) =>
       days.map((day) => ({
         // This series is read with dates in either form; it gets numbers.
-        date: int(day),
+        date: int(wireDay(day)),
         valProdEquity: round(this._index.production(day, selection, scope, 'E')),
         valProdGross: round(this._index.production(day, selection, scope, 'G')),
       })),
@@ -138,7 +138,7 @@ export class ChartApi {
           avg = sum / avgDays;
         }
         return {
-          date: String(day),
+          date: String(wireDay(day)),
           valProd: round(production[j]),
           valFC: series.has('FC')
             ? round(this._index.forecastOrBudget(day, selection, scope))
@@ -166,7 +166,7 @@ export class ChartApi {
     const second = this.compared(request, 'compare2');
     return {
       item: days.map((day) => ({
-        date: int(day),
+        date: int(wireDay(day)),
         val1: round(this._index.production(day, selection, first)),
         val2: round(this._index.production(day, selection, second)),
       })),
@@ -186,7 +186,7 @@ export class ChartApi {
           count += 1;
         }
         return {
-          date: String(day),
+          date: String(wireDay(day)),
           valProd: round(value),
           valBDGT: round(this._index.budget(day, selection, scope)),
           valFC: round(this._index.forecastOrBudget(day, selection, scope)),

@@ -1,6 +1,6 @@
 import { CalendarDay } from '@/common/utils/calendar_day';
 
-import { ApiRequest, ApiStatus, commaList } from './api_request';
+import { ApiRequest, ApiStatus, commaList, wireDay } from './api_request';
 import {
   type DataIndex,
   defaultSelection,
@@ -13,7 +13,7 @@ import { int, type JsonOut } from './json_text';
 
 export type Handler = (request: ApiRequest) => JsonOut;
 
-const dayText = (day: number) => String(day);
+const dayText = (day: number) => String(wireDay(day));
 const thousands = (value: number | null) => (value === null ? null : value / 1000);
 
 /** The app opens districts for this country only. */

@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { CalendarDay } from '@/common/utils/calendar_day';
 
 import { ApiRequest, parseQuery } from './api_request';

@@ -1,10 +1,11 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { DBService } from '@/common/services/db_service';
 import { SqLiteService } from '@/common/services/sq_lite_service';
 import { Clock } from '@/common/utils/calendar_day';
 import { buildSettings } from '@/platform/build_settings';
 import { Directories } from '@/platform/directories';
 import { joinPath, Sqlite } from '@/platform/sqlite';
-import { day, filterAtToday } from '@/test_support/db_service_fixture';
+import { day, dayInstant, filterAtToday } from '@/test_support/db_service_fixture';
 
 import { generateDataSet } from './data_set';
 import { writeOfflineFixture } from './offline_fixture';
@@ -51,7 +52,7 @@ describe('the offline fixture of the dev data set', () => {
       .filter((row) => row.refDate === endDay && row.typAmtCd === 'E')
       .reduce((sum, row) => sum + row.amount, 0);
     const recap = await DBService.getDailyProduction();
-    expect(recap.date).toBe(endDay);
+    expect(recap.date).toBe(dayInstant(2025, 6, 29));
     expect(recap.productionValue).toBeCloseTo(expected, 6);
   });
 

@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 
+import { wireDay } from './api_request';
 import type { DataSet } from './data_set';
 import { offlineTables, type TableRows } from './offline_rows';
 import { acceptedEncodings } from './static_files';
@@ -19,7 +20,22 @@ export interface OfflineSnapshot {
 }
 
 export function offlineSnapshot(dataSet: DataSet): OfflineSnapshot {
-  return { tables: offlineTables(dataSet) };
+  return { tables: offlineTables(dataSet).map(withWireDays) };
+}
+
+/**
+ * Days go out as the data API names them: the browser, whose zone may not be
+ * the server's, keys them by its own local midnight as it fills its store.
+ */
+function withWireDays(rows: TableRows): TableRows {
+  const day = rows.columns.indexOf('REF_DATE');
+  if (day < 0) return rows;
+  return {
+    ...rows,
+    values: rows.values.map((row) =>
+      row.map((value, i) => (i === day && typeof value === 'number' ? wireDay(value) : value)),
+    ),
+  };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Clock } from '@/common/utils/calendar_day';
+import { DayInstant } from '@/common/utils/calendar_day';
 import type { JsonFields } from '@/common/utils/json_fields';
 import { JsonInteger, type JsonWritableMap } from '@/common/utils/strict_json';
 
@@ -8,7 +8,7 @@ import { Indicator } from './indicator';
 /** What the production and the CO2 headline of one day share; each adds its amounts. */
 export abstract class DailyFigures {
   previsional: boolean | null = null;
-  /** The day shown, epoch milliseconds; always set once decoded. */
+  /** The day shown, a `DayInstant` in epoch milliseconds; always set once decoded. */
   date: number | null = null;
   indicator: (Indicator | null)[] | null = null;
   graph: (Graph | null)[] | null = null;
@@ -19,7 +19,7 @@ export abstract class DailyFigures {
 
   /** The placeholder's shared part: today, not provisional, no indicators or points. */
   protected _placeholder(): this {
-    this.date = Clock.now();
+    this.date = DayInstant.today();
     this.previsional = false;
     this.indicator = [];
     this.graph = [];

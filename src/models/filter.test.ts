@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { ErrorType } from '@/models/app_errors';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
@@ -14,6 +15,8 @@ const at = (y: number, m: number, d: number, h = 0, min = 0) =>
   new Date(y, m - 1, d, h, min).getTime();
 
 const now = at(2024, 3, 15, 10, 30);
+/** The day of `now` as the filter holds days. */
+const today = Date.UTC(2024, 2, 15);
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function aUnit(umName: string, liquidGasFactor = 'LIQUIDS'): UM {
@@ -135,14 +138,14 @@ describe('creation and initialisation', () => {
     expect(filter.isFilterActive(co2)).toBe(false);
   });
 
-  it('without a date makes now both days and both last days while the flags are set', async () => {
+  it('without a date makes today both days and both last days while the flags are set', async () => {
     const { filter } = freshFilter();
     filter.initializeFilter();
     expect(filter).toMatchObject({
-      dateProduction: now,
-      lastDateProduction: now,
-      dateCO2: now,
-      lastDateCO2: now,
+      dateProduction: today,
+      lastDateProduction: today,
+      dateCO2: today,
+      lastDateCO2: today,
       isFirstDateProduction: false,
       isFirstDateCO2: false,
     });
@@ -506,7 +509,7 @@ describe('connectivity changes', () => {
 describe('fragments of the shared filter', () => {
   function defaults() {
     const loaded = freshFilter();
-    loaded.filter.initializeFilter({ date: now });
+    loaded.filter.initializeFilter({ date: today });
     return loaded.filter;
   }
 
@@ -537,13 +540,13 @@ describe('fragments of the shared filter', () => {
     expect(filter.getDateDb(production)).toBeNull();
   });
 
-  it('23:59 yesterday carries that instant, and forced dates always carry one', async () => {
+  it('yesterday carries its day, the store gets its local midnight, and forced dates always carry one', async () => {
     const filter = defaults();
-    const late = at(2024, 3, 14, 23, 59);
-    filter.setDateCO2(late);
-    expect(filter.getDateService(co2)).toBe(`?date=${late}`);
-    expect(filter.getDateDb(co2)).toBe(late);
-    expect(filter.getDateService(production, { forceData: true })).toBe(`?date=${now}`);
+    const yesterday = Date.UTC(2024, 2, 14);
+    filter.setDateCO2(yesterday);
+    expect(filter.getDateService(co2)).toBe(`?date=${yesterday}`);
+    expect(filter.getDateDb(co2)).toBe(at(2024, 3, 14));
+    expect(filter.getDateService(production, { forceData: true })).toBe(`?date=${today}`);
   });
 
   it('an emission type restricts both the query and the store, the latter by a bound name', async () => {

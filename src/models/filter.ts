@@ -1,4 +1,4 @@
-import { Clock } from '@/common/utils/calendar_day';
+import { DayInstant } from '@/common/utils/calendar_day';
 import { ObservableValue, type Sink, type ValueStream } from '@/common/utils/observable_value';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { whenAppStateServices } from '@/models/app_state_services';
@@ -27,8 +27,8 @@ function onConnectivityChange(): void {
 }
 
 /**
- * The app-wide selection that every data request honours. Dates are local
- * date-times held as epoch milliseconds; null means unset.
+ * The app-wide selection that every data request honours. Days are held as
+ * `DayInstant`s (00:00 UTC of the day) in epoch milliseconds; null means unset.
  */
 export class Filter {
   private static _shared: Filter | undefined;
@@ -74,9 +74,11 @@ export class Filter {
       this.dateProduction = date;
       this.dateCO2 = date;
     } else {
-      const now = Clock.now();
-      this.setDateProduction(this.isFirstDateProduction ? now : (this.lastDateProduction ?? now));
-      this.setDateCO2(this.isFirstDateCO2 ? now : (this.lastDateCO2 ?? now));
+      const today = DayInstant.today();
+      this.setDateProduction(
+        this.isFirstDateProduction ? today : (this.lastDateProduction ?? today),
+      );
+      this.setDateCO2(this.isFirstDateCO2 ? today : (this.lastDateCO2 ?? today));
     }
     this.factor1 = right;
     this.factor2 = right;
@@ -358,7 +360,7 @@ export class Filter {
 
   // SQL fragments, appended to the WHERE clause of an offline query.
 
-  /** The selected day in epoch milliseconds, or null when it is today. */
+  /** The selected day as the store keeps days (local midnight), or null when it is today. */
   getDateDb(type: CurrentDataType): number | null {
     return FilterFragments.getDateDb(this, type);
   }

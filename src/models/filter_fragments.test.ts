@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { Clock } from '@/common/utils/calendar_day';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { CurrentDataType } from '@/models/current_data_type';
@@ -7,7 +8,7 @@ import { FilterFragments, type FilterFragmentState } from './filter_fragments';
 
 const { left, right } = CustomSwitchPosition;
 
-// Local wall-clock instants (the tests run in Europe/Rome).
+// Local wall-clock instants, in whatever zone the tests run.
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
   new Date(y, m - 1, d, h, min, s, ms).getTime();
 
@@ -15,8 +16,8 @@ const now = at(2024, 3, 15, 10, 30);
 
 function aState(overrides: Partial<FilterFragmentState> = {}): FilterFragmentState {
   return {
-    dateProduction: now,
-    dateCO2: now,
+    dateProduction: Date.UTC(2024, 2, 15),
+    dateCO2: Date.UTC(2024, 2, 15),
     factor1: right,
     factor2: right,
     assetPosition: left,
@@ -31,21 +32,19 @@ beforeEach(() => Clock.set(() => now));
 afterEach(() => Clock.reset());
 
 describe('getDateService', () => {
-  const yesterdayLate = at(2024, 3, 14, 23, 59, 59, 999);
-  const todayEarly = at(2024, 3, 15, 0, 0, 0, 0);
-  const tomorrowEarly = at(2024, 3, 16, 0, 0, 0, 1);
+  // Days are `DayInstant`s; "today" is the device's local day at the clock's time.
+  const today = Date.UTC(2024, 2, 15);
 
   it.each([
-    ['today, not forced', now, false, '?'],
-    ['today at midnight', todayEarly, false, '?'],
-    ['today, forced', now, true, `?date=${now}`],
-    ['23:59 yesterday', yesterdayLate, false, `?date=${yesterdayLate}`],
-    ['just after midnight tomorrow', tomorrowEarly, false, `?date=${tomorrowEarly}`],
+    ['today, not forced', today, false, '?'],
+    ['today, forced', today, true, `?date=${today}`],
+    ['yesterday', Date.UTC(2024, 2, 14), false, `?date=${Date.UTC(2024, 2, 14)}`],
+    ['tomorrow', Date.UTC(2024, 2, 16), false, `?date=${Date.UTC(2024, 2, 16)}`],
     [
       'a year ago on the same day and month',
-      at(2023, 3, 15, 10, 30),
+      Date.UTC(2023, 2, 15),
       false,
-      `?date=${at(2023, 3, 15, 10, 30)}`,
+      `?date=${Date.UTC(2023, 2, 15)}`,
     ],
   ])('%s', (_case, date, forceData, expected) => {
     const state = aState({ dateProduction: date, dateCO2: date });
@@ -55,31 +54,21 @@ describe('getDateService', () => {
     expect(FilterFragments.getDateService(state, CurrentDataType.co2, forceData)).toBe(expected);
   });
 
-  it("keeps the instant's milliseconds, not those of its midnight", () => {
-    const state = aState({ dateProduction: at(2024, 3, 14, 23, 59) });
-    expect(FilterFragments.getDateService(state, CurrentDataType.production, false)).toBe(
-      '?date=1710457140000',
-    );
-  });
-
-  it('reads the day of the asked type only', () => {
-    const state = aState({ dateProduction: now, dateCO2: at(2024, 3, 1) });
+  // Early and late in the local day, 00:00 UTC falls on another local date east or west of UTC.
+  it.each([
+    ['just after local midnight', at(2024, 3, 15, 0, 5)],
+    ['at local noon', at(2024, 3, 15, 12)],
+    ['just before local midnight', at(2024, 3, 15, 23, 55)],
+    ['on the 23-hour day, late', at(2024, 3, 31, 23, 30)],
+  ])('names today by the local date %s', (_case, clock) => {
+    Clock.set(() => clock);
+    const d = new Date(clock);
+    const localToday = Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+    const dayBefore = Date.UTC(d.getFullYear(), d.getMonth(), d.getDate() - 1);
+    const state = aState({ dateProduction: localToday, dateCO2: dayBefore });
     expect(FilterFragments.getDateService(state, CurrentDataType.production, false)).toBe('?');
     expect(FilterFragments.getDateService(state, CurrentDataType.co2, false)).toBe(
-      `?date=${at(2024, 3, 1)}`,
-    );
-  });
-
-  it('compares local calendar days on a daylight-saving day', () => {
-    // 31 March 2024 has 23 hours in Rome.
-    Clock.set(() => at(2024, 3, 31, 23, 30));
-    const state = aState({
-      dateProduction: at(2024, 3, 31, 0, 30),
-      dateCO2: at(2024, 3, 30, 23, 30),
-    });
-    expect(FilterFragments.getDateService(state, CurrentDataType.production, false)).toBe('?');
-    expect(FilterFragments.getDateService(state, CurrentDataType.co2, false)).toBe(
-      `?date=${at(2024, 3, 30, 23, 30)}`,
+      `?date=${dayBefore}`,
     );
   });
 
@@ -165,11 +154,12 @@ describe('query fragments', () => {
 
 describe('getDateDb', () => {
   it.each([
-    ['today', now, null],
-    ['today at midnight', at(2024, 3, 15), null],
-    ['23:59 yesterday', at(2024, 3, 14, 23, 59), at(2024, 3, 14, 23, 59)],
-    ['a past day', at(2024, 2, 29, 12), at(2024, 2, 29, 12)],
-  ])('%s', (_case, date, expected) => {
+    ['today', Date.UTC(2024, 2, 15), null],
+    ['yesterday', Date.UTC(2024, 2, 14), at(2024, 3, 14)],
+    ['a past day', Date.UTC(2024, 1, 29), at(2024, 2, 29)],
+    // The store keeps the 23-hour day by its local midnight as well.
+    ['the spring change', Date.UTC(2024, 2, 31), at(2024, 3, 31)],
+  ])('gives %s as the local midnight the store keeps', (_case, date, expected) => {
     const state = aState({ dateProduction: date, dateCO2: date });
     expect(FilterFragments.getDateDb(state, CurrentDataType.production)).toBe(expected);
     expect(FilterFragments.getDateDb(state, CurrentDataType.co2)).toBe(expected);

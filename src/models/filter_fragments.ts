@@ -1,4 +1,4 @@
-import { CalendarDay, Clock } from '@/common/utils/calendar_day';
+import { DayInstant } from '@/common/utils/calendar_day';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
@@ -62,7 +62,7 @@ export const FilterFragments = {
     if (date === undefined) return '';
     // Today's figures are the back end's default: asking without a date lets it
     // answer with the latest day it has.
-    if (!forceData && CalendarDay.isSameDay(date, Clock.now())) return '?';
+    if (!forceData && DayInstant.isToday(date)) return '?';
     return `?date=${date}`;
   },
 
@@ -115,13 +115,13 @@ export const FilterFragments = {
   },
 
   /**
-   * The selected day in epoch milliseconds, or null when it is today: the
-   * offline queries then take the latest stored day instead.
+   * The selected day as the store keeps days, its local midnight, or null
+   * when it is today: the offline queries then take the latest stored day.
    */
   getDateDb(state: FilterFragmentState, type: CurrentDataType): number | null {
     const date = selectedDate(state, type);
-    if (date === undefined || CalendarDay.isSameDay(date, Clock.now())) return null;
-    return date;
+    if (date === undefined || DayInstant.isToday(date)) return null;
+    return DayInstant.localMidnight(date);
   },
 
   getFilter1ProductionDb(state: FilterFragmentState): SqlClause {

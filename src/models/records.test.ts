@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { Clock } from '@/common/utils/calendar_day';
 import { captureDebugLog } from '@/common/utils/debug_log';
 import {
@@ -1058,11 +1059,12 @@ describe('defaults and placeholders', () => {
     ['DailyProduction', DailyProduction.mock, { productionValue: 0 }],
     ['DailyCO2', DailyCO2.mock, { emissionValue: 0, deltaDayValue: 0 }],
   ])('%s.mock() holds the placeholder of today', (_, mock, amounts) => {
-    const now = Date.UTC(2024, 2, 31, 1, 30); // the night Rome moves its clocks
+    // The night Rome moves its clocks; the placeholder is dated by the local day.
+    const now = new Date(2024, 2, 31, 1, 30).getTime();
     Clock.set(() => now);
     try {
       expect(mock()).toEqual({
-        date: now,
+        date: Date.UTC(2024, 2, 31),
         previsional: false,
         indicator: [],
         graph: [],

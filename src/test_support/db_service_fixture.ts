@@ -3,7 +3,7 @@
  * names only what a case is about and takes plain defaults for the rest.
  */
 import { SqLiteService } from '@/common/services/sq_lite_service';
-import { Clock } from '@/common/utils/calendar_day';
+import { Clock, DayInstant } from '@/common/utils/calendar_day';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import { buildSettings } from '@/platform/build_settings';
@@ -22,9 +22,14 @@ import type {
 } from '../../dev-backend/data_set';
 import { type OfflineRows, writeOfflineRows } from '../../dev-backend/offline_fixture';
 
-/** The local midnight of a calendar date (month 1 to 12). */
+/** The local midnight of a calendar date (month 1 to 12): a day as the store keeps it. */
 export function day(year: number, month: number, date: number): number {
   return new Date(year, month - 1, date).getTime();
+}
+
+/** The same calendar date as the app's records and filter carry it: 00:00 UTC. */
+export function dayInstant(year: number, month: number, date: number): number {
+  return Date.UTC(year, month - 1, date);
 }
 
 export function aDay(
@@ -131,20 +136,20 @@ export function filterAtToday(now: number): Filter {
   filter.isFirstDateCO2 = true;
   filter.lastDateProduction = null;
   filter.lastDateCO2 = null;
-  filter.initializeFilter({ date: now });
+  filter.initializeFilter({ date: DayInstant.ofLocal(now) });
   return filter;
 }
 
 /**
- * The filter with a day picked on the calendar, at a time of that day as a
- * calendar gives it, away from both today and the last day with data.
+ * The filter with a stored day (a local midnight) picked on the calendar,
+ * away from both today and the last day with data.
  */
 export function filterOnPickedDay(picked: number, now: number): Filter {
   const filter = filterAtToday(now);
-  filter.lastDateProduction = now;
-  filter.lastDateCO2 = now;
-  filter.dateProduction = picked + 13 * 3_600_000;
-  filter.dateCO2 = picked + 13 * 3_600_000;
+  filter.lastDateProduction = DayInstant.ofLocal(now);
+  filter.lastDateCO2 = DayInstant.ofLocal(now);
+  filter.dateProduction = DayInstant.ofLocal(picked);
+  filter.dateCO2 = DayInstant.ofLocal(picked);
   return filter;
 }
 

@@ -1,6 +1,7 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { DBService, selectionKey } from '@/common/services/db_service';
 import { SqLiteService } from '@/common/services/sq_lite_service';
-import { Clock } from '@/common/utils/calendar_day';
+import { Clock, DayInstant } from '@/common/utils/calendar_day';
 import type { Graph } from '@/models/graph';
 import type { Indicator } from '@/models/indicator';
 import {
@@ -13,6 +14,7 @@ import {
   aProfile,
   aUnit,
   day,
+  dayInstant,
   filterAtToday,
   filterOnPickedDay,
   left,
@@ -23,6 +25,8 @@ const hour = 3_600_000;
 const D = day(2025, 6, 29);
 const now = day(2025, 6, 30) + 9 * hour;
 const before = (n: number) => day(2025, 6, 29 - n);
+/** A stored day as the records carry it. */
+const asRecord = DayInstant.ofLocal;
 
 afterEach(() => Clock.reset());
 afterAll(() => SqLiteService.closeDB());
@@ -68,7 +72,7 @@ describe('daily production recap', () => {
 
   it('answers the latest day with its deltas against the day before, the budget and the forecast', async () => {
     const recap = await DBService.getDailyProduction();
-    expect(recap.date).toBe(D);
+    expect(recap.date).toBe(dayInstant(2025, 6, 29));
     expect(recap.productionValue).toBe(1029);
     expect(recap.previsional).toBe(false);
     expect(indicators(recap.indicator)).toEqual([
@@ -84,7 +88,7 @@ describe('daily production recap', () => {
       const date = new Date(d);
       const measured = d <= D && d !== day(2025, 6, 15) ? 1000 + date.getDate() : null;
       // Each point's reference is the forecast of its own month: FC1 in June, FC2 in July.
-      return [d, measured, date.getMonth() === 5 ? 950 : 1100];
+      return [asRecord(d), measured, date.getMonth() === 5 ? 950 : 1100];
     });
     expect(points(recap.graph)).toEqual(expected);
   });
@@ -129,11 +133,11 @@ describe('daily production recap', () => {
     });
     filterAtToday(day(2025, 4, 3) + 10 * hour);
     const recap = await DBService.getDailyProduction();
-    expect(recap.date).toBe(shown);
+    expect(recap.date).toBe(asRecord(shown));
     expect(points(recap.graph).slice(0, 21)).toEqual(
-      days.map((d) => [d, new Date(d).getDate(), null]),
+      days.map((d) => [asRecord(d), new Date(d).getDate(), null]),
     );
-    expect(points(recap.graph).map(([date]) => new Date(date ?? 0).getHours())).toEqual(
+    expect(points(recap.graph).map(([date]) => new Date(date ?? 0).getUTCHours())).toEqual(
       Array(28).fill(0),
     );
     expect(indicators(recap.indicator)[0]).toEqual({ name: '∆DAY', value: 1, perc: 100 });
@@ -158,7 +162,7 @@ describe('daily CO2 recap', () => {
   it('answers the mass and its change against the day before', async () => {
     filterAtToday(now);
     const recap = await DBService.getDailyCO2();
-    expect(recap.date).toBe(D);
+    expect(recap.date).toBe(asRecord(D));
     expect(recap.emissionValue).toBe(30);
     expect(indicators(recap.indicator)).toEqual([{ name: '∆DAY', value: 10, perc: 50 }]);
     expect(recap.deltaDayValue).toBeNull();
@@ -175,10 +179,12 @@ describe('daily CO2 recap', () => {
     ]);
     const graph = points(recap.graph);
     expect(graph).toHaveLength(28);
-    expect(graph[0]).toEqual([before(20), 7, null]);
-    expect(graph[19]).toEqual([before(1), 20, null]);
-    expect(graph[20]).toEqual([D, 30, null]);
-    expect(graph.slice(21)).toEqual(calendarDays(day(2025, 6, 30), 7).map((d) => [d, null, null]));
+    expect(graph[0]).toEqual([asRecord(before(20)), 7, null]);
+    expect(graph[19]).toEqual([asRecord(before(1)), 20, null]);
+    expect(graph[20]).toEqual([asRecord(D), 30, null]);
+    expect(graph.slice(21)).toEqual(
+      calendarDays(day(2025, 6, 30), 7).map((d) => [asRecord(d), null, null]),
+    );
   });
 
   it('steps through the autumn daylight-saving change by calendar days', async () => {
@@ -190,8 +196,8 @@ describe('daily CO2 recap', () => {
     filterAtToday(day(2025, 10, 31) + 10 * hour);
     const recap = await DBService.getDailyCO2();
     expect(points(recap.graph)).toEqual([
-      ...days.map((d) => [d, new Date(d).getDate(), null]),
-      ...calendarDays(day(2025, 10, 31), 7).map((d) => [d, null, null]),
+      ...days.map((d) => [asRecord(d), new Date(d).getDate(), null]),
+      ...calendarDays(day(2025, 10, 31), 7).map((d) => [asRecord(d), null, null]),
     ]);
   });
 });
@@ -567,7 +573,7 @@ describe('landing tiles', () => {
       production.productionValue,
       production.emissionValue,
       production.date,
-    ]).toEqual(['PROD', 250, null, D]);
+    ]).toEqual(['PROD', 250, null, asRecord(D)]);
     expect(indicators(production.indicator)).toEqual([
       { name: '∆DAY', value: 10000, perc: (10000 * 100) / 240000 },
     ]);
@@ -575,7 +581,7 @@ describe('landing tiles', () => {
       'CO2',
       5,
       null,
-      D,
+      asRecord(D),
     ]);
     expect(indicators(co2.indicator)).toEqual([{ name: '∆DAY', value: 1000, perc: 25 }]);
     for (const tile of [production, co2]) {
@@ -737,18 +743,18 @@ describe('chart data', () => {
   it('sets equity against gross per day, for one country', async () => {
     const series = await DBService.getDataProdEquityVSGross('', '', '&countryId=380', 'R3D');
     expect(series.map((p) => [p.date, p.valProdEquity, p.valProdGross])).toEqual([
-      [before(2), 170, 270],
-      [before(1), 180, 280],
-      [D, 190, 290],
+      [asRecord(before(2)), 170, 270],
+      [asRecord(before(1)), 180, 280],
+      [asRecord(D), 190, 290],
     ]);
   });
 
   it('compares two selections day by day', async () => {
     const series = await DBService.getDataProdCompareAnalysis('country,818', 'area,global', 'R3D');
     expect(series.map((p) => [p.date, p.val1, p.val2])).toEqual([
-      [before(2), 1000, 1170],
-      [before(1), 1000, 1180],
-      [D, 1000, 1190],
+      [asRecord(before(2)), 1000, 1170],
+      [asRecord(before(1)), 1000, 1180],
+      [asRecord(D), 1000, 1190],
     ]);
     await expect(
       DBService.getDataProdCompareAnalysis('country', 'area,global', 'R3D'),
@@ -759,7 +765,7 @@ describe('chart data', () => {
     Object.assign(filterOnPickedDay(D, now), { factor1: left });
     const series = await DBService.getDataCo2FullYearPlot('', '', '&countryId=380');
     expect(series).toHaveLength(10);
-    expect([series[9].date, series[9].valEmis]).toEqual([D, ((19 + 5) * 1000) / 190]);
+    expect([series[9].date, series[9].valEmis]).toEqual([asRecord(D), ((19 + 5) * 1000) / 190]);
   });
 
   it.each([
@@ -769,7 +775,7 @@ describe('chart data', () => {
     filterAtToday(today);
     const series = await DBService.getDataProdFullYearPlot('', '', '&countryId=380');
     expect(series.map((p) => [p.date, p.valProd, p.valBDGT, p.valFC])).toEqual(
-      days.map((d, i) => [d, 100 + i * 10, 150, forecast]),
+      days.map((d, i) => [asRecord(d), 100 + i * 10, 150, forecast]),
     );
   });
 
@@ -821,6 +827,6 @@ describe('chart ranges', () => {
     await offlineStore({ production: week.map((d) => aDay({ refDate: d, amount: 1 })) });
     filterOnPickedDay(day(2025, 4, 2), now);
     const series = await DBService.getDataProdEquityVSGross('', '', '', 'R7D');
-    expect(series.map((p) => p.date)).toEqual(calendarDays(day(2025, 3, 27), 7));
+    expect(series.map((p) => p.date)).toEqual(calendarDays(day(2025, 3, 27), 7).map(asRecord));
   });
 });

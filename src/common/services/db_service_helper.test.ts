@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { DBServiceHelper, DBTable } from '@/common/services/db_service_helper';
 import { SqLiteService } from '@/common/services/sq_lite_service';
 import { Clock } from '@/common/utils/calendar_day';
@@ -351,8 +352,8 @@ describe('the day to show', () => {
 
   it('is the latest stored day while the last day with data is selected', async () => {
     const filter = filterAtToday(today);
-    filter.lastDateProduction = day(2025, 6, 20) + 3_600_000;
-    filter.dateProduction = day(2025, 6, 20) + 5 * 3_600_000;
+    filter.lastDateProduction = Date.UTC(2025, 5, 20);
+    filter.dateProduction = Date.UTC(2025, 5, 20);
     expect(await DBServiceHelper.getMaxDate(db, CurrentDataType.production)).toBe(latest);
   });
 

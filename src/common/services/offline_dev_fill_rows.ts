@@ -1,3 +1,5 @@
+import { DayInstant } from '@/common/utils/calendar_day';
+
 /** A value a snapshot row holds: what JSON carries and SQLite stores alike. */
 export type RowValue = string | number | null;
 
@@ -76,9 +78,17 @@ export function piecedTables(
   tables: readonly SnapshotTable[],
   size: number = rowsPerPiece,
 ): PiecedTable[] {
-  return tables.map(({ table, columns, values }) => ({
-    table,
-    columns,
-    pieces: pieces(values, size).map(jsonRowsParam),
-  }));
+  return tables.map(({ table, columns, values }) => {
+    // The snapshot names days as the data API does; the store keys them by local midnight.
+    const day = columns.indexOf('REF_DATE');
+    const rows = day < 0 ? values : values.map((row) => withStoredDay(row, day));
+    return { table, columns, pieces: pieces(rows, size).map(jsonRowsParam) };
+  });
+}
+
+function withStoredDay(row: readonly RowValue[], day: number): RowValue[] {
+  const copy = [...row];
+  const value = row[day];
+  if (typeof value === 'number') copy[day] = DayInstant.localMidnight(value);
+  return copy;
 }

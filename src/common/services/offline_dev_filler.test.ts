@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { NetworkTransport } from '@/common/services/network/network_transport';
 import { SqLiteService } from '@/common/services/sq_lite_service';
 import { Config, Flavor } from '@/flavors_config/flavor_config';
@@ -79,6 +80,24 @@ describe('fillTables', () => {
     expect(
       await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'MA_PROD_DAILY'"),
     ).toHaveLength(1);
+  });
+
+  it('sends days as the data API names them and stores them as this device keys its days', async () => {
+    const table = offlineSnapshot(dataSet).tables.find((t) => t.table === 'MA_PROD_DAILY');
+    const day = table?.columns.indexOf('REF_DATE') ?? -1;
+    const sent = new Set(table?.values.map((row) => row[day]));
+    expect([...sent].sort()).toEqual(
+      Array.from({ length: 10 }, (_, i) => Date.UTC(2026, 4, 1 + i)),
+    );
+
+    await fillTables(db, snapshotRows());
+
+    const stored = await db.rawQuery(
+      'SELECT DISTINCT REF_DATE AS day FROM MA_PROD_DAILY ORDER BY REF_DATE',
+    );
+    expect(stored.map((row) => row.day)).toEqual(
+      Array.from({ length: 10 }, (_, i) => new Date(2026, 4, 1 + i).getTime()),
+    );
   });
 
   it('keeps every row in its order over several pieces', async () => {

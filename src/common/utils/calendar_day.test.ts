@@ -1,4 +1,5 @@
-import { CalendarDay } from '@/common/utils/calendar_day';
+// @time-zones: its days must name the same dates east and west of UTC.
+import { CalendarDay, Clock, DayInstant } from '@/common/utils/calendar_day';
 
 const at = (year: number, month: number, date: number, hour = 0) =>
   new Date(year, month - 1, date, hour).getTime();
@@ -27,5 +28,42 @@ describe('local calendar days', () => {
 
   it('keeps the wall-clock time across a daylight-saving change', () => {
     expect(CalendarDay.shiftKeepingTime(at(2025, 3, 29, 9), 2)).toBe(at(2025, 3, 31, 9));
+  });
+});
+
+describe('a calendar day as an instant', () => {
+  afterEach(() => Clock.reset());
+
+  // Local instants early and late in the day: east or west of UTC, 00:00 UTC
+  // of the same date lies on another local date.
+  it.each([
+    ['just after local midnight', at(2025, 3, 30, 0) + 60_000, Date.UTC(2025, 2, 30)],
+    ['late in the evening', at(2025, 3, 30, 23) + 59 * 60_000, Date.UTC(2025, 2, 30)],
+    ['the midnight of the 25-hour day', at(2025, 10, 26), Date.UTC(2025, 9, 26)],
+    ['the midnight of a new year', at(2026, 1, 1), Date.UTC(2026, 0, 1)],
+  ])('names the local day of an instant %s', (_case, ms, expected) => {
+    expect(DayInstant.ofLocal(ms)).toBe(expected);
+    expect(DayInstant.localMidnight(expected)).toBe(CalendarDay.startOf(ms));
+  });
+
+  it.each([
+    [Date.UTC(2024, 4, 9), '2024-05-09'],
+    [Date.UTC(2018, 0, 1), '2018-01-01'],
+    [Date.UTC(2024, 1, 29), '2024-02-29'],
+  ])('keys %d as %s and back', (instant, key) => {
+    expect(DayInstant.keyOf(instant)).toBe(key);
+    expect(DayInstant.fromKey(key)).toBe(instant);
+  });
+
+  it.each([
+    ['just after local midnight', at(2024, 5, 9, 0) + 60_000],
+    ['at noon', at(2024, 5, 9, 12)],
+    ['just before local midnight', at(2024, 5, 9, 23) + 59 * 60_000],
+  ])('takes today from the local date %s', (_case, clock) => {
+    Clock.set(() => clock);
+    expect(DayInstant.today()).toBe(Date.UTC(2024, 4, 9));
+    expect(DayInstant.isToday(Date.UTC(2024, 4, 9))).toBe(true);
+    expect(DayInstant.isToday(Date.UTC(2024, 4, 8))).toBe(false);
+    expect(DayInstant.isToday(Date.UTC(2024, 4, 10))).toBe(false);
   });
 });

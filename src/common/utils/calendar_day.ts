@@ -1,3 +1,5 @@
+import type { CalendarDate } from './date_format';
+
 /**
  * Local calendar days. Day steps move the calendar date, never add 24 hours:
  * a daylight-saving day has 23 or 25 hours.
@@ -46,6 +48,60 @@ export const CalendarDay = {
       x.getMonth() === y.getMonth() &&
       x.getDate() === y.getDate()
     );
+  },
+} as const;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A calendar day as an instant: 00:00 UTC of that day, whatever the device's
+ * zone. The filter's days, the records' dates, the query dates and the
+ * calendar all carry this form, so a day means the same date east and west of
+ * UTC. Only the offline store keeps local midnights (`CalendarDay`); it meets
+ * this form through `ofLocal` and `localMidnight`.
+ */
+export const DayInstant = {
+  /** The calendar date an instant names, read in UTC. */
+  dateOf(instant: number): CalendarDate {
+    const d = new Date(instant);
+    return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+  },
+
+  /** "2024-05-09", as the month calendar names days. */
+  keyOf(instant: number): string {
+    const { year, month, day } = DayInstant.dateOf(instant);
+    return `${year}-${pad(month)}-${pad(day)}`;
+  },
+
+  /** The instant of a "2024-05-09" key. */
+  fromKey(key: string): number {
+    const [year, month, day] = key.split('-').map(Number);
+    return Date.UTC(year, month - 1, day);
+  },
+
+  /** The day that holds the local date-time `ms` (a store's midnight, the current time). */
+  ofLocal(ms: number): number {
+    const d = new Date(ms);
+    return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  },
+
+  /** Local midnight of the day an instant names: the form the offline store keeps. */
+  localMidnight(instant: number): number {
+    const { year, month, day } = DayInstant.dateOf(instant);
+    return new Date(year, month - 1, day).getTime();
+  },
+
+  /** The device's current local day. */
+  today(): number {
+    return DayInstant.ofLocal(Clock.now());
+  },
+
+  isToday(instant: number): boolean {
+    return DayInstant.keyOf(instant) === DayInstant.keyOf(DayInstant.today());
+  },
+
+  isSameDay(a: number, b: number): boolean {
+    return DayInstant.keyOf(a) === DayInstant.keyOf(b);
   },
 } as const;
 

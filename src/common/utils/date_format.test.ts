@@ -1,10 +1,5 @@
-import {
-  calendarDateIn,
-  dateNamesOf,
-  dayMonthText,
-  monthYearText,
-  timeAxisLabel,
-} from './date_format';
+// @time-zones: its days must name the same dates east and west of UTC.
+import { dateNamesOf, dayMonthText, monthYearText, timeAxisLabel } from './date_format';
 
 describe('dayMonthText', () => {
   it.each([
@@ -59,24 +54,5 @@ describe('the names of a language', () => {
     for (const months of [names.months, names.monthsShort]) expect(new Set(months).size).toBe(12);
     for (const days of [names.weekdays, names.weekdaysShort]) expect(new Set(days).size).toBe(7);
     expect(names.weekdaysNarrow).toHaveLength(7);
-  });
-});
-
-describe('calendarDateIn', () => {
-  // 23:30 UTC on 5 March 2026.
-  const late = Date.UTC(2026, 2, 5, 23, 30);
-
-  it.each([
-    ['UTC', { year: 2026, month: 3, day: 5 }],
-    ['Europe/Rome', { year: 2026, month: 3, day: 6 }],
-    ['America/New_York', { year: 2026, month: 3, day: 5 }],
-    ['Pacific/Auckland', { year: 2026, month: 3, day: 6 }],
-  ])('reads the date in %s', (timeZone, expected) => {
-    expect(calendarDateIn(late, timeZone)).toEqual(expected);
-  });
-
-  it("reads the device's date without a zone", () => {
-    const at = new Date(2026, 2, 5, 23, 30);
-    expect(calendarDateIn(at.getTime())).toEqual({ year: 2026, month: 3, day: 5 });
   });
 });

@@ -73,31 +73,6 @@ export function dateNamesOf(languageCode: string): DateNames {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-// Making a date format is costly and recaps redraw often: one per time zone.
-const zoneFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** The calendar date of an instant in a time zone (the device's, as it is now, when absent). */
-export function calendarDateIn(ms: number, timeZone?: string): CalendarDate {
-  const at = new Date(ms);
-  if (timeZone === undefined) {
-    return { year: at.getFullYear(), month: at.getMonth() + 1, day: at.getDate() };
-  }
-  let format = zoneFormats.get(timeZone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-    });
-    zoneFormats.set(timeZone, format);
-  }
-  const parts = format.formatToParts(at);
-  const part = (type: Intl.DateTimeFormatPartTypes) =>
-    Number(parts.find((p) => p.type === type)?.value);
-  return { year: part('year'), month: part('month'), day: part('day') };
-}
-
 /** "dd MMM": "05 Mar", "05 mar". */
 export function dayMonthText({ month, day }: CalendarDate, languageCode: string): string {
   return `${two(day)} ${dateNamesOf(languageCode).monthsShort[month - 1]}`;

@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -45,8 +46,8 @@ function seedFilter(type: CurrentDataType): void {
   ApplicationData.shared.currentVisualization = type;
   const [productionLast, co2Last] =
     type === CurrentDataType.production
-      ? [local(2024, 5, 12), local(2024, 5, 10)]
-      : [local(2024, 5, 10), local(2024, 5, 12)];
+      ? [utc(2024, 5, 12), utc(2024, 5, 10)]
+      : [utc(2024, 5, 10), utc(2024, 5, 12)];
   Object.assign(filter, {
     isFirstDateProduction: false,
     isFirstDateCO2: false,
@@ -151,7 +152,7 @@ describe('CalendarView', () => {
 
   it('does not step before January 2018, nor take a day before it', async () => {
     seedFilter(CurrentDataType.production);
-    filter.dateProduction = local(2018, 1, 3);
+    filter.dateProduction = utc(2018, 1, 3);
     await openCalendar();
     expect(month()).toHaveTextContent('Jan 2018');
     fireEvent.press(arrow('left'));
@@ -174,7 +175,7 @@ describe('CalendarView', () => {
       type: CurrentDataType.production,
       tap: '2024-05-12',
       production: utc(2024, 5, 12),
-      co2: local(2024, 5, 10),
+      co2: utc(2024, 5, 10),
       warning: 'co2_last_update_warning',
     },
     {
@@ -197,15 +198,24 @@ describe('CalendarView', () => {
       title: 'production, no day tapped',
       type: CurrentDataType.production,
       tap: null,
-      production: local(2024, 5, 12),
-      co2: local(2024, 5, 10),
+      production: utc(2024, 5, 12),
+      co2: utc(2024, 5, 10),
+      warning: 'co2_last_update_warning',
+    },
+    {
+      title: 'production, a day chosen before past the last CO2 day, no day tapped',
+      type: CurrentDataType.production,
+      chosen: utc(2024, 5, 11),
+      tap: null,
+      production: utc(2024, 5, 11),
+      co2: utc(2024, 5, 10),
       warning: 'co2_last_update_warning',
     },
     {
       title: 'CO2, the last production day before the chosen one',
       type: CurrentDataType.co2,
       tap: '2024-05-11',
-      production: local(2024, 5, 10),
+      production: utc(2024, 5, 10),
       co2: utc(2024, 5, 11),
       warning: 'production_last_update_warning',
     },
@@ -217,8 +227,9 @@ describe('CalendarView', () => {
       co2: utc(2024, 5, 2),
       warning: null,
     },
-  ])('applies $title', async ({ type, tap, production, co2, warning }) => {
+  ])('applies $title', async ({ type, chosen, tap, production, co2, warning }) => {
     seedFilter(type);
+    if (chosen !== undefined) filter.dateProduction = chosen;
     const before = { production: filter.dateProduction, co2: filter.dateCO2 };
     await openCalendar();
     if (tap) fireEvent.press(day(tap));
@@ -236,6 +247,17 @@ describe('CalendarView', () => {
     expect(dialogs.map((d) => [d.title, d.message, d.buttonText])).toEqual(
       warning ? [['Warning', localization.getValue(warning), 'Done']] : [],
     );
+  });
+
+  it('opens again on the day it applied', async () => {
+    seedFilter(CurrentDataType.production);
+    await openCalendar();
+    fireEvent.press(day('2024-05-09'));
+    fireEvent.press(screen.getByTestId('custom_button_bar_right'));
+    await afterTheWait();
+    fireEvent.press(screen.getByTestId('app_bar_calendar'));
+    expect(dayStyle('2024-05-09')).toMatchObject({ backgroundColor: AppColors.yellow.hex });
+    expect(dayStyle('2024-05-08').backgroundColor).toBeUndefined();
   });
 
   it('changes nothing on Cancel or a touch outside, and announces nothing', async () => {

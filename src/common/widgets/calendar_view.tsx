@@ -8,7 +8,7 @@ import { appOverlay } from '@/common/navigation/app_overlay';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
 import { AppIcons, ArrowDirection } from '@/common/style/app_icons';
-import { Clock } from '@/common/utils/calendar_day';
+import { DayInstant } from '@/common/utils/calendar_day';
 import { monthYearText } from '@/common/utils/date_format';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
@@ -26,20 +26,6 @@ type DayKey = string;
 const firstDay: DayKey = '2018-01-01';
 const applyDelay = 1000;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The local calendar day of an instant. */
-export function localDayKey(ms: number): DayKey {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** The chosen day as it is stored: 00:00 UTC of that calendar day. */
-export function storedInstantOf(day: DayKey): number {
-  const [year, month, date] = day.split('-').map(Number);
-  return Date.UTC(year, month - 1, date);
-}
-
 /** What the sheet has chosen: the instant to store and the calendar day it names. */
 export interface CalendarSelection {
   currentDate: number;
@@ -48,15 +34,14 @@ export interface CalendarSelection {
 
 /** The selection the sheet opens on: the filter's day of the current data type. */
 export function initialSelection(): CalendarSelection {
-  const date = Filter.shared.getDate() ?? Clock.now();
-  return { currentDate: date, day: localDayKey(date) };
+  const date = Filter.shared.getDate() ?? DayInstant.today();
+  return { currentDate: date, day: DayInstant.keyOf(date) };
 }
 
 /**
  * Sets the chosen day on the current data type. The other type follows only
  * as far as it has data; when it stops short, it keeps its last day and the
- * user is warned. Days are compared as local calendar days: the stored last
- * day is a local date-time, the chosen one 00:00 UTC.
+ * user is warned. Days are compared by the calendar day they name.
  */
 export function validateDate(
   selection: CalendarSelection,
@@ -68,7 +53,7 @@ export function validateDate(
   const isCo2 = ApplicationData.shared.getCurrentVisualization() === CurrentDataType.co2;
   const other = isCo2 ? CurrentDataType.production : CurrentDataType.co2;
   const last = filter.getLastDateWithValue(other);
-  if (last !== null && localDayKey(last) < selection.day) {
+  if (last !== null && DayInstant.keyOf(last) < selection.day) {
     if (isCo2) {
       filter.setDateCO2(s);
       filter.setDateProduction(last);
@@ -118,9 +103,9 @@ export function CalendarView() {
   const [selection, setSelection] = useState(initialSelection);
   const [lastDay] = useState(() => {
     const last = Filter.shared.getLastDateWithValue();
-    return last === null ? selection.day : localDayKey(last);
+    return last === null ? selection.day : DayInstant.keyOf(last);
   });
-  const today = localDayKey(Clock.now());
+  const today = DayInstant.keyOf(DayInstant.today());
   const [firstYear, firstMonth] = firstDay.split('-').map(Number);
   const [lastYear, lastMonth] = lastDay.split('-').map(Number);
 
@@ -144,7 +129,7 @@ export function CalendarView() {
           enableSwipeMonths
           disableAllTouchEventsForDisabledDays
           onDayPress={(date: DateData) =>
-            setSelection({ currentDate: storedInstantOf(date.dateString), day: date.dateString })
+            setSelection({ currentDate: DayInstant.fromKey(date.dateString), day: date.dateString })
           }
           renderArrow={(direction: 'left' | 'right') =>
             AppIcons.getLeftRightArrowIcon(

@@ -19,7 +19,7 @@ import {
 import { AnalysisDetailView } from './analysis_detail_page';
 
 const { left, right } = CustomSwitchPosition;
-const day = new Date(2026, 2, 5, 10).getTime();
+const day = Date.UTC(2026, 2, 5);
 let texts: Localization;
 let created: ReturnType<typeof NativeChartViewRegistry.startRecording>;
 
@@ -44,7 +44,6 @@ function show(analysis: Analysis | undefined, type = CurrentDataType.production)
         graphKey="0.5"
         loading={ObservableValue.seeded(false).stream}
         onGraph={() => {}}
-        timeZone="Europe/Rome"
       />
     </LocalizationScope>,
   );

@@ -42,8 +42,6 @@ export interface AnalysisDetailViewProps {
   readonly graphKey: string;
   readonly loading: ValueStream<boolean>;
   readonly onGraph: () => void;
-  /** The time zone the recap's day is read in; the device's when absent. */
-  readonly timeZone?: string;
 }
 
 /**
@@ -79,7 +77,6 @@ export function AnalysisDetailView(props: AnalysisDetailViewProps) {
               date={analysis.date ?? 0}
               type={type}
               models={recapModelsOf(analysis)}
-              timeZone={props.timeZone}
             />
           )}
         </View>

@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { AppPage } from '@/common/navigation/app_page';
 import { Navigation } from '@/common/navigation/navigation';
 import { DataService } from '@/common/services/data/data_service';

@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
 import { AppPage } from '@/common/navigation/app_page';
 import { Navigation } from '@/common/navigation/navigation';
@@ -21,11 +22,12 @@ import { type DevBackend } from '../../../dev-backend/server';
 import { LandingViewModel } from './landing_view_model';
 
 const now = new Date(2026, 5, 10, 12, 0).getTime();
-// The dev data set's last day.
+// The dev data set's last day, a local midnight, and the day the answers name it by.
 const endDay = new Date(2026, 5, 10).getTime();
-const productionDay = new Date(2026, 5, 9).getTime();
-const co2Day = new Date(2026, 5, 8).getTime();
-const chosenDay = new Date(2026, 4, 20).getTime();
+const today = Date.UTC(2026, 5, 10);
+const productionDay = Date.UTC(2026, 5, 9);
+const co2Day = Date.UTC(2026, 5, 8);
+const chosenDay = Date.UTC(2026, 4, 20);
 
 let backend: DevBackend;
 let addError: jest.SpiedFunction<typeof ErrorService.shared.addError>;
@@ -180,20 +182,20 @@ describe('LandingViewModel', () => {
     const kept = LocalStorage.instance.getString(LocalStorage.landingPageKey);
     expect(kept).toBe(LandingPageItem.encode(items));
     expect(LandingPageItem.decode(kept!).map((item) => [item.type, item.date])).toEqual([
-      ['PROD', endDay],
-      ['CO2', endDay],
+      ['PROD', today],
+      ['CO2', today],
     ]);
     expect(LocalStorage.instance.getInt(LocalStorage.landingPageDateKey)).toBe(now);
     expect(model.landingItemsValue).toBe(items);
-    expect([Filter.shared.dateProduction, Filter.shared.dateCO2]).toEqual([endDay, endDay]);
-    expect([Filter.shared.lastDateProduction, Filter.shared.lastDateCO2]).toEqual([endDay, endDay]);
+    expect([Filter.shared.dateProduction, Filter.shared.dateCO2]).toEqual([today, today]);
+    expect([Filter.shared.lastDateProduction, Filter.shared.lastDateCO2]).toEqual([today, today]);
   });
 
   it('moves only the undated day of each type; other tiles move none', async () => {
     // The user chose a production day after the data had dated it.
-    Filter.shared.setDateProduction(endDay);
+    Filter.shared.setDateProduction(today);
     Filter.shared.setDateProduction(chosenDay);
-    answerTiles(tile('PROD', productionDay), tile('CO2', co2Day), tile('OTHER', endDay));
+    answerTiles(tile('PROD', productionDay), tile('CO2', co2Day), tile('OTHER', today));
 
     const items = await published(newViewModel());
 
@@ -229,7 +231,7 @@ describe('LandingViewModel', () => {
       expect(LocalStorage.instance.containsKey(LocalStorage.landingPageKey)).toBe(false);
       expect(LocalStorage.instance.containsKey(LocalStorage.landingPageDateKey)).toBe(false);
       expect([Filter.shared.dateProduction, Filter.shared.isFirstDateProduction]).toEqual([
-        now,
+        today,
         true,
       ]);
     },
@@ -261,7 +263,7 @@ describe('LandingViewModel', () => {
           new Promise((resolve) => answers.push((items) => resolve({ items, fromNetwork: true }))),
       );
     const older = [LandingPageItem.decode(`[${tile('PROD', productionDay)}]`)[0]];
-    const newer = LandingPageItem.decode(`[${tile('PROD', endDay)},${tile('CO2', endDay)}]`);
+    const newer = LandingPageItem.decode(`[${tile('PROD', today)},${tile('CO2', today)}]`);
 
     const model = newViewModel();
     void model.fetchData();
@@ -271,7 +273,7 @@ describe('LandingViewModel', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect(model.landingItemsValue).toBe(newer);
-    expect(Filter.shared.dateProduction).toBe(endDay);
+    expect(Filter.shared.dateProduction).toBe(today);
     await LocalStorage.init();
     expect(LocalStorage.instance.getString(LocalStorage.landingPageKey)).toBe(
       LandingPageItem.encode(newer),
@@ -292,7 +294,7 @@ describe('LandingViewModel', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect(model.landingItemsValue).toBeNull();
-    expect(Filter.shared.dateProduction).toBe(now);
+    expect(Filter.shared.dateProduction).toBe(today);
     await LocalStorage.init();
     expect(LocalStorage.instance.containsKey(LocalStorage.landingPageKey)).toBe(false);
   });

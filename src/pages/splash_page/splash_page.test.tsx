@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { Clock } from '@/common/utils/calendar_day';
@@ -38,8 +39,8 @@ describe('SplashPage', () => {
     await waitFor(() => expect(ApplicationData.shared.screenSize).not.toBeNull());
     expect(ApplicationData.shared.currentVisualization).toBe(CurrentDataType.production);
     expect(ApplicationData.shared.isLandscapeForced).toBe(false);
-    expect(Filter.shared.dateProduction).toBe(now);
-    expect(Filter.shared.dateCO2).toBe(now);
+    expect(Filter.shared.dateProduction).toBe(Date.UTC(2026, 5, 10));
+    expect(Filter.shared.dateCO2).toBe(Date.UTC(2026, 5, 10));
     expect(orientation.mock.calls).toEqual([['portrait']]);
 
     page.rerender(<SplashPage />);

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/style/app_colors';
-import { Clock } from '@/common/utils/calendar_day';
+import { DayInstant } from '@/common/utils/calendar_day';
 import { debugLog } from '@/common/utils/debug_log';
 import { Utils } from '@/common/utils/utils';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
@@ -16,7 +16,7 @@ import { SplashViewModel } from './splash_view_model';
 /** The shared state that the pages after the splash expect to find set. */
 export async function _initializeSingleton(size: ScreenSize): Promise<void> {
   await ApplicationData.shared.initializeApplicationData();
-  Filter.shared.initializeFilter({ date: Clock.now() });
+  Filter.shared.initializeFilter({ date: DayInstant.today() });
   ApplicationData.shared.screenSize = size;
 }
 

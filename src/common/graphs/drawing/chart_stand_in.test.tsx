@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as SvgText } from 'react-native-svg';
 
@@ -54,7 +55,8 @@ const timeAxis = () =>
 function dailyItems(from: Date, to: Date, item: (i: number) => Record<string, number>) {
   const items: ChartParamMap[] = [];
   for (let at = new Date(from), i = 0; at <= to; at.setDate(at.getDate() + 1), i++) {
-    items.push({ date: at.getTime(), ...item(i) });
+    // Each item dated as the records date days: 00:00 UTC of the calendar day.
+    items.push({ date: Date.UTC(at.getFullYear(), at.getMonth(), at.getDate()), ...item(i) });
   }
   return items;
 }
@@ -230,6 +232,29 @@ describe('the amount axis', () => {
     const labels = drawing.yTicks.map((tick) => tick.label);
     expect(labels.length).toBeGreaterThan(1);
     expect(new Set(labels).size).toBe(labels.length);
+  });
+});
+
+describe('the time axis of a line chart', () => {
+  // Points carry their day as 00:00 UTC; the axis must name that day in every zone.
+  it.each([
+    ['a month', Date.UTC(2026, 4, 12), 120, 'June', Date.UTC(2026, 5, 1)],
+    ['a year', Date.UTC(2026, 10, 12), 120, '2027', Date.UTC(2027, 0, 1)],
+  ])('puts the tick of %s on the point of its first day', (_case, first, n, label, tickDay) => {
+    const dates = Array.from({ length: n }, (_, i) => first + i * day);
+    const drawing = buildLineDrawing(
+      lineSeriesOf({ data: dates.map((date, i) => ({ date, valProd: i, valBDGT: null })) }),
+      640,
+      300,
+    );
+    const tick = drawing.xTicks.find((t) => t.label === label);
+    // Each vertex of the line is one day's point, in order.
+    const vertices = drawing.lines[0].d
+      .slice(1)
+      .split('L')
+      .map((pair) => Number(pair.split(',')[0]));
+    expect(drawing.lines[0].pointCount).toBe(n);
+    expect(tick?.at).toBeCloseTo(vertices[dates.indexOf(tickDay)], 0);
   });
 });
 

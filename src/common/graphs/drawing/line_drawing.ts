@@ -1,4 +1,4 @@
-import { scaleLinear, scaleTime } from 'd3-scale';
+import { scaleLinear, scaleUtc } from 'd3-scale';
 import { line } from 'd3-shape';
 
 import { timeAxisLabel } from '@/common/utils/date_format';
@@ -103,6 +103,17 @@ function widened([min, max]: [number, number], pad: number): [number, number] {
   return min === max ? [min - pad, max + pad] : [min, max];
 }
 
+/** A UTC tick as the local date-time with the same wall time, which the label reads. */
+function wallTimeOf(tick: Date): Date {
+  return new Date(
+    tick.getUTCFullYear(),
+    tick.getUTCMonth(),
+    tick.getUTCDate(),
+    tick.getUTCHours(),
+    tick.getUTCMinutes(),
+  );
+}
+
 /**
  * Lays out a line chart: scales, axis ticks and one path per series. Each
  * series is first reduced to its lowest and highest point per pixel column,
@@ -142,7 +153,9 @@ export function buildLineDrawing(
   const rate = unit && Number.isFinite(unit.rate) && unit.rate > 0 ? unit.rate : 1;
   const shownDomain: [number, number] = [yDomain[0] * rate, yDomain[1] * rate];
 
-  const x = scaleTime()
+  // Points are dated by `DayInstant` (00:00 UTC): a UTC axis puts each on its
+  // own day and names the days in every time zone.
+  const x = scaleUtc()
     .domain([new Date(xMin), new Date(xMax)])
     .range([plot.left, plot.right]);
   const y = scaleLinear()
@@ -167,7 +180,9 @@ export function buildLineDrawing(
   return {
     plot,
     lines,
-    xTicks: x.ticks(5).map((t) => ({ at: x(t), label: timeAxisLabel(t, languageCode) })),
+    xTicks: x
+      .ticks(5)
+      .map((t) => ({ at: x(t), label: timeAxisLabel(wallTimeOf(t), languageCode) })),
     yTicks: ticks.map((t) => ({ at: y(t), label: figure.format(t) })),
     yUnit: unit?.name ?? '',
   };

@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { NetworkService } from '@/common/services/network/network_service';
 import { captureDebugLog } from '@/common/utils/debug_log';
 import { AppErrors, ErrorType } from '@/models/app_errors';

@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { JsonDecodingError } from '@/common/utils/strict_json';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
@@ -14,6 +15,8 @@ import { NetworkService } from './network_service';
 let backend: DevBackend;
 const log = debugLogOfEachTest();
 const day = new Date(2026, 2, 2, 9, 0).getTime();
+/** The data set's last day as the app names it. */
+const lastDay = Date.UTC(2026, 2, 2);
 
 const answer = (path: string, body: string, status = 200) =>
   backend.faults.add(`/suite/webapi${path}`, { status, body });
@@ -31,7 +34,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   pointAppAt(backend);
-  Filter.shared.initializeFilter({ date: day });
+  Filter.shared.initializeFilter({ date: lastDay });
   backend.faults.clear();
 });
 
@@ -71,7 +74,7 @@ describe('the answer lines of the debug log', () => {
 
   it('getAllAreaProduction writes its address before it sends', async () => {
     await NetworkService.getAllAreaProduction('\u2206DAY');
-    expect(log[0]).toMatch(new RegExp(`^${base()}/api-area-production\\?date=${day}`));
+    expect(log[0]).toMatch(new RegExp(`^${base()}/api-area-production\\?date=${lastDay}`));
   });
 
   it('getDataPieEmission writes the decoded answer', async () => {
@@ -197,9 +200,27 @@ describe('analysis chart answers', () => {
 });
 
 describe('the dev back end answers', () => {
+  // A chosen day travels as 00:00 UTC and comes back as the same day, with
+  // the figures the data set keeps under that date, in every device zone.
+  it.each([
+    ['the day before the last', 2026, 3, 1],
+    ['a day in the month before', 2026, 2, 5],
+    ['the last day', 2026, 3, 2],
+  ])('for a chosen day, %s, with its own figures', async (_, year, month, date) => {
+    const chosen = Date.UTC(year, month - 1, date);
+    const stored = new Date(year, month - 1, date).getTime();
+    Filter.shared.setDate(chosen);
+    const daily = await NetworkService.getDailyProduction();
+    const expected = backend.data.production
+      .filter((row) => row.refDate === stored && row.typAmtCd === 'E')
+      .reduce((sum, row) => sum + row.amount, 0);
+    expect(daily.date).toBe(chosen);
+    expect(daily.productionValue).toBeCloseTo(expected, 1);
+  });
+
   it('read as the app expects them', async () => {
     const daily = await NetworkService.getDailyProduction();
-    expect(daily.date).toBe(new Date(2026, 2, 2).getTime());
+    expect(daily.date).toBe(lastDay);
     expect(daily.indicator?.map((indicator) => indicator?.indicatorName)).toEqual([
       '\u2206DAY',
       '\u2206BDGT',

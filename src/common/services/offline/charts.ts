@@ -16,7 +16,7 @@ import {
 import { DBTable, NoOfflineAnswer } from '@/common/services/offline/offline_statement';
 import { selectedDay } from '@/common/services/offline/scope_figures';
 import { decoded, emissionTypes } from '@/common/services/offline/watchlist_and_reference_lists';
-import { CalendarDay, Clock } from '@/common/utils/calendar_day';
+import { CalendarDay, Clock, DayInstant } from '@/common/utils/calendar_day';
 import { ChartsRangeHelper } from '@/models/charts/charts_range';
 import { FullYearCo2Item } from '@/models/charts/full_year_co2_item';
 import { FullYearProductionItem } from '@/models/charts/full_year_production_item';
@@ -105,7 +105,7 @@ export async function co2FullYear(
   const series = await dailyEmissionSeries(db, days, { compare: key }, totals);
   return perDay(days, (day) => {
     const item = new FullYearCo2Item();
-    item.date = day;
+    item.date = DayInstant.ofLocal(day);
     item.valEmis = series.get(day) ?? 0;
     return item;
   });
@@ -124,7 +124,7 @@ export async function prodEquityVsGross(
   const gross = await dailyProdSeries(db, days, { compare, equityVsGross: 'G' });
   return perDay(days, (day) => {
     const item = new ProductionEquityVsGrossItem();
-    item.date = day;
+    item.date = DayInstant.ofLocal(day);
     item.valProdEquity = equity.get(day) ?? 0;
     item.valProdGross = gross.get(day) ?? 0;
     return item;
@@ -144,7 +144,7 @@ export async function prodCompare(
   const second = await dailyProdSeries(db, days, { compare: key2 });
   return perDay(days, (day) => {
     const item = new ProductionCompareAnalysisItem();
-    item.date = day;
+    item.date = DayInstant.ofLocal(day);
     item.val1 = first.get(day) ?? 0;
     item.val2 = second.get(day) ?? 0;
     return item;
@@ -171,7 +171,7 @@ export async function prodFullYear(
   );
   return perDay(days, (day) => {
     const item = new FullYearProductionItem();
-    item.date = day;
+    item.date = DayInstant.ofLocal(day);
     item.valProd = production.get(day) ?? 0;
     item.valBDGT = profiles.budget(day);
     item.valFC = withForecast ? profiles.forecastOrBudget(day) : null;
@@ -241,7 +241,7 @@ export async function prodPlot(
   days.forEach((t, j) => {
     if (t === 0) return;
     const item = new ProductionPlotAnalysisItem();
-    item.date = t;
+    item.date = DayInstant.ofLocal(t);
     item.valProd = daily(t);
     item.valBDGT = asked.has('BDGT') && profiles ? profiles.budget(t) : null;
     item.valFC = asked.has('FC') && profiles ? profiles.forecastOrBudget(t) : null;

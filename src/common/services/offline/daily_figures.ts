@@ -7,7 +7,7 @@ import {
   Statement,
   tableName,
 } from '@/common/services/offline/offline_statement';
-import { CalendarDay, Clock } from '@/common/utils/calendar_day';
+import { CalendarDay, DayInstant } from '@/common/utils/calendar_day';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
@@ -31,20 +31,20 @@ export interface ScopeOptions {
 }
 
 /**
- * The day to show: the selected day, unless it is today or the last day
- * with data, when the latest stored day is shown instead. Whole dates are
- * compared (a day and month of another year is another day), and the day is
- * taken as its local midnight, the form the store keeps.
+ * The day to show, as the store keeps days (local midnight): the selected
+ * day, unless it is today or the last day with data, when the latest stored
+ * day is shown instead. Whole dates are compared (a day and month of another
+ * year is another day).
  */
 export async function maxDate(db: SqlDatabase, type: CurrentDataType): Promise<number> {
   const filter = Filter.shared;
   const selected = type === CurrentDataType.production ? filter.dateProduction : filter.dateCO2;
   const last = filter.getLastDateWithValue(type);
-  const isToday = selected !== null && CalendarDay.isSameDay(selected, Clock.now());
-  const isLast = selected !== null && last !== null && CalendarDay.isSameDay(selected, last);
+  const isToday = selected !== null && DayInstant.isToday(selected);
+  const isLast = selected !== null && last !== null && DayInstant.isSameDay(selected, last);
   if (!isToday && !isLast) {
     const day = filter.getDateDb(type);
-    if (day !== null) return CalendarDay.startOf(day);
+    if (day !== null) return day;
   }
   const table = tableName(DBTable.MA_PROD_DAILY);
   const rows = await db.rawQuery(`SELECT MAX(REF_DATE) AS LAST FROM ${table}`);

@@ -4,7 +4,7 @@ import { forecastOrBudget, maxDate } from '@/common/services/offline/daily_figur
 import { co2Measure, type Measure, productionMeasure } from '@/common/services/offline/measure';
 import { deltaDay } from '@/common/services/offline/offline_statement';
 import { dailyValue, indicatorsOf, withDelta } from '@/common/services/offline/scope_figures';
-import { CalendarDay } from '@/common/utils/calendar_day';
+import { CalendarDay, DayInstant } from '@/common/utils/calendar_day';
 import { CurrentDataType } from '@/models/current_data_type';
 import { DailyCO2 } from '@/models/daily_co2';
 import { DailyProduction } from '@/models/daily_production';
@@ -17,7 +17,7 @@ const landingCountries = 23;
 
 function graphPoint(date: number, value: number | null, rifValue: number | null): Graph {
   const point = new Graph();
-  point.date = date;
+  point.date = DayInstant.ofLocal(date);
   point.value = value;
   point.rifValue = rifValue;
   return point;
@@ -70,7 +70,7 @@ async function recap(
 ): Promise<number> {
   const d = await maxDate(db, m.type);
   const v = await dailyValue(db, m, d, '');
-  answer.date = d;
+  answer.date = DayInstant.ofLocal(d);
   answer.indicator = await indicatorsOf(db, m, d, v, '');
   answer.graph = await recapGraph(db, m, d);
   answer.previsional = false;
@@ -96,7 +96,7 @@ export async function landingPage(db: SqlDatabase): Promise<LandingPageItem[]> {
     const previous = await dailyValue(db, m, CalendarDay.addDays(date, -1), '');
     const item = new LandingPageItem();
     item.type = type;
-    item.date = date;
+    item.date = DayInstant.ofLocal(date);
     // The tiles show thousands; their deltas stay in the undivided unit.
     item[m.field] = value / 1000;
     item.indicator = [withDelta(deltaDay, value, previous)];

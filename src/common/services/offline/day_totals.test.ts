@@ -1,3 +1,4 @@
+// @time-zones: the totals name the same days as the stored rows in every zone.
 import BetterSqlite3 from 'better-sqlite3';
 
 import { DBService } from '@/common/services/db_service';
@@ -17,7 +18,7 @@ import { DBTable } from '@/common/services/offline/offline_statement';
 import { piecedTables } from '@/common/services/offline_dev_fill_rows';
 import { fillTables } from '@/common/services/offline_dev_filler';
 import { SqLiteService } from '@/common/services/sq_lite_service';
-import { Clock } from '@/common/utils/calendar_day';
+import { Clock, DayInstant } from '@/common/utils/calendar_day';
 import type { SqlDatabase } from '@/platform/sqlite';
 import {
   aCo2Day,
@@ -200,7 +201,7 @@ describe('totals beside the daily tables', () => {
     );
     expect(rows[0].S).toBeNull();
     const series = await DBService.getDataProdFullYearPlot('', '', '');
-    expect(series.find((p) => p.date === days[3])?.valProd).toBe(0);
+    expect(series.find((p) => p.date === DayInstant.ofLocal(days[3]))?.valProd).toBe(0);
   });
 
   it('sums the stored rows for a key that also names an asset', async () => {
@@ -212,7 +213,7 @@ describe('totals and changes of the store', () => {
   const series = async () =>
     (await DBService.getDataProdFullYearPlot('', '', '')).map((p) => [p.date, p.valProd]);
   const summed = async (db: SqlDatabase) =>
-    [...(await dailyProdSeries(db, days))].map(([d, v]) => [d, v]);
+    [...(await dailyProdSeries(db, days))].map(([d, v]) => [DayInstant.ofLocal(d), v]);
 
   beforeEach(() => filterAtToday(day(2025, 6, 30)));
 
@@ -226,7 +227,7 @@ describe('totals and changes of the store', () => {
   const co2Series = async () =>
     (await DBService.getDataCo2FullYearPlot('', '', '')).map((p) => [p.date, p.valEmis]);
   const co2Summed = async (db: SqlDatabase) =>
-    [...(await dailyEmissionSeries(db, days))].map(([d, v]) => [d, v]);
+    [...(await dailyEmissionSeries(db, days))].map(([d, v]) => [DayInstant.ofLocal(d), v]);
 
   it('builds anew after rows are added through the app’s connection', async () => {
     const db = await offlineStore(storeRows());
@@ -245,8 +246,9 @@ describe('totals and changes of the store', () => {
     other.prepare('DELETE FROM MA_CO2_DAILY WHERE REF_DATE = ?').run(days[5]);
     other.close();
     const after = await co2Series();
-    expect(after.some(([d]) => d === days[5])).toBe(false);
-    expect(after).toEqual((await co2Summed(db)).filter(([d]) => d !== days[5]));
+    const gone = DayInstant.ofLocal(days[5]);
+    expect(after.some(([d]) => d === gone)).toBe(false);
+    expect(after).toEqual((await co2Summed(db)).filter(([d]) => d !== gone));
   });
 
   it('builds anew after the development fill replaced a table by one of the same size and days', async () => {
@@ -255,8 +257,13 @@ describe('totals and changes of the store', () => {
     const rows = await db.rawQuery('SELECT * FROM MA_PROD_DAILY ORDER BY rowid');
     const columns = Object.keys(rows[0]);
     const values = rows.map((row) =>
+      // The development snapshot names its days by their 00:00 UTC instant.
       columns.map((column) =>
-        column === 'PRD_AMT' ? Number(row[column]) * 2 : (row[column] as string | number | null),
+        column === 'PRD_AMT'
+          ? Number(row[column]) * 2
+          : column === 'REF_DATE'
+            ? DayInstant.ofLocal(Number(row[column]))
+            : (row[column] as string | number | null),
       ),
     );
     await fillTables(db, piecedTables([{ table: 'MA_PROD_DAILY', columns, values }]));

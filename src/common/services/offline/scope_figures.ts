@@ -33,7 +33,7 @@ export function withDelta(name: string, value: number, reference: number | null)
 export function selectedDay(type: CurrentDataType): number {
   const day = Filter.shared.getDateDb(type);
   if (day === null) throw new NoOfflineAnswer("today's lists and charts");
-  return CalendarDay.startOf(day);
+  return day;
 }
 
 /** The measure's daily value of a scope: production, or CO2 as the filter's mass or intensity. */

@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { render, screen, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
@@ -14,7 +15,7 @@ import { AnalysisRecapWidget } from './analysis_recap_widget';
 
 const { left, right } = CustomSwitchPosition;
 const texts: Record<string, Localization> = {};
-const day = new Date(2026, 2, 5, 10).getTime();
+const day = Date.UTC(2026, 2, 5);
 
 beforeAll(async () => {
   for (const languageCode of ['en', 'it']) {
@@ -44,7 +45,7 @@ function show(
 ) {
   return render(
     <LocalizationScope value={texts[languageCode]}>
-      <AnalysisRecapWidget date={day} type={type} models={models} timeZone="Europe/Rome" />
+      <AnalysisRecapWidget date={day} type={type} models={models} />
     </LocalizationScope>,
   );
 }

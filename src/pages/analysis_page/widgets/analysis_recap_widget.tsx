@@ -5,21 +5,20 @@ import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
 import { AppIcons } from '@/common/style/app_icons';
+import { DayInstant } from '@/common/utils/calendar_day';
+import { dayMonthText } from '@/common/utils/date_format';
 import { Utils } from '@/common/utils/utils';
 import { Text } from '@/common/widgets/app_text';
 import type { CurrentDataType } from '@/models/current_data_type';
 import { AnimationControls } from '@/platform/animation_controls';
 
-import { analysisDayText } from '../analysis_recap_day';
 import { type AnalysisRecapModel, recapAmountOf } from '../analysis_recap_model';
 
 export interface AnalysisRecapWidgetProps {
-  /** The answer's day, epoch milliseconds. */
+  /** The answer's day, a `DayInstant`. */
   readonly date: number;
   readonly type: CurrentDataType;
   readonly models: readonly AnalysisRecapModel[];
-  /** The time zone the day is read in; the device's when absent. */
-  readonly timeZone?: string;
 }
 
 /** One large recap for one group, one compact line per group for more. */
@@ -42,9 +41,9 @@ function useActiveControls(): AnimationControls {
   return controls;
 }
 
-function DateLine({ date, timeZone }: { date: number; timeZone?: string }) {
+function DateLine({ date }: { date: number }) {
   const localization = useLocalization();
-  const day = analysisDayText(date, localization.locale.languageCode, { timeZone });
+  const day = dayMonthText(DayInstant.dateOf(date), localization.locale.languageCode);
   return (
     <Text testID="analysis_recap_day" style={styles.day}>
       {`${localization.getValue('analysis_date')}: ${day}`}
@@ -89,21 +88,15 @@ interface SingleAnalysisRecapWidgetProps {
   readonly model: AnalysisRecapModel;
   readonly date: number;
   readonly type: CurrentDataType;
-  readonly timeZone?: string;
 }
 
-export function SingleAnalysisRecapWidget({
-  model,
-  date,
-  type,
-  timeZone,
-}: SingleAnalysisRecapWidgetProps) {
+export function SingleAnalysisRecapWidget({ model, date, type }: SingleAnalysisRecapWidgetProps) {
   const controls = useActiveControls();
   const { amount, unit } = recapAmountOf(type, model.amount);
   return (
     <View testID="single_analysis_recap" style={styles.recap}>
       <View style={styles.dateRow}>
-        <DateLine date={date} timeZone={timeZone} />
+        <DateLine date={date} />
       </View>
       <View style={styles.secondRow}>
         <RecapIcon model={model} type={type} controls={controls} size={50} />
@@ -125,18 +118,13 @@ export function SingleAnalysisRecapWidget({
   );
 }
 
-export function MultipleAnalysisRecapWidget({
-  models,
-  date,
-  type,
-  timeZone,
-}: AnalysisRecapWidgetProps) {
+export function MultipleAnalysisRecapWidget({ models, date, type }: AnalysisRecapWidgetProps) {
   // One set of controls for every icon of the recap.
   const controls = useActiveControls();
   return (
     <View testID="multiple_analysis_recap" style={styles.recap}>
       <View style={styles.dateRow}>
-        <DateLine date={date} timeZone={timeZone} />
+        <DateLine date={date} />
       </View>
       <View style={styles.lines}>
         {models.map((model, index) => {

@@ -5,28 +5,26 @@ import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
 import { AppIcons } from '@/common/style/app_icons';
+import { DayInstant } from '@/common/utils/calendar_day';
+import { dayMonthText } from '@/common/utils/date_format';
 import { Utils } from '@/common/utils/utils';
 import { Text } from '@/common/widgets/app_text';
 import type { CurrentDataType } from '@/models/current_data_type';
 import { Filter } from '@/models/filter';
 import { AnimationControls } from '@/platform/animation_controls';
 
-import { recapDayText } from '../recap_day';
-
 export interface DailyRecapWidgetProps {
   value: number;
   previsional: boolean;
   /** The change that colours the icon. */
   delta?: number | null;
-  /** The day of the figures, epoch milliseconds. */
+  /** The day of the figures, a `DayInstant`. */
   date: number;
   type: CurrentDataType;
   /** The fill level the icon plays: "0%" to "100%". */
   coverage: string;
   /** Reporting countries over all countries, such as "12/15". */
   countryCountText: string;
-  /** The time zone the day is read in; the device's when absent. */
-  timeZone?: string;
 }
 
 const fadeDuration = 4000;
@@ -61,9 +59,7 @@ export function DailyRecapWidget(props: DailyRecapWidgetProps) {
   const amount = Number.isFinite(value * rate) ? value * rate : 0;
   const isDateSet = Filter.shared.isDateSet(type);
   const dayLabel = localization.getValue(isDateSet ? 'selected' : 'last_update');
-  const day = recapDayText(props.date, localization.locale.languageCode, {
-    timeZone: props.timeZone,
-  });
+  const day = dayMonthText(DayInstant.dateOf(props.date), localization.locale.languageCode);
 
   return (
     <View testID="daily_recap" style={styles.recap}>

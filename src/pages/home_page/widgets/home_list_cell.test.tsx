@@ -1,3 +1,4 @@
+// @time-zones: its days must name the same dates east and west of UTC.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ErrorService } from '@/common/services/error_service';

@@ -4,20 +4,28 @@ import { SqLiteService } from '@/common/services/sq_lite_service';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { anArea, freshChartSettings } from '@/test_support/chart_view_model_fixture';
-import { aDay, day, filterAtToday, offlineStore } from '@/test_support/db_service_fixture';
+import {
+  aDay,
+  day,
+  dayInstant,
+  filterAtToday,
+  offlineStore,
+} from '@/test_support/db_service_fixture';
 
 import { FullYearProductionChartViewModel } from './full_year_production_chart_view_model';
 
 // An area name holding the query's own separators: it goes out encoded, and
 // the offline store, asked with that same fragment, still finds its rows.
 const name = 'Middle East & Caspian';
-const shown = day(2025, 6, 10);
+const stored = day(2025, 6, 10);
+/** The stored day as the chart's points carry it. */
+const shown = dayInstant(2025, 6, 10);
 
 beforeAll(async () => {
   await offlineStore({
     production: [
-      aDay({ refDate: shown, amount: 1200, areaName: name }),
-      aDay({ refDate: shown, amount: 7, areaName: 'Europe' }),
+      aDay({ refDate: stored, amount: 1200, areaName: name }),
+      aDay({ refDate: stored, amount: 7, areaName: 'Europe' }),
     ],
   });
 });
@@ -27,7 +35,7 @@ afterAll(() => SqLiteService.closeDB());
 afterEach(() => jest.restoreAllMocks());
 
 it('meets the rows of an area named with separators when the network fails', async () => {
-  filterAtToday(shown + 10 * 3_600_000);
+  filterAtToday(stored + 10 * 3_600_000);
   const settings = freshChartSettings();
   settings.setSwicthPosition(CustomSwitchPosition.left);
   settings.setCompare1(anArea(name));
