@@ -97,7 +97,7 @@ describe('LoginPage', () => {
     expect(webView().redirectScheme).toBe('tarvokelmar');
   });
 
-  it('asks for portrait once when it shows, not again when it redraws', () => {
+  it('asks for portrait once when it shows, not again when it redraws', async () => {
     const orient = jest.spyOn(Orientation, 'setPreferredOrientations');
     try {
       showLoginPage().rerender(
@@ -105,6 +105,8 @@ describe('LoginPage', () => {
           <LoginPage />
         </LocalizationScope>,
       );
+      // The page's values arrive after the render: let them land inside act().
+      await act(async () => {});
       expect(orient.mock.calls).toEqual([['portrait']]);
     } finally {
       orient.mockRestore();
