@@ -120,12 +120,17 @@ export function AreaCountryCell({
 
 /** The height of a row, without its separator. */
 export const areaCountryRowHeight = 85;
+/** The line above every row but a section's first. */
+export const areaCountrySeparatorHeight = 1.5;
 
 /** The share of the row's width of each column; the section header divides alike. */
 export const listColumnFlex = [4, 3, 3, 3] as const;
 
 const styles = StyleSheet.create({
-  separator: { height: 1.5, backgroundColor: AppColors.decorationMediumGrey.hex },
+  separator: {
+    height: areaCountrySeparatorHeight,
+    backgroundColor: AppColors.decorationMediumGrey.hex,
+  },
   row: { height: areaCountryRowHeight, paddingHorizontal: 16 },
   half: { flex: 1, justifyContent: 'center' },
   columns: { flexDirection: 'row', alignItems: 'center' },

@@ -6,8 +6,13 @@ import type { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { HighlightGroups } from '@/models/highlight_type';
 
-import { AreaCountryCell, areaCountryRowHeight } from './area_country_cell';
-import { ListHeaderType, SectionHeader } from './section_header';
+import {
+  AreaCountryCell,
+  areaCountryRowHeight,
+  areaCountrySeparatorHeight,
+} from './area_country_cell';
+import { fixedSectionLayout } from './fixed_section_layout';
+import { ListHeaderType, SectionHeader, sectionHeaderHeight } from './section_header';
 
 export interface CountryListProps {
   indicatorName: string;
@@ -15,6 +20,12 @@ export interface CountryListProps {
   type: CurrentDataType;
   onTap: (country: Country, indicatorName: string) => void;
 }
+
+const itemLayout = fixedSectionLayout({
+  header: sectionHeaderHeight,
+  firstRow: areaCountryRowHeight,
+  row: areaCountryRowHeight + areaCountrySeparatorHeight,
+});
 
 interface CountrySection {
   headerType: ListHeaderType;
@@ -41,6 +52,7 @@ export function CountryList({ indicatorName, countries, type, onTap }: CountryLi
       stickySectionHeadersEnabled
       initialNumToRender={firstRows}
       sections={sections}
+      getItemLayout={itemLayout}
       keyExtractor={(country, index) => `${country.countryId ?? ''}-${index}`}
       renderSectionHeader={({ section }) => (
         <SectionHeader type={section.headerType} period={indicatorName} dataType={type} />

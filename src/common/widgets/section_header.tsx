@@ -167,9 +167,12 @@ const titleStyle: TextStyle = {
   fontFamily: appFontFamily,
 };
 
+/** The height of the band over a group of rows. */
+export const sectionHeaderHeight = 40;
+
 const styles = StyleSheet.create({
   band: {
-    height: 40,
+    height: sectionHeaderHeight,
     backgroundColor: AppColors.yellow.hex,
     paddingHorizontal: 16,
     justifyContent: 'center',
