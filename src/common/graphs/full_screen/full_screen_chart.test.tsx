@@ -204,6 +204,19 @@ describe('FullScreenChart', () => {
     expect(tabLabels()).toEqual(labels);
   });
 
+  it('opened again, asks each series once, with the settings of the new opening', async () => {
+    const spies = spyAll();
+    open().unmount();
+    await settle();
+    jest.clearAllMocks();
+    open({ fromPage: FullScreenChartFromPage.country, area: anArea('Europe') });
+    await settle();
+    for (const spy of [spies.fullYearProd, spies.plot, spies.equity, spies.compare]) {
+      expect(spy).toHaveBeenCalledTimes(1);
+    }
+    expect(spies.fullYearProd).toHaveBeenCalledWith({ areaName: '&areaName=Europe' });
+  });
+
   it('shows two CO2 tabs for the CO2 type, with the empty pie drawn', async () => {
     const spies = spyAll();
     open({ type: CurrentDataType.co2 });

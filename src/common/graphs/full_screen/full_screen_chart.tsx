@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -57,17 +57,18 @@ function tabsOf(models: FullScreenChartModels) {
  */
 export function FullScreenChart({ fromPage, area, country, asset, type }: FullScreenChartProps) {
   const [dataType] = useState(() => type ?? ApplicationData.shared.getCurrentVisualization());
-  const models = usePageViewModel(() => new FullScreenChartModels(dataType));
+  const models = usePageViewModel(() => {
+    // Seeded and announced before the view models subscribe, so each hears
+    // this opening's announcement once, as its replay. Announced after, they
+    // would load twice: first on the replay of the previous opening's
+    // announcement, with the previous opening's settings.
+    seedChartSettings(fromPage, { area, country, asset });
+    FilterFullscreenChartV2.shared.filterInitializeIn.add(dataType);
+    return new FullScreenChartModels(dataType);
+  });
   const tabs = useMemo(() => tabsOf(models), [models]);
   const safeArea = useSafeAreaPadding();
   useChartContainerLifecycle();
-
-  useEffect(() => {
-    seedChartSettings(fromPage, { area, country, asset });
-    FilterFullscreenChartV2.shared.filterInitializeIn.add(dataType);
-    // Seeded once, from the context the container was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   const tabController = useChartTabController(dataType);
 
   return (
