@@ -19,7 +19,7 @@ import { countryCountTextOf, coverageOf } from './daily_figures';
 import type { DailyRecord, DailyViewModel } from './daily_view_model';
 import type { ProductionViewModel } from './production_view_model';
 import { DailyRecapWidget } from './widgets/daily_recap_widget';
-import { HomeListCell } from './widgets/home_list_cell';
+import { HomeListCell, homeListRowHeight } from './widgets/home_list_cell';
 
 export interface DailyTabViewProps {
   type: CurrentDataType;
@@ -35,6 +35,13 @@ export interface DailyTabViewProps {
 
 const recapHeight = 90;
 const chartHeight = 200;
+
+// Rows of one height: the list places them without measuring each.
+const rowLayout = (_rows: ArrayLike<Indicator> | null | undefined, index: number) => ({
+  length: homeListRowHeight,
+  offset: homeListRowHeight * index,
+  index,
+});
 
 function present<T>(items: readonly (T | null)[] | null): T[] {
   return (items ?? []).filter((item): item is T => item !== null);
@@ -82,6 +89,7 @@ export function DailyTabView(props: DailyTabViewProps) {
           testID="indicator_list"
           style={styles.list}
           data={indicators}
+          getItemLayout={rowLayout}
           keyExtractor={(indicator, index) => `${index}_${indicator.indicatorName ?? ''}`}
           renderItem={({ item }) => (
             <HomeListCell indicator={item} date={date} type={type} onTap={props.onTapIndicator} />

@@ -96,9 +96,12 @@ export function HomeListCell({ indicator, date, type, onTap }: HomeListCellProps
   );
 }
 
+/** The height of a row, its bottom line inside it. */
+export const homeListRowHeight = 95;
+
 const styles = StyleSheet.create({
   row: {
-    height: 95,
+    height: homeListRowHeight,
     flexDirection: 'row',
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
