@@ -53,6 +53,9 @@ export function CountryList({ indicatorName, countries, type, onTap }: CountryLi
       initialNumToRender={firstRows}
       sections={sections}
       getItemLayout={itemLayout}
+      // Three windows' worth of rows each way rather than ten: on every tab at
+      // once, hundreds of rows drawn ahead hold up the answers still to come.
+      windowSize={7}
       keyExtractor={(country, index) => `${country.countryId ?? ''}-${index}`}
       renderSectionHeader={({ section }) => (
         <SectionHeader type={section.headerType} period={indicatorName} dataType={type} />
