@@ -75,7 +75,7 @@ function directRequest(page, { url, headers }) {
 }
 
 /** `quick`: one round, so that `npm test` sees it still runs. */
-export async function run({ quick = false } = {}) {
+export async function run({ quick = false, report = () => {} } = {}) {
   const rounds = quick ? 1 : 9;
   const { server } = await backendWithBuild();
   const browser = [];
@@ -130,6 +130,7 @@ export async function run({ quick = false } = {}) {
     console.log(`  the first Apply, not counted: ${ms(first.rows)}`);
     console.log(`  the same analysis request straight from the page: ${ms(floor)}`);
     console.log(`  ratio: ${(ours / floor).toFixed(2)}x (aim: 2x or less)`);
+    report({ figure: 'analysis Apply to the detail rows', app: ours, floor, goal: { ratio: 2 } });
   } finally {
     await Promise.all(browser.map((chrome) => chrome.close()));
     await server.close();

@@ -69,7 +69,7 @@ function directRequests(page, requests) {
 }
 
 /** `quick`: one round, so that `npm test` sees it still runs. */
-export async function run({ quick = false } = {}) {
+export async function run({ quick = false, report = () => {} } = {}) {
   const rounds = quick ? 1 : 9;
   const { server } = await backendWithBuild();
   const browser = [];
@@ -120,6 +120,14 @@ export async function run({ quick = false } = {}) {
     console.log(`  the first turn after signing in, not counted: ${ms(first.drawn)}`);
     console.log(`  the same chart requests at once straight from the page: ${ms(floor)}`);
     console.log(`  ratio: ${(ours / floor).toFixed(2)}x (aim: 1.5x or less)`);
+    report({ figure: 'landscape to the first chart line', app: ours, floor, goal: { ratio: 1.5 } });
+    report({
+      figure: 'chart requests an opening, each chart once',
+      app: median(times.asked),
+      floor: requests.length,
+      unit: 'requests',
+      goal: { ratio: 1 },
+    });
   } finally {
     await Promise.all(browser.map((chrome) => chrome.close()));
     await server.close();
