@@ -14,7 +14,7 @@ export class Indicator {
   emissionValue: number | null = null;
 
   static fromJson(json: JsonObject): Indicator {
-    debugLog(`IndicatorFromJson ${writeJson(json)}`);
+    debugLog(() => `IndicatorFromJson ${writeJson(json)}`);
     const f = new JsonFields(json, 'Indicator');
     const r = new Indicator();
     r.indicatorName = f.indicatorName('indicatorName');

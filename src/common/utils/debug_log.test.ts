@@ -51,3 +51,27 @@ describe('the debug log hides every address of the app scheme', () => {
     expect(lines).toEqual(['onLoadError tarvokelmar:[hidden]']);
   });
 });
+
+describe('a line built by a function', () => {
+  it('is built and hidden on the way to the sink', () => {
+    const lines: string[] = [];
+    const restore = captureDebugLog((line) => lines.push(line));
+    try {
+      debugLog(() => 'answer {"url":"tarvokelmar://login?token=T"}');
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual(['answer {"url":"tarvokelmar:[hidden]"}']);
+  });
+
+  it('is never built without a log', () => {
+    const build = jest.fn(() => 'a whole answer');
+    const restore = captureDebugLog(null);
+    try {
+      debugLog(build);
+    } finally {
+      restore();
+    }
+    expect(build).not.toHaveBeenCalled();
+  });
+});

@@ -5,11 +5,11 @@
  */
 type DebugSink = (line: string) => void;
 
-const defaultSink: DebugSink = (line) => {
-  if (typeof __DEV__ === 'undefined' || __DEV__) console.log(line);
-};
+/** Where the lines go; none in a release build, which writes no log. */
+const defaultSink = (): DebugSink | null =>
+  typeof __DEV__ === 'undefined' || __DEV__ ? (line) => console.log(line) : null;
 
-let sink: DebugSink = defaultSink;
+let sink: DebugSink | null = defaultSink();
 
 // An address of the app's own scheme may carry the session token, in the
 // clear or percent-encoded once or more ("tarvokelmar%3A%2F%2Flogin...",
@@ -22,12 +22,17 @@ export function redactedForLog(line: string): string {
   return line.replace(appSchemeAddress, 'tarvokelmar:[hidden]');
 }
 
-export function debugLog(line: string): void {
-  sink(redactedForLog(line));
+/**
+ * Writes a line. A line that costs to build (a whole answer as JSON) comes
+ * as a function: without a log, nothing is built, nor searched for addresses.
+ */
+export function debugLog(line: string | (() => string)): void {
+  if (!sink) return;
+  sink(redactedForLog(typeof line === 'function' ? line() : line));
 }
 
-/** Routes the debug log elsewhere (tests); returns a function that restores it. */
-export function captureDebugLog(capture: DebugSink): () => void {
+/** Routes the debug log elsewhere (tests), or nowhere (null); returns a function that restores it. */
+export function captureDebugLog(capture: DebugSink | null): () => void {
   const previous = sink;
   sink = capture;
   return () => {

@@ -47,6 +47,6 @@ export async function fetchLogged(
   separator = ' response: ',
 ): Promise<JsonObject> {
   const answer = await NetworkTransport.updatedGet(url);
-  debugLog(`${prefix}${url}${separator}${writeJson(answer)}`);
+  debugLog(() => `${prefix}${url}${separator}${writeJson(answer)}`);
   return answer;
 }

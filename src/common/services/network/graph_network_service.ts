@@ -27,7 +27,7 @@ export class GraphNetworkService {
     const answer = await NetworkTransport.updatedGet(
       ChartUrls.pieEmission(`${areaName}${countryId}${assetName}`, range),
     );
-    debugLog(`getDataPieEmission: ${writeJson(answer)}`);
+    debugLog(() => `getDataPieEmission: ${writeJson(answer)}`);
     return decodeObjectList(answer, 'getDataPieEmission', 'emission', PieEmissionItem.fromJson);
   }
 
