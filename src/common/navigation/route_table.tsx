@@ -190,7 +190,12 @@ if (process.env.EXPO_OS === 'web') PageAssets.add(prefetchAppImages);
 /** The one place that knows every page: how each is opened and drawn. */
 export const routeTable: RouteTable = {
   [AppPage.home]: route(
-    ({ initialTab }) => new HomeViewModel(initialTab),
+    ({ initialTab }) => {
+      const vm = new HomeViewModel(initialTab);
+      // The tabs start loading with the tap, not once the page is drawn.
+      vm.pageState();
+      return vm;
+    },
     (vm) => <HomePageLater viewModel={vm} />,
   ),
   [AppPage.search]: route(

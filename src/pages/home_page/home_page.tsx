@@ -16,7 +16,6 @@ import { useIsLandscape } from '@/platform/orientation_layout';
 
 import { CO2Page, ProductionPage } from './daily_tab_pages';
 import { HomeBackgrounds } from './home_backgrounds';
-import { HomePageState } from './home_page_state';
 import type { HomeViewModel } from './home_view_model';
 
 export interface HomePageProps {
@@ -25,7 +24,7 @@ export interface HomePageProps {
 
 /** The daily dashboard: production and CO2 tabs; in landscape, the full-screen charts. */
 export function HomePage({ viewModel }: HomePageProps) {
-  const state = usePageViewModel(() => new HomePageState(viewModel));
+  const state = usePageViewModel(() => viewModel.pageState());
   const connectivity = useConnectivityState();
   const localization = useLocalization();
   const isLandscape = useIsLandscape();
