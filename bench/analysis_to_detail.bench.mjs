@@ -8,7 +8,7 @@ import {
   selectAnalysisItems,
   signIn,
 } from '../e2e/steps.mjs';
-import { backendWithBuild, phoneBrowser } from './browser_build.mjs';
+import { backendWithBuild, phoneBrowser, requestsFromPage } from './browser_build.mjs';
 
 const analysisPath = '/suite/webapi/api-analisys-page';
 
@@ -62,18 +62,6 @@ async function applyToRows(page) {
   return { rows, ...request };
 }
 
-/** Milliseconds for the analysis request, with the app's own headers, straight from the page. */
-function directRequest(page, { url, headers }) {
-  return page.evaluate(
-    async ([address, sent]) => {
-      const start = performance.now();
-      await (await fetch(address, { headers: sent })).arrayBuffer();
-      return performance.now() - start;
-    },
-    [url, headers],
-  );
-}
-
 /** `quick`: one round, so that `npm test` sees it still runs. */
 export async function run({ quick = false, report = () => {} } = {}) {
   const rounds = quick ? 1 : 9;
@@ -106,7 +94,7 @@ export async function run({ quick = false, report = () => {} } = {}) {
     const first = await applyToRows(page);
     const analysis = sent.find((request) => request.path === analysisPath);
     if (!analysis) throw new Error('Apply sent no analysis request');
-    await directRequest(page, analysis);
+    await requestsFromPage(page, [analysis]);
 
     const times = { rows: [], sent: [], answered: [], asked: [] };
     const direct = [];
@@ -116,7 +104,7 @@ export async function run({ quick = false, report = () => {} } = {}) {
       const applied = await applyToRows(page);
       for (const key of ['rows', 'sent', 'answered']) times[key].push(applied[key]);
       times.asked.push(sent.length);
-      direct.push(await directRequest(page, analysis));
+      direct.push(await requestsFromPage(page, [analysis]));
     }
     const ms = (value) => `${value.toFixed(0)} ms`;
     const ours = median(times.rows);

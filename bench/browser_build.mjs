@@ -126,3 +126,14 @@ export function watchFill(page) {
     },
   };
 }
+
+/** Milliseconds for requests, with the app's own headers, sent at once straight from the page. */
+export function requestsFromPage(page, requests) {
+  return page.evaluate(async (sent) => {
+    const start = performance.now();
+    await Promise.all(
+      sent.map(async ({ url, headers }) => (await fetch(url, { headers })).arrayBuffer()),
+    );
+    return performance.now() - start;
+  }, requests);
+}

@@ -2,7 +2,7 @@
 // beside the floor: the same chart requests sent at once straight from the
 // page. Both in Chromium against the dev back end, rounds interleaved.
 import { pause, signIn, tile } from '../e2e/steps.mjs';
-import { backendWithBuild, phoneBrowser } from './browser_build.mjs';
+import { backendWithBuild, phoneBrowser, requestsFromPage } from './browser_build.mjs';
 
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
@@ -57,17 +57,6 @@ async function turnToChart(page) {
   return { drawn: elapsed, ...request };
 }
 
-/** Milliseconds for the chart requests, with the app's own headers, sent at once from the page. */
-function directRequests(page, requests) {
-  return page.evaluate(async (sent) => {
-    const start = performance.now();
-    await Promise.all(
-      sent.map(async ({ url, headers }) => (await fetch(url, { headers })).arrayBuffer()),
-    );
-    return performance.now() - start;
-  }, requests);
-}
-
 /** `quick`: one round, so that `npm test` sees it still runs. */
 export async function run({ quick = false, report = () => {} } = {}) {
   const rounds = quick ? 1 : 9;
@@ -96,7 +85,7 @@ export async function run({ quick = false, report = () => {} } = {}) {
     // A chart asked twice in one opening needs one answer: the floor asks each once.
     const requests = [...new Map(sent.map((request) => [request.url, request])).values()];
     if (requests.length === 0) throw new Error('the charts sent no request');
-    await directRequests(page, requests);
+    await requestsFromPage(page, requests);
 
     const times = { drawn: [], sent: [], answered: [], asked: [] };
     const direct = [];
@@ -106,7 +95,7 @@ export async function run({ quick = false, report = () => {} } = {}) {
       const turn = await turnToChart(page);
       for (const key of ['drawn', 'sent', 'answered']) times[key].push(turn[key]);
       times.asked.push(sent.length);
-      direct.push(await directRequests(page, requests));
+      direct.push(await requestsFromPage(page, requests));
     }
     const ms = (value) => `${value.toFixed(0)} ms`;
     const ours = median(times.drawn);

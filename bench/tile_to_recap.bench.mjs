@@ -1,7 +1,7 @@
 // From a tap on the landing page's CO2 tile to the home recap's figure, beside
 // the floor: the same two daily requests sent straight from the page. Both
 // in Chromium at 390x844 against the dev back end, rounds interleaved.
-import { backendWithBuild, phoneBrowser, watchFill } from './browser_build.mjs';
+import { backendWithBuild, phoneBrowser, requestsFromPage, watchFill } from './browser_build.mjs';
 
 const dailyPaths = /^\/suite\/webapi\/api-daily-(production|co2)$/;
 
@@ -74,17 +74,6 @@ async function tapToFigure(page) {
   return elapsed;
 }
 
-/** Milliseconds for the same daily requests, with the app's own headers, sent at once from the page. */
-function directRequests(page, requests) {
-  return page.evaluate(async (sent) => {
-    const start = performance.now();
-    await Promise.all(
-      sent.map(async ({ url, headers }) => (await fetch(url, { headers })).arrayBuffer()),
-    );
-    return performance.now() - start;
-  }, requests);
-}
-
 /** `quick`: one round, so that `npm test` sees it still runs. */
 export async function run({ quick = false, report = () => {} } = {}) {
   const rounds = quick ? 1 : 9;
@@ -112,7 +101,7 @@ export async function run({ quick = false, report = () => {} } = {}) {
     const first = await tapToFigure(page);
     const requests = [...daily.values()];
     if (requests.length !== 2) throw new Error('the home page did not send both daily requests');
-    await directRequests(page, requests);
+    await requestsFromPage(page, requests);
 
     const tapped = [];
     const sent = [];
@@ -125,7 +114,7 @@ export async function run({ quick = false, report = () => {} } = {}) {
       sent.push(times.sent);
       answered.push(times.answered);
       drawn.push(times.drawn);
-      direct.push(await directRequests(page, requests));
+      direct.push(await requestsFromPage(page, requests));
     }
     // The same taps on a new session, while its development fill runs: the first
     // minute that a user of that flavour gets.
@@ -140,7 +129,7 @@ export async function run({ quick = false, report = () => {} } = {}) {
       await tapToFigure(filling.page);
       for (let round = 0; round < rounds && (await fill.running()); round += 1) {
         fillTapped.push((await tapToFigure(filling.page)).figure);
-        fillDirect.push(await directRequests(filling.page, requests));
+        fillDirect.push(await requestsFromPage(filling.page, requests));
       }
     }
 
