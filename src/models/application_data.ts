@@ -1,5 +1,10 @@
 import { debugLog } from '@/common/utils/debug_log';
-import { ObservableValue, type Sink, type ValueStream } from '@/common/utils/observable_value';
+import {
+  ObservableValue,
+  type ReadonlyValue,
+  type Sink,
+  type ValueStream,
+} from '@/common/utils/observable_value';
 import { appStateServices, type StoredWatchlistEntry } from '@/models/app_state_services';
 import type { Area } from '@/models/area';
 import { globalName, GlobalSelection } from '@/models/charts/global_selection';
@@ -37,7 +42,7 @@ export class ApplicationData {
     return (ApplicationData._shared ??= new ApplicationData());
   }
 
-  currentVisualization: CurrentDataType | null = null;
+  private readonly _currentVisualization = ObservableValue.seeded<CurrentDataType | null>(null);
   favoriteCountries: Country[] = [];
   allAreas: Area[] | null = null;
   /** The "Global" area followed by every area. */
@@ -72,6 +77,20 @@ export class ApplicationData {
   async initializeApplicationData(): Promise<void> {
     this.currentVisualization = CurrentDataType.production;
     this.isLandscapeForced = false;
+  }
+
+  get currentVisualization(): CurrentDataType | null {
+    return this._currentVisualization.value ?? null;
+  }
+
+  /** Every set is announced, so views drawing the data type follow it. */
+  set currentVisualization(type: CurrentDataType | null) {
+    this._currentVisualization.add(type);
+  }
+
+  /** The data type as views follow it; null until start-up sets it. */
+  get currentVisualizationValue(): ReadonlyValue<CurrentDataType | null> {
+    return this._currentVisualization;
   }
 
   /**

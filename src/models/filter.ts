@@ -1,5 +1,10 @@
 import { DayInstant } from '@/common/utils/calendar_day';
-import { ObservableValue, type Sink, type ValueStream } from '@/common/utils/observable_value';
+import {
+  ObservableValue,
+  type ReadonlyValue,
+  type Sink,
+  type ValueStream,
+} from '@/common/utils/observable_value';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { whenAppStateServices } from '@/models/app_state_services';
 import { ApplicationData } from '@/models/application_data';
@@ -62,6 +67,7 @@ export class Filter {
 
   private readonly _isFilterChanged = ObservableValue.seeded(false);
   private readonly _isSomeFilterActive = ObservableValue.seeded(false);
+  private readonly _shown: ObservableValue<Filter> = ObservableValue.seeded<Filter>(this);
 
   private constructor() {}
 
@@ -308,7 +314,7 @@ export class Filter {
   // Observable values.
 
   get isFilterChangedIn(): Sink<boolean> {
-    return this._isFilterChanged.sink;
+    return this._announcing(this._isFilterChanged);
   }
 
   /** Replays the latest value to each new listener, then every later one. */
@@ -317,7 +323,33 @@ export class Filter {
   }
 
   get isSomeFilterActiveIn(): Sink<boolean> {
-    return this._isSomeFilterActive.sink;
+    return this._announcing(this._isSomeFilterActive);
+  }
+
+  /**
+   * The filter itself, announced again after each of its change and active
+   * events and after an apply, so that views drawing its fields follow it.
+   */
+  get shown(): ReadonlyValue<Filter> {
+    return this._shown;
+  }
+
+  /** Tells the views drawing the filter that it was applied, also when nothing changed. */
+  announceApplied(): void {
+    this._shown.add(this);
+  }
+
+  private _announcing<T>(target: Sink<T>): Sink<T> {
+    return {
+      add: (value) => {
+        target.add(value);
+        this._shown.add(this);
+      },
+      addError: (error) => {
+        target.addError(error);
+        this._shown.add(this);
+      },
+    };
   }
 
   get isSomeFilterActiveOut(): ValueStream<boolean> {

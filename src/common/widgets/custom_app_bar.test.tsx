@@ -173,6 +173,35 @@ describe('the filter icon', () => {
     );
     expect(tint()).toBe(AppColors.red.hex);
   });
+
+  it.each([
+    ['an apply of the filter page', () => filter.announceApplied()],
+    ['a change of the filter', () => filter.isFilterChangedIn.add(true)],
+    ['a change of the active state', () => filter.isSomeFilterActiveIn.add(true)],
+  ])('follows the filter after %s, with no redraw from its page', async (_, announce) => {
+    await renderBar(AppBarType.HomePage);
+    expect(tint()).toBe(AppColors._white.hex);
+    filter.operatedFactor = 'OPERATED';
+    await act(async () => announce());
+    expect(tint()).toBe(AppColors.red.hex);
+  });
+
+  it('follows a switch of the data type shown', async () => {
+    // Another day is active for production only.
+    Object.assign(filter, {
+      dateProduction: 50,
+      dateCO2: 100,
+      lastDateCO2: 100,
+      factor1: CustomSwitchPosition.right,
+      typeOfEmission: { code: -1 },
+    });
+    await renderBar(AppBarType.HomePage);
+    expect(tint()).toBe(AppColors.red.hex);
+    await act(async () => {
+      ApplicationData.shared.currentVisualization = CurrentDataType.co2;
+    });
+    expect(tint()).toBe(AppColors._white.hex);
+  });
 });
 
 describe('MenuBadgeButton', () => {

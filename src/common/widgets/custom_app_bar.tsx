@@ -10,8 +10,8 @@ import { AppIcons } from '@/common/style/app_icons';
 import type { Color } from '@/common/style/color';
 import type { ValueStream } from '@/common/utils/observable_value';
 import { Utils } from '@/common/utils/utils';
+import { useCurrentVisualization, useSharedFilter } from '@/common/widgets/use_shared_state';
 import { ApplicationData } from '@/models/application_data';
-import { Filter } from '@/models/filter';
 
 import { BackArrowIcon, CloseIcon, MaximizeIcon, MenuIcon } from './app_bar_icons';
 import { Text } from './app_text';
@@ -147,6 +147,8 @@ interface BarProps {
 
 function CustomAppBar({ title, type, brightness, backgroundColor, options }: BarProps) {
   const [sheets, sheetHost] = useModalBottomSheet();
+  const filter = useSharedFilter();
+  const dataType = useCurrentVisualization();
   const iconColor = type === AppBarType.Menu ? AppColors._black : AppColors._white;
   const { left, right } = appBarControls[type];
   const hasCalendar = right.includes('calendar');
@@ -186,9 +188,7 @@ function CustomAppBar({ title, type, brightness, backgroundColor, options }: Bar
           </BarButton>
         );
       case 'filter': {
-        const active = Filter.shared.isFilterActive(
-          ApplicationData.shared.getCurrentVisualization(),
-        );
+        const active = filter.isFilterActive(dataType);
         return (
           <BarButton
             key={key}

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useMemo, useReducer } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useConnectivityState } from '@/common/connectivity_state';
@@ -11,6 +11,7 @@ import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_ap
 import { LoadingInfo } from '@/common/widgets/loading_info';
 import { NoContentWidget } from '@/common/widgets/no_content_widget';
 import { SharableWidget } from '@/common/widgets/sharable_widget';
+import { useCurrentVisualization, useSharedFilter } from '@/common/widgets/use_shared_state';
 import { Orientation } from '@/platform/orientation';
 import { useIsLandscape } from '@/platform/orientation_layout';
 
@@ -103,8 +104,9 @@ export function DrillDownPage({
   const connectivity = useConnectivityState();
   const localization = useLocalization();
   const isLandscape = useIsLandscape();
-  // The app bar calls it after the filter's apply: the page draws again, nothing else changes.
-  const [, updateState] = useReducer((n: number) => n + 1, 0);
+  // The filter's apply draws the page again, nothing else changes.
+  useSharedFilter();
+  useCurrentVisualization();
 
   useEffect(() => {
     if (!orientations) return undefined;
@@ -117,9 +119,7 @@ export function DrillDownPage({
   const title = Utils.getPageTitleWithType(localization.getValue(titleKey), localization);
   return connectivity.getWidgetWithBanner(
     <View testID={testID} style={styles.page}>
-      {AppBarCustom.getAppBar(title, appBarType, Brightness.dark, AppColors._black, {
-        updateState,
-      })}
+      {AppBarCustom.getAppBar(title, appBarType, Brightness.dark, AppColors._black)}
       <View style={styles.body}>{children}</View>
     </View>,
   );

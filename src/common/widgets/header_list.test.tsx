@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Localization } from '@/common/localization/localization';
@@ -42,7 +42,7 @@ function anArea(name: string): Area {
   return area;
 }
 
-function renderHeader(props: Partial<HeaderListProps> = {}) {
+async function renderHeader(props: Partial<HeaderListProps> = {}) {
   render(
     <LocalizationScope value={texts}>
       <HeaderList
@@ -55,6 +55,8 @@ function renderHeader(props: Partial<HeaderListProps> = {}) {
       />
     </LocalizationScope>,
   );
+  // The header follows the shared filter: let its first announcement land.
+  await act(async () => {});
 }
 
 // Lottie on a phone takes its tint as an ARGB number.
@@ -68,9 +70,9 @@ describe('HeaderList', () => {
     [production, -1234567, '-1.234,6'],
     [co2, 12.34, '12,3'],
     [production, null, ''],
-  ])('in %s shows the total %p as %p, 26 pt bold', (type, indicatorValue, text) => {
+  ])('in %s shows the total %p as %p, 26 pt bold', async (type, indicatorValue, text) => {
     ApplicationData.shared.currentVisualization = type;
-    renderHeader({ indicatorValue });
+    await renderHeader({ indicatorValue });
     const total = screen.getByTestId('header_list_total');
     expect(StyleSheet.flatten(total.props.style)).toMatchObject({
       fontSize: 26,
@@ -82,32 +84,35 @@ describe('HeaderList', () => {
   it.each<[string, string, number | null, number | null, Color]>([
     ['∆DAY', '∆DAY', -2000, 20, AppColors.darkRed],
     ['YTD', 'YTD', -2000, 20, AppColors.darkGreen],
-  ])('a production marker on %s takes its figure', (_, period, indicatorValue, perc, color) => {
-    renderHeader({ period, indicatorValue, perc, value2: 2000 });
-    expect(circleColor()).toBe(color.hex);
-  });
+  ])(
+    'a production marker on %s takes its figure',
+    async (_, period, indicatorValue, perc, color) => {
+      await renderHeader({ period, indicatorValue, perc, value2: 2000 });
+      expect(circleColor()).toBe(color.hex);
+    },
+  );
 
   it.each<[string, number | null, Color]>([
     ['∆DAY', 20, AppColors.darkRed],
     ['YTD ACT', -20, AppColors.darkGreen],
     ['YTD', -20, AppColors._darkGrey],
-  ])('a CO2 marker on %s reads perc (none on "YTD")', (period, perc, color) => {
+  ])('a CO2 marker on %s reads perc (none on "YTD")', async (period, perc, color) => {
     ApplicationData.shared.currentVisualization = co2;
-    renderHeader({ period, perc, indicatorValue: 5, value2: -50 });
+    await renderHeader({ period, perc, indicatorValue: 5, value2: -50 });
     expect(leafTint()).toBe(color.argb);
   });
 
-  it('counts a missing provisional flag as false', () => {
-    renderHeader({ previsional: null, indicatorValue: 2000 });
+  it('counts a missing provisional flag as false', async () => {
+    await renderHeader({ previsional: null, indicatorValue: 2000 });
     expect(circleColor()).toBe(AppColors.darkGreen.hex);
   });
 
   it.each([
     [production, 'Europe (kBOED)'],
     [co2, 'Europe (t)'],
-  ])('in %s names the area with the unit', (type, text) => {
+  ])('in %s names the area with the unit', async (type, text) => {
     ApplicationData.shared.currentVisualization = type;
-    renderHeader();
+    await renderHeader();
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -115,8 +120,8 @@ describe('HeaderList', () => {
     [HeaderColor.black, AppColors._black.hex, AppColors._white.hex],
     [HeaderColor.white, AppColors._white.hex, AppColors._black.hex],
     [HeaderColor.transparent, 'transparent', AppColors._white.hex],
-  ])('on a %s ground', (headerColor, background, foreground) => {
-    renderHeader({ headerColor });
+  ])('on a %s ground', async (headerColor, background, foreground) => {
+    await renderHeader({ headerColor });
     expect(StyleSheet.flatten(screen.getByTestId('header_list').props.style)).toMatchObject({
       height: 90,
       backgroundColor: background,
@@ -129,35 +134,38 @@ describe('HeaderList', () => {
   it.each([
     [true, 'Country', false],
     [false, 'Area', true],
-  ])('with all countries %p labels its switch %p and reports %p', (allCountries, label, next) => {
-    const onSwitch = jest.fn();
-    renderHeader({ allCountries, allCountriesOnSwitch: onSwitch });
-    expect(screen.getByText(label)).toBeTruthy();
-    const toggle = screen.getByTestId('header_list_switch');
-    expect(toggle.props.value).toBe(allCountries);
-    fireEvent(toggle, 'valueChange', next);
-    expect(onSwitch.mock.calls).toEqual([[next]]);
-  });
+  ])(
+    'with all countries %p labels its switch %p and reports %p',
+    async (allCountries, label, next) => {
+      const onSwitch = jest.fn();
+      await renderHeader({ allCountries, allCountriesOnSwitch: onSwitch });
+      expect(screen.getByText(label)).toBeTruthy();
+      const toggle = screen.getByTestId('header_list_switch');
+      expect(toggle.props.value).toBe(allCountries);
+      fireEvent(toggle, 'valueChange', next);
+      expect(onSwitch.mock.calls).toEqual([[next]]);
+    },
+  );
 
   it.each([
     ['only the flag', { allCountries: true }],
     ['only the callback', { allCountriesOnSwitch: () => {} }],
-  ])('shows no switch with %s', (_, props) => {
-    renderHeader(props);
+  ])('shows no switch with %s', async (_, props) => {
+    await renderHeader(props);
     expect(screen.queryByTestId('header_list_switch')).toBeNull();
   });
 
-  it('the chart button forces the landscape charts', () => {
+  it('the chart button forces the landscape charts', async () => {
     const lock = jest.spyOn(Orientation, 'setPreferredOrientations').mockResolvedValue();
-    renderHeader();
+    await renderHeader();
     fireEvent.press(screen.getByTestId('header_list_graph'));
     expect(ApplicationData.shared.isLandscapeForced).toBe(true);
     expect(lock).toHaveBeenCalledWith('landscape');
   });
 
-  it('the share button fires the screenshot trigger', () => {
+  it('the share button fires the screenshot trigger', async () => {
     const trigger = jest.spyOn(ScreenshotEvent.shared, 'triggerScreenshot');
-    renderHeader();
+    await renderHeader();
     fireEvent.press(screen.getByTestId('header_list_share'));
     expect(trigger).toHaveBeenCalledTimes(1);
   });

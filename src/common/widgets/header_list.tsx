@@ -5,9 +5,9 @@ import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
 import { AppIcons } from '@/common/style/app_icons';
 import type { Color } from '@/common/style/color';
+import { useCurrentVisualization, useSharedFilter } from '@/common/widgets/use_shared_state';
 import { ApplicationData } from '@/models/application_data';
 import type { Area } from '@/models/area';
-import { Filter } from '@/models/filter';
 import { Orientation } from '@/platform/orientation';
 
 import { Text } from './app_text';
@@ -71,7 +71,8 @@ export function HeaderList({
 }: HeaderListProps) {
   const localization = useLocalization();
   const { background, foreground } = headerColors(headerColor);
-  const type = ApplicationData.shared.getCurrentVisualization();
+  const filter = useSharedFilter();
+  const type = useCurrentVisualization();
   const text = { color: foreground.hex };
   const hasSwitch = allCountries !== undefined && allCountriesOnSwitch !== undefined;
   return (
@@ -106,7 +107,7 @@ export function HeaderList({
       </View>
       <View style={styles.row}>
         <Text style={[styles.area, text]} numberOfLines={1}>
-          {`${area.areaName ?? ''} (${Filter.shared.getUnitMeasureName()})`}
+          {`${area.areaName ?? ''} (${filter.getUnitMeasureName()})`}
         </Text>
         {hasSwitch ? (
           <View style={styles.switchBox}>

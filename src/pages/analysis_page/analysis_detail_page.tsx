@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useConnectivityState } from '@/common/connectivity_state';
@@ -13,6 +13,7 @@ import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
 import { LoadingInfo } from '@/common/widgets/loading_info';
 import { NeedsConnectionWidget } from '@/common/widgets/no_content_widget';
+import { useCurrentVisualization, useSharedFilter } from '@/common/widgets/use_shared_state';
 import type { Analysis } from '@/models/analysis';
 import { ApplicationData } from '@/models/application_data';
 import type { CurrentDataType } from '@/models/current_data_type';
@@ -117,7 +118,9 @@ export function AnalysisDetailPage({ viewModel }: { viewModel: AnalysisDetailVie
   const analysis = useValue(model.analysisValue);
   const needsConnection = useValue(model.needsConnection);
   const [graphKey, setGraphKey] = useState(newGraphKey);
-  const [, updateState] = useReducer((n: number) => n + 1, 0);
+  // The filter's apply draws the page again, as any change of the filter does.
+  useSharedFilter();
+  const type = useCurrentVisualization();
 
   useEffect(() => {
     void Orientation.setPreferredOrientations('all');
@@ -144,14 +147,13 @@ export function AnalysisDetailPage({ viewModel }: { viewModel: AnalysisDetailVie
         AppBarType.AnalysisDetail,
         Brightness.dark,
         AppColors._black,
-        { updateState },
       )}
       {needsConnection ? (
         <NeedsConnectionWidget />
       ) : (
         <AnalysisDetailView
           analysis={analysis}
-          type={ApplicationData.shared.getCurrentVisualization()}
+          type={type}
           graphKey={graphKey}
           loading={model.isLoadingOut}
           onGraph={openLandscapeCharts}

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FullScreenChart } from '@/common/graphs/full_screen/full_screen_chart';
@@ -9,7 +10,7 @@ import { CountryList } from '@/common/widgets/country_list';
 import { DrillDownPage, IndicatorTabs, TabItems, tabKey } from '@/common/widgets/drill_down_page';
 import { HeaderColor, HeaderList } from '@/common/widgets/header_list';
 import { periodYtd } from '@/common/widgets/list_figures';
-import { ApplicationData } from '@/models/application_data';
+import { useCurrentVisualization } from '@/common/widgets/use_shared_state';
 import { Area } from '@/models/area';
 import type { Country } from '@/models/country';
 import type { ProductionCo2Countries } from '@/models/production_co2_countries';
@@ -25,9 +26,13 @@ interface CountriesTabProps {
 /** One indicator of an area: its header, then its highlighted and other countries. */
 export function CountriesTab({ areaName, group, onOpen }: CountriesTabProps) {
   const period = group.indicatorName ?? '';
-  const area = new Area();
-  area.areaName = areaName;
-  area.previsional = false;
+  const type = useCurrentVisualization();
+  const area = useMemo(() => {
+    const named = new Area();
+    named.areaName = areaName;
+    named.previsional = false;
+    return named;
+  }, [areaName]);
   return (
     <View style={styles.tab}>
       <HeaderList
@@ -44,7 +49,7 @@ export function CountriesTab({ areaName, group, onOpen }: CountriesTabProps) {
           <CountryList
             indicatorName={period}
             countries={group.getCountries()}
-            type={ApplicationData.shared.getCurrentVisualization()}
+            type={type}
             onTap={onOpen}
           />
         )}

@@ -166,6 +166,8 @@ export class FilterViewModel {
    */
   applyButtonAction(context: DialogContext): void {
     this.onApply?.();
+    // The pages below draw the filter again, also for a refused one.
+    Filter.shared.announceApplied();
     if (!this.checkValidFilter()) {
       debugLog('ERROR in filter_view_model');
       manageError(context, new AppErrors(ErrorType.filterError));

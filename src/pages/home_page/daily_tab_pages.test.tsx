@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Localization } from '@/common/localization/localization';
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => NativeChartViewRegistry.stopRecording());
 
-function show(record: DailyProduction | undefined) {
+async function show(record: DailyProduction | undefined) {
   render(
     <LocalizationScope value={texts}>
       <DailyTabView
@@ -41,6 +41,7 @@ function show(record: DailyProduction | undefined) {
       />
     </LocalizationScope>,
   );
+  await act(async () => {});
 }
 
 describe('DailyTabView', () => {
@@ -48,23 +49,23 @@ describe('DailyTabView', () => {
     ['empty lists', { indicator: [], graph: [] }],
     ['no lists at all', { indicator: null, graph: null }],
     ['lists of nulls only', { indicator: [null], graph: [null] }],
-  ])('an answer of %s shows the no-content text, light on the dark page', (_, lists) => {
-    show(aProductionDay({ date: day, ...lists }));
+  ])('an answer of %s shows the no-content text, light on the dark page', async (_, lists) => {
+    await show(aProductionDay({ date: day, ...lists }));
     const text = screen.getByText(noContent);
     expect(StyleSheet.flatten(text.props.style).color).toBe(AppColors._white.hex);
     expect(screen.queryAllByTestId('home_list_cell')).toHaveLength(0);
   });
 
-  it('says nothing before the first answer', () => {
-    show(undefined);
+  it('says nothing before the first answer', async () => {
+    await show(undefined);
     expect(screen.queryByText(noContent)).toBeNull();
   });
 
-  it('draws the rows of a huge answer as they come on screen, not all at once', () => {
+  it('draws the rows of a huge answer as they come on screen, not all at once', async () => {
     const indicator = Array.from({ length: 50_000 }, (_, i) =>
       anIndicator(i % 2 === 0 ? 'DELTA_DAY' : 'YTD', { indicatorValue: i, perc: 1 }),
     );
-    show(aProductionDay({ date: day, indicator, graph: [] }));
+    await show(aProductionDay({ date: day, indicator, graph: [] }));
     const drawn = screen.getAllByTestId('home_list_cell').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(100);

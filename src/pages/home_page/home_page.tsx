@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useConnectivityState } from '@/common/connectivity_state';
@@ -11,6 +11,7 @@ import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { BodyWithTab } from '@/common/widgets/body_with_tab';
 import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
 import { SharableWidget } from '@/common/widgets/sharable_widget';
+import { useCurrentVisualization, useSharedFilter } from '@/common/widgets/use_shared_state';
 import { Orientation } from '@/platform/orientation';
 import { useIsLandscape } from '@/platform/orientation_layout';
 
@@ -28,7 +29,9 @@ export function HomePage({ viewModel }: HomePageProps) {
   const connectivity = useConnectivityState();
   const localization = useLocalization();
   const isLandscape = useIsLandscape();
-  const [, updateState] = useReducer((n: number) => n + 1, 0);
+  // The filter's apply draws the page again, as any change of the filter does.
+  useSharedFilter();
+  useCurrentVisualization();
 
   useEffect(() => {
     void Orientation.setPreferredOrientations('all');
@@ -54,7 +57,6 @@ export function HomePage({ viewModel }: HomePageProps) {
         AppBarType.HomePage,
         Brightness.dark,
         AppColors._black,
-        { updateState },
       )}
       <View style={styles.body}>
         <HomeBackgrounds tabController={state.tabController} />

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -164,7 +164,6 @@ export function WatchListPage({ viewModel: given }: { viewModel: WatchListViewMo
   const connectivity = useConnectivityState();
   const localization = useLocalization();
   const [isEditMode, setEditMode] = useState(false);
-  const [, updateState] = useReducer((n: number) => n + 1, 0);
   const [tabController] = useState(_initializeTabController);
   const cards = useValue(viewModel.countryList, []);
   const loading = useValue(viewModel.isLoading, true);
@@ -223,7 +222,7 @@ export function WatchListPage({ viewModel: given }: { viewModel: WatchListViewMo
         AppBarType.Watchlist,
         Brightness.dark,
         AppColors._black,
-        { updateState, watchListToggle: () => setEditMode((editing) => !editing) },
+        { watchListToggle: () => setEditMode((editing) => !editing) },
       )}
       <View style={styles.body}>
         {body}

@@ -1,5 +1,5 @@
 // @time-zones: its days must name the same dates east and west of UTC.
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { Localization } from '@/common/localization/localization';
@@ -25,8 +25,8 @@ beforeAll(async () => {
 
 beforeEach(() => resetSharedFilter());
 
-function show(props: Partial<DailyRecapWidgetProps> = {}, languageCode = 'en') {
-  return render(
+async function show(props: Partial<DailyRecapWidgetProps> = {}, languageCode = 'en') {
+  const view = render(
     <LocalizationScope value={texts[languageCode]}>
       <DailyRecapWidget
         value={0}
@@ -39,6 +39,8 @@ function show(props: Partial<DailyRecapWidgetProps> = {}, languageCode = 'en') {
       />
     </LocalizationScope>,
   );
+  await act(async () => {});
+  return view;
 }
 
 const colorOf = (testID: string) =>
@@ -48,18 +50,18 @@ describe('the daily recap', () => {
   it.each([
     ['en', 'Last update: 05 Mar'],
     ['it', 'Ultimo aggiornamento: 05 mar'],
-  ])('shows the day of the figures in "%s"', (language, expected) => {
-    show({}, language);
+  ])('shows the day of the figures in "%s"', async (language, expected) => {
+    await show({}, language);
     expect(screen.getByTestId('recap_day').props.children).toBe(expected);
     expect(colorOf('recap_day')).toBe(AppColors._darkGrey.hex);
   });
 
-  it('shows a day the user chose as selected, in yellow, as that calendar day', () => {
+  it('shows a day the user chose as selected, in yellow, as that calendar day', async () => {
     const filter = Filter.shared;
     filter.isFirstDateProduction = false;
     filter.lastDateProduction = Date.UTC(2026, 2, 9);
     filter.dateProduction = chosenDay;
-    show();
+    await show();
     expect(screen.getByTestId('recap_day').props.children).toBe('Selected: 05 Mar');
     expect(colorOf('recap_day')).toBe(AppColors.yellow.hex);
   });
@@ -69,8 +71,8 @@ describe('the daily recap', () => {
     [CurrentDataType.production, 2345678, '2.346'],
     // CO2 takes the unit's rate as well.
     [CurrentDataType.co2, 123456.7, '123,5'],
-  ])('shows a %s total of %p in the unit as %s', (type, value, expected) => {
-    show({ type, value });
+  ])('shows a %s total of %p in the unit as %s', async (type, value, expected) => {
+    await show({ type, value });
     expect(screen.getByTestId('recap_amount').props.children).toBe(expected);
   });
 
@@ -79,15 +81,15 @@ describe('the daily recap', () => {
     [CurrentDataType.co2, right, right, (t: Localization) => t.dailyEmission, '(kt)'],
     [CurrentDataType.co2, left, left, (t: Localization) => t.dailyIntensityGross, '(t/kboed)'],
     [CurrentDataType.co2, left, right, (t: Localization) => t.dailyIntensityWi, '(t/kboed)'],
-  ])('titles a %s recap by the filter', (type, factor1, factor2, title, unit) => {
+  ])('titles a %s recap by the filter', async (type, factor1, factor2, title, unit) => {
     Object.assign(Filter.shared, { factor1, factor2 });
-    show({ type });
+    await show({ type });
     expect(screen.getByTestId('recap_title').props.children).toBe(`${title(texts.en)} ${unit}`);
   });
 
-  it('fades the provisional count in to 0.8 over four seconds, once', () => {
+  it('fades the provisional count in to 0.8 over four seconds, once', async () => {
     const timing = jest.spyOn(Animated, 'timing');
-    const recap = show({ previsional: true });
+    const recap = await show({ previsional: true });
     expect(screen.getByText('12/15')).toBeTruthy();
     const opacity = StyleSheet.flatten(screen.getByTestId('recap_country_count_fade').props.style);
     expect(opacity.opacity).toBe(0);
@@ -113,8 +115,8 @@ describe('the daily recap', () => {
     timing.mockRestore();
   });
 
-  it('shows no count on a day that is not provisional', () => {
-    show({ previsional: false });
+  it('shows no count on a day that is not provisional', async () => {
+    await show({ previsional: false });
     expect(screen.queryByTestId('recap_country_count')).toBeNull();
   });
 });

@@ -9,8 +9,8 @@ import { DayInstant } from '@/common/utils/calendar_day';
 import { dayMonthText } from '@/common/utils/date_format';
 import { Utils } from '@/common/utils/utils';
 import { Text } from '@/common/widgets/app_text';
+import { useSharedFilter } from '@/common/widgets/use_shared_state';
 import type { CurrentDataType } from '@/models/current_data_type';
-import { Filter } from '@/models/filter';
 import { AnimationControls } from '@/platform/animation_controls';
 
 export interface DailyRecapWidgetProps {
@@ -39,6 +39,7 @@ const fadedOpacity = 0.8;
 export function DailyRecapWidget(props: DailyRecapWidgetProps) {
   const { value, previsional, delta, type, coverage, countryCountText } = props;
   const localization = useLocalization();
+  const filter = useSharedFilter();
   const [controls] = useState(() => new AnimationControls());
   // The count fades in once, when the recap is first shown; a new day does not restart it.
   const [countOpacity] = useState(() => new Animated.Value(0));
@@ -55,9 +56,9 @@ export function DailyRecapWidget(props: DailyRecapWidgetProps) {
 
   useEffect(() => activate(controls));
   const iconColor = previsional ? undefined : Utils.getIconColor(delta, type);
-  const rate = Filter.shared.unitMeasure?.conversionRate ?? 1;
+  const rate = filter.unitMeasure?.conversionRate ?? 1;
   const amount = Number.isFinite(value * rate) ? value * rate : 0;
-  const isDateSet = Filter.shared.isDateSet(type);
+  const isDateSet = filter.isDateSet(type);
   const dayLabel = localization.getValue(isDateSet ? 'selected' : 'last_update');
   const day = dayMonthText(DayInstant.dateOf(props.date), localization.locale.languageCode);
 

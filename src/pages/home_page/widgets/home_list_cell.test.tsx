@@ -1,5 +1,5 @@
 // @time-zones: its days must name the same dates east and west of UTC.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ErrorService } from '@/common/services/error_service';
 import { Clock } from '@/common/utils/calendar_day';
@@ -25,9 +25,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function show(indicator: Indicator, type = CurrentDataType.production) {
+async function show(indicator: Indicator, type = CurrentDataType.production) {
   const onTap = jest.fn();
   render(<HomeListCell indicator={indicator} date={rowDay} type={type} onTap={onTap} />);
+  await act(async () => {});
   return onTap;
 }
 
@@ -38,10 +39,10 @@ describe('tapping a home row', () => {
     ['31 March, late evening', new Date(2026, 2, 31, 23, 59), true],
     ['1 April', new Date(2026, 3, 1, 0, 0), false],
     ['31 December', new Date(2026, 11, 31, 23, 59), false],
-  ])('"∆FC" on %s is refused: %s', (_, now, refused) => {
+  ])('"∆FC" on %s is refused: %s', async (_, now, refused) => {
     Clock.set(() => now.getTime());
     const indicator = anIndicator('\u2206FC', { indicatorValue: 5, perc: 1 });
-    const onTap = show(indicator);
+    const onTap = await show(indicator);
     fireEvent.press(screen.getByRole('button'));
     if (refused) {
       expect(addError).toHaveBeenCalledWith(
@@ -56,10 +57,10 @@ describe('tapping a home row', () => {
 
   it.each(['∆DAY', '∆BDGT', 'FC', 'BDG AC', '∆FC ', 'YTD'])(
     'opens "%s" in the first quarter as well',
-    (name) => {
+    async (name) => {
       Clock.set(() => new Date(2026, 1, 2).getTime());
       const indicator = anIndicator(name);
-      const onTap = show(indicator);
+      const onTap = await show(indicator);
       fireEvent.press(screen.getByRole('button'));
       expect(onTap).toHaveBeenCalledWith(indicator, rowDay);
       expect(addError).not.toHaveBeenCalled();
@@ -68,9 +69,9 @@ describe('tapping a home row', () => {
 });
 
 describe('a home row shows', () => {
-  it('the value in the unit, the percentage and the production marker', () => {
+  it('the value in the unit, the percentage and the production marker', async () => {
     Filter.shared.unitMeasure = Object.assign(new UM(), { umName: 'BOED', conversionRate: 1 });
-    show(anIndicator('∆DAY', { indicatorValue: -2000, perc: -1.24 }));
+    await show(anIndicator('∆DAY', { indicatorValue: -2000, perc: -1.24 }));
     expect(screen.getByText('Global')).toBeTruthy();
     expect(screen.getByText('-2.000')).toBeTruthy();
     expect(screen.getByText('-1,2%')).toBeTruthy();
@@ -80,8 +81,8 @@ describe('a home row shows', () => {
   it.each([
     ['an absent value', { perc: 2 }],
     ['a value that is not a number', { indicatorValue: Number.POSITIVE_INFINITY, perc: NaN }],
-  ])('"n.a." for %s', (_, fields) => {
-    show(anIndicator('∆BDGT', fields));
+  ])('"n.a." for %s', async (_, fields) => {
+    await show(anIndicator('∆BDGT', fields));
     expect(screen.getAllByText('n.a.').length).toBeGreaterThan(0);
     expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
   });
@@ -90,8 +91,8 @@ describe('a home row shows', () => {
     ['BDG AC', CurrentDataType.co2, 0],
     ['FCT YE', CurrentDataType.production, 0],
     ['∆DAY', CurrentDataType.co2, 1],
-  ])('for "%s" on %s, %i markers', (name, type, markers) => {
-    show(anIndicator(name, { indicatorValue: 3, perc: 4 }), type);
+  ])('for "%s" on %s, %i markers', async (name, type, markers) => {
+    await show(anIndicator(name, { indicatorValue: 3, perc: 4 }), type);
     const found = [
       ...screen.queryAllByTestId('direction_arrow_circle'),
       ...screen.queryAllByTestId('direction_arrow_leaf'),
@@ -99,8 +100,8 @@ describe('a home row shows', () => {
     expect(found).toHaveLength(markers);
   });
 
-  it('no percentage on the CO2 tab', () => {
-    show(anIndicator('∆DAY', { indicatorValue: 3, perc: 4.5 }), CurrentDataType.co2);
+  it('no percentage on the CO2 tab', async () => {
+    await show(anIndicator('∆DAY', { indicatorValue: 3, perc: 4.5 }), CurrentDataType.co2);
     expect(screen.queryByText('4,5%')).toBeNull();
   });
 });

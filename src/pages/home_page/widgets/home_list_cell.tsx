@@ -7,9 +7,10 @@ import { CalendarDay, Clock } from '@/common/utils/calendar_day';
 import { Utils } from '@/common/utils/utils';
 import { Text } from '@/common/widgets/app_text';
 import { DirectionArrow } from '@/common/widgets/positive_negative_arrow';
+import { useSharedFilter } from '@/common/widgets/use_shared_state';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { CurrentDataType } from '@/models/current_data_type';
-import { Filter } from '@/models/filter';
+import type { Filter } from '@/models/filter';
 import type { Indicator } from '@/models/indicator';
 
 export interface HomeListCellProps {
@@ -51,15 +52,16 @@ function _getDirecirectionArrow(indicator: Indicator, type: CurrentDataType) {
   );
 }
 
-function _getValue(indicator: Indicator): string {
+function _getValue(indicator: Indicator, filter: Filter): string {
   const value = shown(indicator.indicatorValue);
   if (value === null) return 'n.a.';
-  const rate = Filter.shared.unitMeasure?.conversionRate ?? 1;
+  const rate = filter.unitMeasure?.conversionRate ?? 1;
   return Utils.getFixedString(value * rate);
 }
 
 /** One indicator of the day at the global level; a tap opens its areas. */
 export function HomeListCell({ indicator, date, type, onTap }: HomeListCellProps) {
+  const filter = useSharedFilter();
   const onPress = () => {
     if (isForecastRefused(indicator.indicatorName)) {
       ErrorService.shared.addError(new AppErrors(ErrorType.fcNotAvailable));
@@ -85,7 +87,7 @@ export function HomeListCell({ indicator, date, type, onTap }: HomeListCellProps
         <View style={styles.line}>{_getDirecirectionArrow(indicator, type)}</View>
       </View>
       <View style={[styles.cell, styles.centred]}>
-        <Text style={styles.figure}>{_getValue(indicator)}</Text>
+        <Text style={styles.figure}>{_getValue(indicator, filter)}</Text>
       </View>
       {type === CurrentDataType.production && (
         <View style={[styles.cell, styles.centred]}>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppColors } from '@/common/style/app_colors';
 import { Country } from '@/models/country';
@@ -56,7 +56,7 @@ describe('WatchlistCell', () => {
     Filter.shared.setUnitMeasure(Object.assign(UM.getKBOED(), { conversionRate: 2 }));
   });
 
-  it('shows the name, the production value in the filter unit and the indicator names', () => {
+  it('shows the name, the production value in the filter unit and the indicator names', async () => {
     render(
       <WatchlistCell
         cellType={WatchlistCellType.country}
@@ -68,6 +68,7 @@ describe('WatchlistCell', () => {
         visibleByTheUser
       />,
     );
+    await act(async () => {});
     expect(screen.getByTestId('watchlist_cell_name')).toHaveTextContent('Italy');
     expect(screen.getByTestId('watchlist_cell_value')).toHaveTextContent('2.000 (kBOED)');
     expect(screen.getByText('∆DAY')).toHaveStyle({ color: AppColors.darkGreen.hex });
@@ -77,7 +78,7 @@ describe('WatchlistCell', () => {
   it.each([
     ['opens a country the user may see', true, 1],
     ['does nothing for one the user may not see', false, 0],
-  ])('%s', (_, visible, taps) => {
+  ])('%s', async (_, visible, taps) => {
     const onTap = jest.fn();
     render(
       <WatchlistCell
@@ -89,11 +90,12 @@ describe('WatchlistCell', () => {
         onTap={onTap}
       />,
     );
+    await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Italy' }));
     expect(onTap).toHaveBeenCalledTimes(taps);
   });
 
-  it('in edit mode removes the country with its remove button and shows no indicators', () => {
+  it('in edit mode removes the country with its remove button and shows no indicators', async () => {
     const onDelete = jest.fn();
     const onTap = jest.fn();
     render(
@@ -108,6 +110,7 @@ describe('WatchlistCell', () => {
         onTap={onTap}
       />,
     );
+    await act(async () => {});
     fireEvent.press(screen.getByTestId('watchlist_cell_remove'));
     expect(onDelete).toHaveBeenCalledWith(italy);
     expect(onTap).not.toHaveBeenCalled();

@@ -11,6 +11,7 @@ import { Text } from '@/common/widgets/app_text';
 import { CustomSwitch } from '@/common/widgets/custom_switch';
 import { FadeIn } from '@/common/widgets/fade_in';
 import { DirectionArrow } from '@/common/widgets/positive_negative_arrow';
+import { useSharedFilter } from '@/common/widgets/use_shared_state';
 import type { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { CustomSwitchPosition } from '@/models/custom_switch_position';
@@ -76,13 +77,18 @@ export function indicatorSlots(
 }
 
 /** The shown figure: production in the filter's unit, CO2 as it comes. */
-export function watchlistValueText(value: number, type: CurrentDataType | undefined): string {
+export function watchlistValueText(
+  value: number,
+  type: CurrentDataType | undefined,
+  filter: Filter = Filter.shared,
+): string {
   const shown =
-    type === CurrentDataType.co2 ? value : value * (Filter.shared.unitMeasure?.conversionRate ?? 1);
-  return `${Utils.getFixedString(shown)} (${Filter.shared.getUnitMeasureName(type)})`;
+    type === CurrentDataType.co2 ? value : value * (filter.unitMeasure?.conversionRate ?? 1);
+  return `${Utils.getFixedString(shown)} (${filter.getUnitMeasureName(type)})`;
 }
 
 function TrendAndValue({ props, alpha }: { props: WatchlistCellProps; alpha: number }) {
+  const filter = useSharedFilter();
   const type = props.type ?? CurrentDataType.production;
   return (
     <View style={styles.trend}>
@@ -99,7 +105,7 @@ function TrendAndValue({ props, alpha }: { props: WatchlistCellProps; alpha: num
         numberOfLines={1}
         style={[styles.value, { color: AppColors._black.withAlpha(alpha).hex }]}
       >
-        {watchlistValueText(props.value ?? 0, type)}
+        {watchlistValueText(props.value ?? 0, type, filter)}
       </Text>
     </View>
   );
