@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { networkAvailable } from '@/common/network_available';
@@ -16,8 +16,7 @@ export { networkAvailable };
 export class ConnectivityState {
   private _online = networkAvailable.value;
   private _subscription: Cancelable | undefined;
-
-  constructor(private readonly _rebuild: () => void = () => {}) {}
+  private readonly _listeners = new Set<() => void>();
 
   get isOnline(): boolean {
     return this._online;
@@ -27,8 +26,14 @@ export class ConnectivityState {
     this._subscription = Connectivity.onChange((online) => {
       networkAvailable.set(online);
       this._online = online;
-      this._rebuild();
+      for (const listener of [...this._listeners]) listener();
     });
+  }
+
+  /** Hears every change of the flag; returns the call that stops it. */
+  addListener(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
   }
 
   dispose(): void {
@@ -47,12 +52,13 @@ export class ConnectivityState {
 
 /** Gives a page its connectivity state for as long as the page lives. */
 export function useConnectivityState(): ConnectivityState {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new ConnectivityState(rebuild));
+  const [state] = useState(() => new ConnectivityState());
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
+  const subscribe = useCallback((changed: () => void) => state.addListener(changed), [state]);
+  useSyncExternalStore(subscribe, () => state.isOnline);
   return state;
 }
 

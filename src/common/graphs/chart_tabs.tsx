@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useMemo, useReducer, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type Route, TabBar, TabView } from 'react-native-tab-view';
 
@@ -9,6 +9,7 @@ import { pagerFrameStyle } from '@/common/style/pager_style';
 import { debugLog } from '@/common/utils/debug_log';
 import { Text } from '@/common/widgets/app_text';
 import { TabController } from '@/common/widgets/tab_controller';
+import { useTabIndex } from '@/common/widgets/use_tab_index';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { Orientation } from '@/platform/orientation';
@@ -66,14 +67,8 @@ export function useChartTabController(dataType: CurrentDataType): TabController 
   const [tabController] = useState(
     () => new TabController(dataType === CurrentDataType.production ? 3 : 2),
   );
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const stopListening = tabController.addListener(redraw);
-    return () => {
-      stopListening();
-      tabController.dispose();
-    };
-  }, [tabController]);
+  useTabIndex(tabController);
+  useEffect(() => () => tabController.dispose(), [tabController]);
   return tabController;
 }
 

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useMemo, useReducer, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type Route, TabBar, TabView } from 'react-native-tab-view';
 
@@ -8,6 +8,7 @@ import { pagerFrameStyle } from '@/common/style/pager_style';
 
 import { Text } from './app_text';
 import { TabController } from './tab_controller';
+import { useTabIndex } from './use_tab_index';
 
 export interface BodyWithTabProps {
   pages: readonly ReactElement[];
@@ -73,16 +74,12 @@ export function BodyWithTab({
   onTabChanged,
 }: BodyWithTabProps) {
   const controller = useTabController(given, pages.length, initialIndex);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const selected = useTabIndex(controller);
   const scrollable = isScrollable === undefined;
   const layout = useWindowDimensions();
 
   useEffect(
-    () =>
-      controller.addListener(() => {
-        redraw();
-        onTabChanged?.(controller.index);
-      }),
+    () => controller.addListener(() => onTabChanged?.(controller.index)),
     [controller, onTabChanged],
   );
 
@@ -90,7 +87,7 @@ export function BodyWithTab({
     () => titles.map((title, index) => ({ key: String(index), title })),
     [titles],
   );
-  const index = Math.min(controller.index, Math.max(0, routes.length - 1));
+  const index = Math.min(selected, Math.max(0, routes.length - 1));
 
   return (
     <View testID="body_with_tab" style={styles.frame}>

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -89,12 +89,15 @@ export function LandingPage({ viewModel }: { viewModel?: LandingViewModel }) {
   const connectivity = useConnectivityState();
   const localization = useLocalization();
   const items = useValue(model.landingItems);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [isStoreOpen, setStoreOpen] = useState(LocalStorage.isInitialized);
 
   useEffect(() => {
     void Orientation.setPreferredOrientations('portrait');
-    // The last-update line waits for the store; it redraws once that is open.
-    LocalStorage.init().then(rebuild, () => undefined);
+    // The last-update line waits for the store; it is drawn once that is open.
+    LocalStorage.init().then(
+      () => setStoreOpen(true),
+      () => undefined,
+    );
     const lifecycle = AppState.addEventListener('change', (state) =>
       model.didChangeAppLifecycleState(state as AppLifecycleState),
     );
@@ -112,7 +115,8 @@ export function LandingPage({ viewModel }: { viewModel?: LandingViewModel }) {
     });
   }, [items]);
 
-  const lastUpdate = connectivity.isOnline ? '' : model.getLastUpdate(localization.lastUpdate);
+  const lastUpdate =
+    connectivity.isOnline || !isStoreOpen ? '' : model.getLastUpdate(localization.lastUpdate);
   return connectivity.getWidgetWithBanner(
     <LandingView
       items={items}
