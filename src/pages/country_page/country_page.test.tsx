@@ -52,6 +52,8 @@ async function show(element: React.ReactElement) {
   render(<LocalizationScope value={texts}>{element}</LocalizationScope>);
   await act(async () => {});
   await act(async () => {});
+  // The lists add their cells in batches, 50 ms apart.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
 beforeEach(() => {
