@@ -22,6 +22,9 @@ import { GlobalPage } from '@/pages/global_page/global_page';
 import { GlobalViewModel } from '@/pages/global_page/global_view_model';
 import { HomePage } from '@/pages/home_page/home_page';
 import { HomeViewModel } from '@/pages/home_page/home_view_model';
+import { LandingPage } from '@/pages/landing_page/landing_page';
+import { LandingViewModel } from '@/pages/landing_page/landing_view_model';
+import { MenuPage } from '@/pages/menu_page/menu_page';
 import { SearchPage } from '@/pages/search_page/search_page';
 import { SearchViewModel } from '@/pages/search_page/search_view_model';
 import { WatchListPage } from '@/pages/watch_list_page/watch_list_page';
@@ -33,10 +36,21 @@ import { route } from './route';
 import type { RouteTable } from './route_row';
 
 /**
- * The pages opened from the landing page, in one script: the browser build
- * fetches it when one of them first opens, or after the landing tiles show.
+ * The pages of a signed-in user, the landing page and all it leads to, in
+ * one script: the browser build fetches it when the first of them opens.
+ * One script, not one per page: the bundler would load whatever two of them
+ * share with the first script.
  */
 export const laterRoutes: Pick<RouteTable, LaterPage> = {
+  [AppPage.landing]: route(
+    () => new LandingViewModel(),
+    (vm) => <LandingPage viewModel={vm} />,
+  ),
+  [AppPage.menu]: route(
+    () => undefined,
+    () => <MenuPage />,
+    'menu',
+  ),
   [AppPage.home]: route(
     ({ initialTab }) => {
       const vm = new HomeViewModel(initialTab);

@@ -56,8 +56,5 @@ export type Opening<P extends RoutedPage, Options> = NoArguments extends PageArg
   ? [arguments?: PageArguments[P], options?: Options]
   : [arguments: PageArguments[P], options?: Options];
 
-/** The pages of the first screens, drawn before any later script has arrived. */
-export type FirstPage = AppPage.login | AppPage.landing | AppPage.menu;
-
-/** The pages opened from the landing page on. */
-export type LaterPage = Exclude<RoutedPage, FirstPage>;
+/** The pages opened once signed in: the landing page and all it leads to. */
+export type LaterPage = Exclude<RoutedPage, AppPage.login>;

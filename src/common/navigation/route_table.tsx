@@ -1,8 +1,5 @@
 import { prefetchAppImages } from '@/common/style/app_images';
-import { LandingPage } from '@/pages/landing_page/landing_page';
-import { LandingViewModel } from '@/pages/landing_page/landing_view_model';
 import { LoginPage } from '@/pages/login_page/login_page';
-import { MenuPage } from '@/pages/menu_page/menu_page';
 
 import { AppPage, routeNames } from './app_page';
 import type * as LaterRoutesModule from './later_routes';
@@ -15,9 +12,10 @@ import type { RouteTable } from './route_row';
 type LaterRoutes = typeof LaterRoutesModule.laterRoutes;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the branch for phones and tests */
-// The browser fetches the later pages, their view models and what only they
-// use in one script of their own; phones (bytecode mapped at start) and tests
-// take them at once.
+// The browser fetches the pages of a signed-in user, their view models and
+// what only they use in one script of their own, so that the sign-in form
+// waits for none of it; phones (bytecode mapped at start) and tests take them
+// at once.
 const later: LaterScript<LaterRoutes> =
   process.env.EXPO_OS === 'web'
     ? laterScript(() => import('./later_routes').then((module) => module.laterRoutes))
@@ -47,17 +45,10 @@ export const routeTable: RouteTable = {
   ),
   [AppPage.country_info]: laterRow(later, AppPage.country_info),
   [AppPage.fields]: laterRow(later, AppPage.fields),
-  [AppPage.menu]: route(
-    () => undefined,
-    () => <MenuPage />,
-    'menu',
-  ),
+  [AppPage.menu]: laterRow(later, AppPage.menu, 'menu'),
   [AppPage.new_analysis]: laterRow(later, AppPage.new_analysis),
   [AppPage.analysis_detail]: laterRow(later, AppPage.analysis_detail),
-  [AppPage.landing]: route(
-    () => new LandingViewModel(),
-    (vm) => <LandingPage viewModel={vm} />,
-  ),
+  [AppPage.landing]: laterRow(later, AppPage.landing),
   [AppPage.analysis_selection]: laterRow(later, AppPage.analysis_selection),
 };
 
