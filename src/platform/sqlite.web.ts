@@ -21,7 +21,10 @@ async function storeFree(): Promise<void> {
 }
 
 export const Sqlite = new SqliteFactory(
-  gatedDriver(createExpoSqliteDriver({ blobsByStep: true }), storeFree),
+  gatedDriver(
+    createExpoSqliteDriver(() => import('expo-sqlite'), { blobsByStep: true }),
+    storeFree,
+  ),
 );
 
 /** False only on a first start: the browser holds no folder of stores yet. */
