@@ -33,7 +33,7 @@ function layer(name, targets) {
 
 const toRoot = layer(
   'the app root (start-up, the home screen, the navigator and its route table)',
-  'main|startup|app_root|flavors_config/home_screen|navigation/route_table|navigation/app_navigator',
+  'main|startup|app_root|flavors_config/home_screen|navigation/route_table|navigation/later_routes|navigation/app_navigator',
 );
 const toPages = layer('a page', 'pages');
 const toViews = layer(
@@ -64,6 +64,7 @@ const tests = ['**/*.test.ts', '**/*.test.tsx'];
 const viewHelpers = ['src/common/utils/utils.tsx', 'src/common/utils/manage_error.ts'];
 const rootViews = [
   'src/common/navigation/route_table.tsx',
+  'src/common/navigation/later_routes.tsx',
   'src/common/navigation/app_navigator.tsx',
 ];
 

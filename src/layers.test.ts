@@ -80,6 +80,7 @@ const allowed: [string, string][] = [
   ['src/pages/landing_page/widgets/probe.tsx', '../landing_view_model'],
   ['src/pages/landing_page/probe.ts', '@/common/navigation/navigation'],
   ['src/common/navigation/route_table.tsx', '@/pages/landing_page/landing_page'],
+  ['src/common/navigation/later_routes.tsx', '@/pages/home_page/home_page'],
   ['src/models/probe.test.ts', '@/common/services/error_service'],
   ['src/common/services/probe.test.ts', '@/test_support/db_service_fixture'],
 ];

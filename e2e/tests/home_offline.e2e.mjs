@@ -37,8 +37,8 @@ test('offline, a tile opens the home page first seen offline, answered from the 
   try {
     await signIn(page);
     await until(() => storeFilled(page), 'the offline store to be filled', 60000);
-    // Fetched while the landing page is up: the home page's script and the app bar's icons.
-    await until(() => fetched(page, /\/home_page-[0-9a-f]+\.js$/), "the home page's script");
+    // Fetched while the landing page is up: the chart drawing's script and the app bar's icons.
+    await until(() => fetched(page, /\/chart_drawings-[0-9a-f]+\.js$/), "the charts' script");
     await until(() => fetched(page, /\/filter\.[0-9a-f]+\.png$/), 'the pictures');
 
     await context.setOffline(true);

@@ -1,12 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { randomBytes } from '@/platform/random_bytes';
+import { sealingKeyFromBytes } from '@/platform/sealing_key_bytes';
 import {
   base64Decode,
   base64Encode,
   createSecureKeyStore,
   keyAlias,
-  sealingKeyFromBytes,
   type SecureKeyStore as SecureKeyStoreApi,
 } from '@/platform/secure_key_store_api';
 

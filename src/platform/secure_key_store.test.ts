@@ -4,6 +4,7 @@ import * as ExpoCrypto from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
 import { randomBytes } from '@/platform/random_bytes';
+import { sealingKeyFromBytes } from '@/platform/sealing_key_bytes';
 import { SecureKeyStore } from '@/platform/secure_key_store';
 import {
   base64Decode,
@@ -11,7 +12,6 @@ import {
   createSecureKeyStore,
   keyAlias,
   sealedPrefix,
-  sealingKeyFromBytes,
   sealingKeyFromCryptoKey,
 } from '@/platform/secure_key_store_api';
 

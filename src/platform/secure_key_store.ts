@@ -1,7 +1,7 @@
 import { randomBytes } from '@/platform/random_bytes';
+import { sealingKeyFromBytes } from '@/platform/sealing_key_bytes';
 import {
   createSecureKeyStore,
-  sealingKeyFromBytes,
   type SecureKeyStore as SecureKeyStoreApi,
 } from '@/platform/secure_key_store_api';
 

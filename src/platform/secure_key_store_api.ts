@@ -1,5 +1,3 @@
-import { gcm } from '@noble/ciphers/aes';
-
 import { randomBytes } from '@/platform/random_bytes';
 
 /**
@@ -42,24 +40,6 @@ export function sealingKeyFromCryptoKey(key: CryptoKey): SealingKey {
     async decrypt(iv, sealed, aad) {
       const params = { name: 'AES-GCM', iv, additionalData: aad } as AesGcmParams;
       return new Uint8Array(await subtle()!.decrypt(params, key, sealed as BufferSource));
-    },
-  };
-}
-
-/**
- * A key from its 32 raw bytes (the phones keep them in their key store).
- * React Native's engine has no WebCrypto, so the cipher is @noble/ciphers'
- * AES-256-GCM, which writes what WebCrypto writes: cipher text, then the tag.
- */
-export async function sealingKeyFromBytes(raw: Uint8Array): Promise<SealingKey> {
-  if (raw.length !== 32) throw new Error('The sealing key must be 32 bytes');
-  const bytes = raw.slice();
-  return {
-    async encrypt(iv, plain, aad) {
-      return gcm(bytes, iv, aad).encrypt(plain);
-    },
-    async decrypt(iv, sealed, aad) {
-      return gcm(bytes, iv, aad).decrypt(sealed);
     },
   };
 }

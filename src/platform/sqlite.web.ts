@@ -2,6 +2,7 @@
 import { SqliteFactory } from '@/platform/sqlite_database';
 import { createExpoSqliteDriver } from '@/platform/sqlite_expo_driver';
 import { gatedDriver, waitUntilStoreFree } from '@/platform/sqlite_web_gate';
+import { browserFolderMayExist } from '@/platform/sqlite_web_presence';
 import { browserStoreProbe } from '@/platform/sqlite_web_probe';
 
 export * from '@/platform/sqlite_database';
@@ -20,5 +21,11 @@ async function storeFree(): Promise<void> {
 }
 
 export const Sqlite = new SqliteFactory(
-  gatedDriver(createExpoSqliteDriver({ blobsByStep: true }), storeFree),
+  gatedDriver(
+    createExpoSqliteDriver(() => import('expo-sqlite'), { blobsByStep: true }),
+    storeFree,
+  ),
 );
+
+/** False only on a first start: the browser holds no folder of stores yet. */
+export const storeMayExist = (): Promise<boolean> => browserFolderMayExist(storeFolder);

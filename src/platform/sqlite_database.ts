@@ -392,3 +392,10 @@ export class SqliteFactory {
 export function joinPath(folder: string, file: string): string {
   return `${folder.replace(/\/+$/, '')}/${file.replace(/^\/+/, '')}`;
 }
+
+/**
+ * Whether a store may have been made on this device before: false only where
+ * the platform can tell at once that none was (the browser build says so on
+ * a first start); elsewhere true, and the store's own open decides.
+ */
+export const storeMayExist = (): Promise<boolean> => Promise.resolve(true);

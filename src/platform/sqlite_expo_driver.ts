@@ -1,12 +1,14 @@
-import * as ExpoSQLite from 'expo-sqlite';
+import type * as ExpoSQLite from 'expo-sqlite';
 
 import type { SqliteConnection, SqliteDriver, SqlRow, SqlValue } from '@/platform/sqlite_database';
 import { allRowsWithIntactBlobs } from '@/platform/sqlite_web_rows';
 
-function splitPath(path: string): { directory: string; name: string } {
+export type ExpoSqliteModule = typeof ExpoSQLite;
+
+function splitPath(sqlite: ExpoSqliteModule, path: string): { directory: string; name: string } {
   const slash = path.lastIndexOf('/');
   return slash < 0
-    ? { directory: ExpoSQLite.defaultDatabaseDirectory, name: path }
+    ? { directory: sqlite.defaultDatabaseDirectory, name: path }
     : { directory: path.slice(0, slash) || '/', name: path.slice(slash + 1) };
 }
 
@@ -40,22 +42,28 @@ export interface ExpoDriverOptions {
   blobsByStep?: boolean;
 }
 
-/** expo-sqlite: the device's SQLite, and wa-sqlite in the browser build. */
-export function createExpoSqliteDriver(options: ExpoDriverOptions = {}): SqliteDriver {
+/**
+ * expo-sqlite: the device's SQLite, and wa-sqlite in the browser build,
+ * where `load` fetches the library with the first open rather than with the
+ * first script.
+ */
+export function createExpoSqliteDriver(
+  load: () => Promise<ExpoSqliteModule>,
+  options: ExpoDriverOptions = {},
+): SqliteDriver {
   const blobsByStep = options.blobsByStep ?? false;
   return {
     async open(path: string): Promise<SqliteConnection> {
-      const { directory, name } = splitPath(path);
-      return new ExpoConnection(
-        await ExpoSQLite.openDatabaseAsync(name, {}, directory),
-        blobsByStep,
-      );
+      const sqlite = await load();
+      const { directory, name } = splitPath(sqlite, path);
+      return new ExpoConnection(await sqlite.openDatabaseAsync(name, {}, directory), blobsByStep);
     },
 
     async delete(path: string): Promise<void> {
-      const { directory, name } = splitPath(path);
+      const sqlite = await load();
+      const { directory, name } = splitPath(sqlite, path);
       try {
-        await ExpoSQLite.deleteDatabaseAsync(name, directory);
+        await sqlite.deleteDatabaseAsync(name, directory);
       } catch (error) {
         // Deleting a file that is not there is no failure here.
         if (!/not exist|not found|ENOENT/i.test(String(error))) throw error;
@@ -63,5 +71,3 @@ export function createExpoSqliteDriver(options: ExpoDriverOptions = {}): SqliteD
     },
   };
 }
-
-export const expoSqliteDriver: SqliteDriver = createExpoSqliteDriver();

@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { PageAssets } from './page_assets';
+import { laterScript } from './later_script';
 
 /**
  * A component whose script is loaded when it is first drawn. On the web the
@@ -13,34 +13,21 @@ import { PageAssets } from './page_assets';
 export function laterComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A later visit may try again (the network may be back).
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  PageAssets.add(start);
+  const script = laterScript(load);
   // Not React's lazy: a suspended first render is retried at a low priority
   // and thrown away whenever another update comes in, and a page's view models
   // start their loads while it renders, so each retry would start them again.
   // The component is drawn in an ordinary update once its script is there.
   return function LaterComponent(props: P) {
     const [state, setState] = useState<{ Component?: ComponentType<P>; error?: unknown }>(() => ({
-      Component: loaded,
+      Component: script.loaded,
     }));
     useEffect(() => {
       if (state.Component || state.error !== undefined) return;
       let live = true;
-      start().then(
+      script.get().then(
         (Component) => live && setState({ Component }),
-        (error: unknown) => live && setState({ error: error ?? new Error('script not loaded') }),
+        (error: unknown) => live && setState({ error }),
       );
       return () => {
         live = false;

@@ -6,8 +6,11 @@ import { captureDebugLog } from '@/common/utils/debug_log';
 import { Text } from '@/common/widgets/app_text';
 
 import { AppNavigator } from './app_navigator';
-import { AppPage, routeNames } from './app_page';
+import { AppPage, RouteData, routeNames } from './app_page';
 import { Navigation } from './navigation';
+import type { PageArguments } from './page_arguments';
+import type { RouteRow } from './route_row';
+import { pagelessRoutes, routeTable } from './route_table';
 import { routeOptions } from './route_transitions';
 
 // The home page loads its days and needs the app's texts; these tests only move between pages.
@@ -71,6 +74,42 @@ describe('Navigation', () => {
     await act(async () => {});
     expect(stack()).toEqual(['/', '/login']);
     expect(screen.getByLabelText('LoginPage')).toBeTruthy();
+  });
+
+  it('keeps the order of page changes while a page waits for its script', async () => {
+    let arrive = () => {};
+    const slowHome: RouteRow<PageArguments[AppPage.home]> = {
+      kind: 'standard',
+      open: (_, isFullsScreen) =>
+        new Promise<RouteData>((resolve) => {
+          arrive = () => resolve(new RouteData(undefined, isFullsScreen, () => <Text>late</Text>));
+        }),
+    };
+    Navigation.installRoutes({ ...routeTable, [AppPage.home]: slowHome }, pagelessRoutes);
+    const settle = async () => {
+      for (let turn = 0; turn < 4; turn += 1) {
+        await act(async () => {});
+        act(() => jest.runOnlyPendingTimers());
+      }
+    };
+    try {
+      act(() => {
+        Navigation.open(AppPage.home, { initialTab: 0 });
+        Navigation.open(AppPage.search);
+      });
+      await settle();
+      expect(stack()).toEqual(['/']);
+
+      arrive();
+      await settle();
+      expect(stack()).toEqual(['/', '/home', '/search']);
+      act(() => Navigation.pop());
+      await settle();
+      expect(stack()).toEqual(['/', '/home']);
+      expect(screen.getByText('late')).toBeTruthy();
+    } finally {
+      Navigation.installRoutes(routeTable, pagelessRoutes);
+    }
   });
 });
 

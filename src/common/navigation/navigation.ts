@@ -35,6 +35,40 @@ export interface OpenOptions {
 const routeData = new Map<number, RouteData>();
 let nextKey = 1;
 
+// The last page change still waiting for its page's script: the changes asked
+// after it wait for it too, so that they happen in the order they were asked.
+let waiting: Promise<void> | undefined;
+
+/**
+ * Runs `act` after the current event, with the route data once it is made;
+ * behind any change still waiting for its script.
+ */
+function afterEvent<T>(made: T | Promise<T>, act: (made: T) => void): void {
+  const before = waiting;
+  if (!before && !(made instanceof Promise)) {
+    setTimeout(() => act(made), 0);
+    return;
+  }
+  const run = Promise.all([before, made])
+    .then(
+      ([, value]) =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            try {
+              act(value);
+            } finally {
+              resolve();
+            }
+          }, 0),
+        ),
+    )
+    .catch((error: unknown) => debugLog(`Navigation: page change failed: ${String(error)}`));
+  waiting = run;
+  void run.finally(() => {
+    if (waiting === run) waiting = undefined;
+  });
+}
+
 function paramsFor(data: RouteData): RouteParams {
   const key = nextKey++;
   routeData.set(key, data);
@@ -64,14 +98,15 @@ export class Navigation {
 
   /**
    * Pushes the page after the current event (a build or a tap) has finished;
-   * its view model is made now, from its arguments, by the route table.
+   * its view model is made now (or once the page's script has arrived), from
+   * its arguments, by the route table.
    */
   static open<P extends RoutedPage>(page: P, ...opening: Opening<P, OpenOptions>): void {
     const [args, { isFullsScreen = false } = {}] = opening;
     const name = Navigation._getRouteName(page);
     const data = Navigation._routeData(page, args, isFullsScreen);
     if (!data) return;
-    setTimeout(() => navKey.dispatch(StackActions.push(name, paramsFor(data))), 0);
+    afterEvent(data, (made) => navKey.dispatch(StackActions.push(name, paramsFor(made))));
   }
 
   /** Replaces the page on top, after the current event; never full screen. */
@@ -79,7 +114,7 @@ export class Navigation {
     const name = Navigation._getRouteName(page);
     const data = Navigation._routeData(page, args, false);
     if (!data) return;
-    setTimeout(() => navKey.dispatch(StackActions.replace(name, paramsFor(data))), 0);
+    afterEvent(data, (made) => navKey.dispatch(StackActions.replace(name, paramsFor(made))));
   }
 
   /**
@@ -90,16 +125,16 @@ export class Navigation {
     const name = Navigation._getRouteName(page);
     const data = Navigation._routeData(page, args, false);
     if (!data) return;
-    setTimeout(() => {
-      const params = paramsFor(data);
+    afterEvent(data, (made) => {
+      const params = paramsFor(made);
       navKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
-    }, 0);
+    });
   }
 
   static pop(): void {
-    setTimeout(() => {
+    afterEvent(undefined, () => {
       if (navKey.canGoBack()) navKey.dispatch(StackActions.pop());
-    }, 0);
+    });
   }
 
   /** Acts at once, ahead of any push or pop still waiting for its turn. */
@@ -143,7 +178,7 @@ export class Navigation {
     page: P,
     args: PageArguments[P] | undefined,
     isFullsScreen: boolean,
-  ): RouteData | undefined {
+  ): RouteData | Promise<RouteData> | undefined {
     const row = routeTable?.[page];
     if (!row) {
       debugLog(`Navigation: no route for ${page}`);

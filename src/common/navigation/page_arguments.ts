@@ -4,7 +4,7 @@ import type { Asset } from '@/models/asset';
 import type { Country } from '@/models/country';
 import type { DistrictDetails } from '@/models/district_details';
 
-import type { AppPage } from './app_page';
+import { AppPage } from './app_page';
 
 /** A page opened with nothing but its name. */
 export type NoArguments = Record<never, never>;
@@ -55,3 +55,6 @@ export type ArgumentsOf<P extends RoutedPage> = NoArguments extends PageArgument
 export type Opening<P extends RoutedPage, Options> = NoArguments extends PageArguments[P]
   ? [arguments?: PageArguments[P], options?: Options]
   : [arguments: PageArguments[P], options?: Options];
+
+/** The pages opened once signed in: the landing page and all it leads to. */
+export type LaterPage = Exclude<RoutedPage, AppPage.login>;

@@ -3,7 +3,7 @@ import type { DailyCO2 } from '@/models/daily_co2';
 import type { DailyProduction } from '@/models/daily_production';
 import { HomeViewModel } from '@/pages/home_page/home_view_model';
 
-import { AppPage } from './app_page';
+import { AppPage, RouteData } from './app_page';
 import { routeTable } from './route_table';
 
 afterEach(() => jest.restoreAllMocks());
@@ -16,7 +16,10 @@ describe('the home page opened from a tile', () => {
     const co2 = jest
       .spyOn(DataService, 'getDailyCO2')
       .mockReturnValue(new Promise<DailyCO2>(() => {}));
-    const { viewModel } = routeTable[AppPage.home].open({ initialTab: 1 }, false);
+    // Phones and tests hold the page's script already: the row opens it at once.
+    const opened = routeTable[AppPage.home].open({ initialTab: 1 }, false);
+    expect(opened).toBeInstanceOf(RouteData);
+    const { viewModel } = opened as RouteData;
     expect(viewModel).toBeInstanceOf(HomeViewModel);
     expect(production).toHaveBeenCalledTimes(1);
     expect(co2).toHaveBeenCalledTimes(1);

@@ -110,17 +110,20 @@ function open<P extends RoutedPage>(page: P, args: object, isFullsScreen = false
 describe('the route table', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it.each(cases)('opens %s with %p: its view model is made of them', (page, args, type, made) => {
-    const viewModels = type as Made;
-    const data = open(page, args, true);
-    // An option left out and one given as undefined are the same to the view models.
-    expect(viewModels.mock.calls).toEqual([made]);
-    expect(data.viewModel).toBe(viewModels.mock.instances[0]);
-    expect(data.isFullsScreen).toBe(true);
-  });
+  it.each(cases)(
+    'opens %s with %p: its view model is made of them',
+    async (page, args, type, made) => {
+      const viewModels = type as Made;
+      const data = await open(page, args, true);
+      // An option left out and one given as undefined are the same to the view models.
+      expect(viewModels.mock.calls).toEqual([made]);
+      expect(data.viewModel).toBe(viewModels.mock.instances[0]);
+      expect(data.isFullsScreen).toBe(true);
+    },
+  );
 
-  it('opens the analysis selection on the items not yet chosen', () => {
-    const data = open(AppPage.analysis_selection, { group, onApply });
+  it('opens the analysis selection on the items not yet chosen', async () => {
+    const data = await open(AppPage.analysis_selection, { group, onApply });
     expect(jest.mocked(AnalysisSelectionViewModel).prototype.getFreeItem).toHaveBeenCalledTimes(1);
     expect(data.viewModel).toBeInstanceOf(AnalysisSelectionViewModel);
   });
@@ -133,7 +136,7 @@ describe('the route table', () => {
     expect(routeTable[page].kind).toBe(kind);
   });
 
-  it.each([AppPage.login, AppPage.menu] as const)('opens %s without a view model', (page) => {
-    expect(open(page, {}).viewModel).toBeUndefined();
+  it.each([AppPage.login, AppPage.menu] as const)('opens %s without a view model', async (page) => {
+    expect((await open(page, {})).viewModel).toBeUndefined();
   });
 });

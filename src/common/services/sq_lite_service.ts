@@ -8,7 +8,7 @@ import { User } from '@/models/user';
 import { buildSettings } from '@/platform/build_settings';
 import { Directories } from '@/platform/directories';
 import { SecureKeyStore } from '@/platform/secure_key_store';
-import { joinPath, type SqlDatabase, Sqlite } from '@/platform/sqlite';
+import { joinPath, type SqlDatabase, Sqlite, storeMayExist } from '@/platform/sqlite';
 
 /** "a,b" for the list [a, b]; "" for an empty list. */
 function joinCountries(countries: readonly string[] | null | undefined): string {
@@ -54,6 +54,11 @@ export class SqLiteService extends OfflineDatabaseSchema {
     });
     SqLiteService._database = opening;
     return opening;
+  }
+
+  /** False only when the platform can tell at once that no store, and so no user, was ever kept. */
+  static storeMayExist(): Promise<boolean> {
+    return storeMayExist();
   }
 
   private static _opened(): Promise<SqlDatabase> {

@@ -1,14 +1,15 @@
-import {
-  filter,
-  map,
-  Observable,
-  observeOn,
-  ReplaySubject,
-  skip,
-  type Subscription,
-  throttleTime,
-} from 'rxjs';
-import { asapScheduler, asyncScheduler } from 'rxjs';
+// Each piece from its own module: the package's index pulls in every operator,
+// and the bundler keeps all of them.
+import { Observable } from 'rxjs/internal/Observable';
+import { filter } from 'rxjs/internal/operators/filter';
+import { map } from 'rxjs/internal/operators/map';
+import { observeOn } from 'rxjs/internal/operators/observeOn';
+import { skip } from 'rxjs/internal/operators/skip';
+import { throttleTime } from 'rxjs/internal/operators/throttleTime';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
+import { asapScheduler } from 'rxjs/internal/scheduler/asap';
+import { asyncScheduler } from 'rxjs/internal/scheduler/async';
+import type { Subscription } from 'rxjs/internal/Subscription';
 
 /** One event of an observable value: a value or an error, both replayable. */
 export type ValueEvent<T> = { kind: 'value'; value: T } | { kind: 'error'; error: unknown };

@@ -117,6 +117,31 @@ describe('SplashViewModel.loadingResources', () => {
     expect(checkTokenRequests()).toHaveLength(0);
   });
 
+  describe('on a first start, no store made yet', () => {
+    beforeEach(() => jest.spyOn(SqLiteService, 'storeMayExist').mockResolvedValue(false));
+
+    it('online: the login page at once, without waiting for the store to open', async () => {
+      const open = jest.spyOn(SqLiteService, 'openDB').mockReturnValue(new Promise(() => {}));
+
+      await new SplashViewModel().loadingResources();
+
+      expect(replace.mock.calls).toEqual([toLogin]);
+      expect(open).not.toHaveBeenCalled();
+      expect(ApplicationData.shared.user).toBeNull();
+      expect(bearer()).toBeUndefined();
+    });
+
+    it('offline: the store is opened and the landing page follows, as on any start', async () => {
+      connectivity.mockResolvedValue(false);
+      const open = jest.spyOn(SqLiteService, 'openDB');
+
+      await new SplashViewModel().loadingResources();
+
+      expect(open).toHaveBeenCalled();
+      expect(replace.mock.calls).toEqual([toLanding]);
+    });
+  });
+
   it('online with a token the portal accepts: the landing page, the token sent as the bearer', async () => {
     const token = backend.issueToken('dev.user');
     await storeUser(aUser(token));

@@ -39,6 +39,14 @@ export class SplashViewModel {
     }
     networkAvailable.set(online);
 
+    // A first start has no store, so no user to restore: online, that means
+    // the sign-in, which need not wait for the store to be made meanwhile.
+    if (online && !(await SqLiteService.storeMayExist())) {
+      debugLog('token is not set');
+      this._open(AppPage.login);
+      return;
+    }
+
     try {
       await SqLiteService.openDB();
     } catch (error) {
