@@ -23,24 +23,18 @@ import {
 const needsConnection =
   'Not available offline: this needs a connection. It loads when the connection is back.';
 
-/** The scripts of the pages this story opens offline: fetched while the landing page is up. */
-const laterPages = [
-  'home_page',
-  'global_page',
-  'country_page',
-  'district_page',
-  'assets_page',
-  'field_page',
-  'new_analysis_page',
-  'analysis_selection_page',
-  'analysis_detail_page',
-];
+/**
+ * The scripts this story needs offline: the signed-in pages come in one later
+ * script, the calendar and the chart drawings in their own, all fetched while
+ * the landing page is up.
+ */
+const laterScripts = ['later_routes', 'calendar_view', 'chart_drawings'];
 
 /** Signs in and waits for the development store and the later pages' scripts. */
 async function signInWithStore(page) {
   await signIn(page);
   await until(() => storeFilled(page), 'the offline store to be filled', 90000);
-  for (const name of laterPages) {
+  for (const name of laterScripts) {
     await until(() => fetched(page, new RegExp(`/${name}-[0-9a-f]+\\.js$`)), `${name}'s script`);
   }
 }
