@@ -9,6 +9,7 @@ import {
   isMonthRuleInForce,
   tabGroups,
 } from './drill_down_cycle';
+import { ViewModelScope } from './view_model_scope';
 
 const { production, co2 } = CurrentDataType;
 
@@ -77,7 +78,7 @@ describe('one cycle of a list', () => {
   ) {
     const list = ObservableValue.seeded<Group[]>([]);
     const asked: string[] = [];
-    await new DrillDownCycles(list, () => false, environment).run({
+    await new DrillDownCycles(new ViewModelScope(), list, environment).run({
       ...spec,
       groups,
       request: (name) => {
@@ -127,5 +128,43 @@ describe('one cycle of a list', () => {
       ['YTD ACT', []],
     ]);
     expect(addError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('overlapping cycles of a list', () => {
+  const environment = { isOnline: async () => true, now: () => on(7) };
+  const spec = { type: co2, appliesMonthRule: false, selected: '∆DAY', groups };
+
+  /** A request per tab that the test answers by hand. */
+  function heldRequests() {
+    const held = new Map<string, (group: Group) => void>();
+    const request = (name: string) => new Promise<Group>((resolve) => held.set(name, resolve));
+    return { held, request };
+  }
+
+  it.each([
+    ['a newer cycle', 'newer'],
+    ['the end of the scope', 'end'],
+  ])('%s drops what an older cycle still had to place', async (_name, superseder) => {
+    const scope = new ViewModelScope();
+    const list = ObservableValue.seeded<Group[]>([]);
+    const cycles = new DrillDownCycles(scope, list, environment);
+    const older = heldRequests();
+    const first = cycles.run({ ...spec, request: older.request });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    older.held.get('∆DAY')?.(answerOf('∆DAY'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(older.held.has('YTD ACT')).toBe(true);
+
+    const newer = heldRequests();
+    if (superseder === 'newer') void cycles.run({ ...spec, request: newer.request });
+    else scope.end();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    older.held.get('YTD ACT')?.({ indicatorName: 'YTD ACT', previsional: false, items: ['old'] });
+    await first;
+
+    // The newer cycle shows its own placeholders; the ended one keeps what it had.
+    const items = (list.value ?? []).map((group) => group.items);
+    expect(items).toEqual(superseder === 'newer' ? [null, null] : [['∆DAY row'], null]);
   });
 });

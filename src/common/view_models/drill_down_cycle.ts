@@ -6,6 +6,8 @@ import { AppErrors, ErrorType } from '@/models/app_errors';
 import { CurrentDataType } from '@/models/current_data_type';
 import { Connectivity } from '@/platform/connectivity';
 
+import type { ViewModelScope } from './view_model_scope';
+
 export const indicatorsProdOnline = ['∆DAY', '∆BDGT', '∆FC', 'YTD'] as const;
 export const indicatorsProdOffline = ['∆DAY', '∆BDGT', '∆FC'] as const;
 export const indicatorsProdOnlineNoFc = ['∆DAY', '∆BDGT', 'YTD'] as const;
@@ -97,32 +99,38 @@ export const deviceEnvironment: CycleEnvironment = {
   now: () => new Date(),
 };
 
+/** Each list's cycles need a key of their own: one scope may hold several lists. */
+let listCount = 0;
+
 /**
  * The fetch cycles of one drill-down list: a tab per indicator, each first a
  * placeholder, the selected indicator asked first and the others once it has
- * landed. Cycles are numbered: an answer of a superseded cycle is dropped, so
- * a late answer never lands in a newer list. A tab whose request fails, or is
- * never made because the selected one failed, stops loading and shows that it
- * has nothing.
+ * landed. A cycle is one latest-wins load of the scope: a newer cycle, or the
+ * end of the scope, drops whatever of an older one is still to come, so a late
+ * answer never lands in a newer list. A tab whose request fails, or is never
+ * made because the selected one failed, stops loading and shows that it has
+ * nothing.
  */
 export class DrillDownCycles<G extends IndicatorGroup> {
-  private _cycle = 0;
+  private readonly _key = `drill_down_list_${++listCount}`;
 
   constructor(
+    private readonly _scope: ViewModelScope,
     private readonly _list: ObservableValue<G[]>,
-    private readonly _isEnded: () => boolean,
     private readonly _environment: CycleEnvironment = deviceEnvironment,
     private readonly _needsConnection?: ObservableValue<boolean>,
   ) {}
 
-  /** Supersedes every running cycle; nothing of theirs is placed any more. */
-  stop(): void {
-    this._cycle += 1;
+  run(spec: CycleSpec<G>): Promise<void> {
+    // The tabs are placed as they land, so the load itself publishes them.
+    return this._scope.latest(
+      this._key,
+      (isCurrent) => this._fill(spec, isCurrent),
+      () => {},
+    );
   }
 
-  async run(spec: CycleSpec<G>): Promise<void> {
-    const cycle = ++this._cycle;
-    const isCurrent = () => cycle === this._cycle && !this._isEnded();
+  private async _fill(spec: CycleSpec<G>, isCurrent: () => boolean): Promise<void> {
     const online = await this._environment.isOnline();
     if (!isCurrent()) return;
     const unanswerable = !online && spec.needsNetwork === true;

@@ -36,8 +36,8 @@ export class DrillDownList<G extends IndicatorGroup> {
     this.shown = _scope.value(ObservableValue.unseeded<G[]>());
     this.needsConnection = _scope.value(ObservableValue.seeded(false));
     this.cycles = new DrillDownCycles(
+      _scope,
       this._list,
-      () => _scope.ended,
       _options.environment,
       this.needsConnection,
     );

@@ -109,6 +109,29 @@ describe('ViewModelScope.latest', () => {
     expect(addError).not.toHaveBeenCalled();
   });
 
+  it('tells a load of several steps when a newer load of its key has started', async () => {
+    const firstStep = pending<void>();
+    const seen: boolean[] = [];
+    const older = scope.latest(
+      'list',
+      async (isNewest) => {
+        seen.push(isNewest());
+        await firstStep.load();
+        seen.push(isNewest());
+      },
+      () => {},
+    );
+    await scope.latest(
+      'list',
+      async () => {},
+      () => {},
+    );
+    firstStep.resolve();
+    await older;
+
+    expect(seen).toEqual([true, false]);
+  });
+
   it('reports a publish that throws instead of losing it', async () => {
     await scope.latest(
       'list',

@@ -46,11 +46,12 @@ export class ViewModelScope {
    * started meanwhile and the scope has not ended. A failure of the newest
    * load goes to `onFailure`, or else to the error bus, where anything that is
    * not an app error reads as a network error. The returned promise settles
-   * when this load is done, also when its answer is dropped.
+   * when this load is done, also when its answer is dropped. A load of several
+   * steps gets the same check, to stop between them once it is superseded.
    */
   async latest<T>(
     key: string,
-    load: () => Promise<T>,
+    load: (isNewest: () => boolean) => Promise<T>,
     publish: (answer: T) => void,
     onFailure?: (error: unknown) => void,
   ): Promise<void> {
@@ -61,7 +62,7 @@ export class ViewModelScope {
 
     let answer: T;
     try {
-      answer = await load();
+      answer = await load(isNewest);
     } catch (error) {
       if (isNewest()) this._fail(error, onFailure);
       return;

@@ -55,13 +55,19 @@ export class CountryInfoViewModel {
    * The production detail, then the CO2 detail. A failed one goes to the error
    * bus and shows as a detail without indicators; the other still loads.
    */
-  async fetchData(): Promise<void> {
+  fetchData(): Promise<void> {
     this._isLoading.add(true);
-    const production = await this._detail(() => this._getProductionCountryInfo());
-    const co2 = await this._detail(() => this._getCo2CountryInfo());
-    if (this._scope.ended) return;
-    this._isLoading.add(false);
-    this._indicatorList.add([production, co2]);
+    return this._scope.latest(
+      'country_info',
+      async (isNewest) => [
+        await this._detail(() => this._getProductionCountryInfo(), isNewest),
+        await this._detail(() => this._getCo2CountryInfo(), isNewest),
+      ],
+      (details) => {
+        this._isLoading.add(false);
+        this._indicatorList.add(details);
+      },
+    );
   }
 
   /**
@@ -94,21 +100,23 @@ export class CountryInfoViewModel {
     return DataService.getAssetsCo2(this.country.countryCode ?? '');
   }
 
-  private async _detail(load: () => Promise<Assets>): Promise<Assets> {
+  private async _detail(load: () => Promise<Assets>, isNewest: () => boolean): Promise<Assets> {
     try {
       return await load();
     } catch (error) {
-      if (!this._scope.ended) report(error);
+      if (isNewest()) report(error);
       return new Assets();
     }
   }
 
-  private async _isFavorite(id: string): Promise<void> {
-    try {
-      const present = await this._userPreference.isCountryPresent(id);
-      if (!this._scope.ended && !this._added) this._isCountryFavorite.add(present);
-    } catch (error) {
-      if (!this._scope.ended) report(error);
-    }
+  private _isFavorite(id: string): Promise<void> {
+    return this._scope.latest(
+      'is_favorite',
+      () => this._userPreference.isCountryPresent(id),
+      (present) => {
+        if (!this._added) this._isCountryFavorite.add(present);
+      },
+      report,
+    );
   }
 }

@@ -125,11 +125,13 @@ export class LandingViewModel {
     debugLog(`AppLifecycleState ${state}`);
     if (state !== 'active' || this._scope.ended) return;
     if (!ApplicationData.shared.user?.token) return;
-    NetworkService.checkToken().then(
+    void this._scope.latest(
+      'check_token',
+      () => NetworkService.checkToken(),
       (answer) => {
-        if (answer.status === unauthorized && !this._scope.ended) endSession();
+        if (answer.status === unauthorized) endSession();
       },
-      (error: unknown) => debugLog(`check token on resume ${String(error)}`),
+      (error) => debugLog(`check token on resume ${String(error)}`),
     );
     DataService.checkUpdate();
   }

@@ -60,15 +60,12 @@ export class WatchListViewModel {
     this._scope.listen(this._userFavoriteCountry.stream.skip(1), (favorites) => {
       void this._loadCards(favorites);
     });
-    this._userPreference.isNotificationEnabled().then(
-      (enabled) => {
-        if (!this._scope.ended) {
-          this._switchPosition.add(
-            enabled ? CustomSwitchPosition.left : CustomSwitchPosition.right,
-          );
-        }
-      },
-      (error: unknown) => debugLog(`isNotificationEnabled ${String(error)}`),
+    void this._scope.latest(
+      'notification_enabled',
+      () => this._userPreference.isNotificationEnabled(),
+      (enabled) =>
+        this._switchPosition.add(enabled ? CustomSwitchPosition.left : CustomSwitchPosition.right),
+      (error) => debugLog(`isNotificationEnabled ${String(error)}`),
     );
     this._scope.listen(this._switchPosition.stream, (position) => {
       this._userPreference
