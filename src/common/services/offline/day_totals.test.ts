@@ -251,6 +251,34 @@ describe('totals and changes of the store', () => {
     expect(after).toEqual((await co2Summed(db)).filter(([d]) => d !== gone));
   });
 
+  const raise = 'UPDATE MA_CO2_DAILY SET CO2_AMT = CO2_AMT + ? WHERE REF_DATE = ?';
+  it.each([
+    ['an amount raised', [[1, 0]]],
+    // The sum of all amounts stays: only where the amounts sit moves.
+    [
+      'an amount moved to another day',
+      [
+        [1, 0],
+        [-1, 7],
+      ],
+    ],
+  ])(
+    'builds anew after another program revised figures in place (%s), every count and day kept',
+    async (_, revisions) => {
+      const db = await offlineStore(storeRows());
+      const before = await co2Series();
+      await SqLiteService.closeDB();
+      // Written while the app was away: no change mark of this session sees it.
+      const other = new BetterSqlite3(db.path);
+      for (const [by, day] of revisions) other.prepare(raise).run(by, days[day]);
+      other.close();
+      const reopened = await SqLiteService.openDB();
+      const after = await co2Series();
+      expect(after).not.toEqual(before);
+      expect(after).toEqual(await co2Summed(reopened));
+    },
+  );
+
   it('builds anew after the development fill replaced a table by one of the same size and days', async () => {
     const db = await offlineStore(storeRows());
     const before = await series();

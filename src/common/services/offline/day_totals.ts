@@ -54,15 +54,21 @@ async function declaredTypes(txn: SqlExecutor, table: string): Promise<Map<strin
   return new Map(rows.map((row) => [String(row.name), String(row.type ?? '')]));
 }
 
-/** The stored table's row count, last row id and first and last value of its first column. */
+/**
+ * The stored table's row count, last row id, first and last value of its
+ * first column, and two sums of its amounts, one weighted by row id: figures
+ * revised in place, rows keeping their number and days, move the sums. The
+ * count already reads every row, so the sums cost little more.
+ */
 async function fingerprint(db: SqlExecutor, source: TotalsSource): Promise<string> {
   const first = source.columns[0];
+  const amount = source.amount;
   const rows = await db.rawQuery(
-    `SELECT count(*) AS N, max(rowid) AS LAST_ROW, min(${first}) AS LOW, max(${first}) AS HIGH ` +
-      `FROM ${source.table}`,
+    `SELECT count(*) AS N, max(rowid) AS LAST_ROW, min(${first}) AS LOW, max(${first}) AS HIGH, ` +
+      `total(${amount}) AS AMOUNTS, total(${amount} * rowid) AS PLACED FROM ${source.table}`,
   );
   const row = rows[0] ?? {};
-  return JSON.stringify([row.N, row.LAST_ROW, row.LOW, row.HIGH]);
+  return JSON.stringify([row.N, row.LAST_ROW, row.LOW, row.HIGH, row.AMOUNTS, row.PLACED]);
 }
 
 /**
