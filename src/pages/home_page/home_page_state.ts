@@ -2,7 +2,6 @@ import { TabController } from '@/common/widgets/tab_controller';
 
 import { Co2ViewModel } from './co2_view_model';
 import { homeTabTypes, onSettledTabChange } from './home_tab_change';
-import type { HomeViewModel } from './home_view_model';
 import { ProductionViewModel } from './production_view_model';
 
 /**
@@ -16,11 +15,12 @@ export class HomePageState {
   readonly tabController: TabController;
   private readonly _stopListening: () => void;
 
-  constructor(homeViewModel: HomeViewModel) {
+  /** `initialTab`: 0 production, 1 CO2. */
+  constructor(initialTab: number) {
     this.productionViewModel = new ProductionViewModel();
     this.co2ViewModel = new Co2ViewModel();
     this.tabController = new TabController(homeTabTypes.length, {
-      initialIndex: homeViewModel.initialTab,
+      initialIndex: initialTab,
     });
     // The controller speaks only when the selected tab has settled on a new one.
     this._stopListening = this.tabController.addListener(() =>

@@ -9,7 +9,6 @@ import { flush, resetSharedFilter } from '@/test_support/home_test_fixtures';
 
 import { HomePageState } from './home_page_state';
 import { onSettledTabChange } from './home_tab_change';
-import { HomeViewModel } from './home_view_model';
 
 const { left, right } = CustomSwitchPosition;
 
@@ -136,7 +135,7 @@ describe('the home page state', () => {
   });
 
   function open(initialTab: number): HomePageState {
-    const state = new HomePageState(new HomeViewModel(initialTab));
+    const state = new HomePageState(initialTab);
     states.push(state);
     return state;
   }

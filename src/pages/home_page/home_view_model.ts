@@ -13,7 +13,7 @@ export class HomeViewModel {
    * ends).
    */
   pageState(): HomePageState {
-    this._state ??= new HomePageState(this);
+    this._state ??= new HomePageState(this.initialTab);
     return this._state;
   }
 }
