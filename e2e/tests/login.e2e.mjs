@@ -28,6 +28,17 @@ test('a user signs in on the portal page, reaches the landing page, and a restar
     if (pathname === '/saml/login') signInPages.push(request.method());
     if (pathname === '/dev/offline-snapshot') snapshots.push(request);
   });
+  // The moment the tiles are drawn, by the browser's clock: the test sees them
+  // later, and the fill may well have started meanwhile, as it should.
+  await app.page.evaluate(() => {
+    const tiles = () => document.querySelector('[data-testid="landing_tile_co2"]');
+    const observer = new MutationObserver(() => {
+      if (!tiles()) return;
+      window.__tilesDrawnAt = Date.now();
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
   try {
     const form = app.page.frameLocator('iframe[title="login"]');
     await form.getByLabel('User name').fill('dev.user', { timeout: 20000 });
@@ -38,11 +49,15 @@ test('a user signs in on the portal page, reaches the landing page, and a restar
     await app.page.getByText('Kelmar.').waitFor({ timeout: 20000 });
     await app.page.getByTestId('landing_tile_co2').waitFor({ timeout: 20000 });
     await saveShot(app.page, 'login-landing');
-    // The development fill waits for the tiles: start-up and sign-in never carry its snapshot.
-    assert.deepEqual(snapshots, [], 'no offline snapshot before the landing tiles');
     await until(() => snapshots.length > 0, 'the offline snapshot after the tiles');
     const snapshot = await snapshots[0].response();
     assert.equal(snapshot?.headers()['content-encoding'], 'gzip', 'the snapshot comes compressed');
+    // The development fill waits for the tiles: start-up and sign-in never carry its snapshot.
+    const tilesDrawnAt = await app.page.evaluate(() => window.__tilesDrawnAt);
+    assert.ok(
+      snapshots[0].timing().startTime >= tilesDrawnAt,
+      `the snapshot is asked for after the tiles (${snapshots[0].timing().startTime} < ${tilesDrawnAt})`,
+    );
     await until(
       () => referenceLists.every((path) => answers.some((answer) => answer.path === path)),
       'the reference lists',
