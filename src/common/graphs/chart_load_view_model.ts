@@ -6,11 +6,21 @@ import { type ChartPageType, ChartPageTypeHelper } from '@/models/charts/chart_p
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import { CurrentDataType } from '@/models/current_data_type';
 
+/** A chart view model with a settings panel, as its page sees it. */
+export interface ChartSettingsModel {
+  /**
+   * The panel's apply: the page hands over the working copy the panel edited;
+   * the promise settles when the reload that follows has ended, either way.
+   */
+  onApply(workingCopy: FilterFullscreenChartV2): Promise<void>;
+}
+
 /**
  * What every full-screen chart view model shares, the dashboard's and the
  * analysis's alike: its series `S` with the loading flag, the load itself and
- * the reload triggers. `P` is its chart type, or null for a chart without one.
- * Every query reads the shared settings at the moment of the load.
+ * the reload triggers, and the apply step of those with a settings panel. `P`
+ * is its chart type, or null for a chart without one. Every query reads the
+ * shared settings at the moment of the load.
  */
 export abstract class ChartLoadViewModel<S, P extends ChartPageType | null = ChartPageType | null> {
   protected readonly _scope = new ViewModelScope();
@@ -116,6 +126,22 @@ export abstract class ChartLoadViewModel<S, P extends ChartPageType | null = Cha
     } finally {
       completion?.();
     }
+  }
+
+  /**
+   * The apply step of a settings panel, one for every chart that has one: it
+   * announces this chart, makes the shared settings a copy of the panel's
+   * working copy and reloads. The announcement reaches the siblings only after
+   * this call has returned, by when the shared settings are the new ones, so
+   * they reload with them; this chart ignores its own type and reloads here.
+   * The promise settles when that reload has ended, either way.
+   */
+  protected _applySettings(workingCopy: FilterFullscreenChartV2): Promise<void> {
+    if (this.chartPageType !== null) {
+      FilterFullscreenChartV2.shared.filterIsChangedOnPageIn.add(this.chartPageType);
+    }
+    FilterFullscreenChartV2.shared = workingCopy.getFilterFullscreenChartV2Copy();
+    return this.getGraphValues();
   }
 
   /** Cancels the subscriptions and closes the series; a load still in flight publishes nothing. */

@@ -1,14 +1,7 @@
-import {
-  type ComponentType,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useState,
-} from 'react';
+import { type ComponentType, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ChartSettingsModel } from '@/common/graphs/chart_load_view_model';
 import {
   BackArrowButton,
   ChartPageFrame,
@@ -27,27 +20,24 @@ import type { TabController } from '@/common/widgets/tab_controller';
 import { AppErrors } from '@/models/app_errors';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 
-/** What a chart page needs of a view model with a settings panel. */
-export interface ChartSettingsModel {
-  readonly filter: FilterFullscreenChartV2;
-  setApplyCallbacks(onFilterApplied: () => void, onDataLoaded: () => void): void;
-  setWorkingCopy(filter: FilterFullscreenChartV2): void;
-  onApply(context?: unknown): Promise<void>;
-}
-
 export interface ChartPageState {
   readonly panel: ChartPanel;
   /** The key of the chart view; a new one re-creates the view. */
   readonly chartKey: string;
   readonly renewChartKey: () => void;
-  /** The working copy the settings panel edits: a fresh copy of the shared settings on each build. */
+  /** The working copy the settings panel edits, renewed from the shared settings (see below). */
   readonly filter: FilterFullscreenChartV2;
   readonly openSettings: () => void;
+  /** Hands the working copy to the view model; null for a chart without settings. */
+  readonly apply: (() => void) | null;
 }
+
+const copyOfShared = () => FilterFullscreenChartV2.shared.getFilterFullscreenChartV2Copy();
 
 /**
  * The state of a chart tab: its panel, its chart key and, for a chart with
- * settings, the two apply callbacks and the working copy handed to its view model.
+ * settings, the working copy the panel edits and the apply that hands it to
+ * the view model.
  */
 export function useChartPageState(
   settings: ChartSettingsModel | null,
@@ -56,35 +46,33 @@ export function useChartPageState(
   const panel = useChartPanel(tabController);
   const [chartKey, setChartKey] = useState(newChartKey);
   const renewChartKey = useCallback(() => setChartKey(newChartKey()), []);
-  const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
   const { closeMenu, isHidden, openMenu } = panel;
 
-  useEffect(() => {
-    settings?.setApplyCallbacks(
-      () => {
-        FilterFullscreenChartV2.shared = settings.filter.getFilterFullscreenChartV2Copy();
-      },
-      () => {
-        closeMenu({ animated: true });
-        renewChartKey();
-      },
-    );
-  }, [settings, closeMenu, renewChartKey]);
-
-  // Each build hands the panel a fresh copy of the shared settings: opening
-  // or closing the panel starts it from what is applied.
-  const filter = useMemo(() => {
-    void [builds, isHidden, chartKey];
-    return FilterFullscreenChartV2.shared.getFilterFullscreenChartV2Copy();
-  }, [builds, isHidden, chartKey]);
-  useEffect(() => settings?.setWorkingCopy(filter), [settings, filter]);
+  // A fresh copy of the shared settings whenever the panel opens or closes
+  // and after an apply: the panel always starts from what is applied.
+  const [copy, setCopy] = useState(() => ({ isHidden, chartKey, filter: copyOfShared() }));
+  let filter = copy.filter;
+  if (copy.isHidden !== isHidden || copy.chartKey !== chartKey) {
+    filter = copyOfShared();
+    setCopy({ isHidden, chartKey, filter });
+  }
 
   const openSettings = useCallback(() => {
-    rebuild();
+    setCopy((shown) => ({ ...shown, filter: copyOfShared() }));
     openMenu();
   }, [openMenu]);
 
-  return { panel, chartKey, renewChartKey, filter, openSettings };
+  const apply = useMemo(() => {
+    if (!settings) return null;
+    // The panel slides out and the chart gets a new key once the reload has ended, either way.
+    return () =>
+      void settings.onApply(filter).then(() => {
+        closeMenu({ animated: true });
+        renewChartKey();
+      });
+  }, [settings, filter, closeMenu, renewChartKey]);
+
+  return { panel, chartKey, renewChartKey, filter, openSettings, apply };
 }
 
 /**
@@ -166,20 +154,14 @@ export function ChartAreaView<T>({
 /** The settings panel's page of a chart with settings; nothing for a chart without. */
 export function ChartSettingsBody({
   settingPage: SettingPage,
-  settings,
   state,
 }: {
   settingPage: ComponentType<SettingPageProps> | undefined;
-  settings: ChartSettingsModel | null;
   state: ChartPageState;
 }) {
-  if (!SettingPage || !settings) return null;
+  if (!SettingPage || !state.apply) return null;
   return (
-    <SettingPage
-      filter={state.filter}
-      onApply={(context) => void settings.onApply(context)}
-      closeMenu={state.panel.closeMenu}
-    />
+    <SettingPage filter={state.filter} onApply={state.apply} closeMenu={state.panel.closeMenu} />
   );
 }
 

@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
+import type { ChartSettingsModel } from '@/common/graphs/chart_load_view_model';
 import {
   ChartAreaView,
   ChartPageLayout,
@@ -16,10 +17,7 @@ import { Utils } from '@/common/utils/utils';
 import type { TabController } from '@/common/widgets/tab_controller';
 import { AnalysisType } from '@/models/analysis_group';
 
-import {
-  AnalysisSettingsViewModelChart,
-  AnalysisViewModelChart,
-} from './view_models/analysis_view_model_chart';
+import { AnalysisViewModelChart } from './view_models/analysis_view_model_chart';
 
 /** How one analysis chart page differs from the others. */
 export interface AnalysisChartPageKind<T> {
@@ -112,17 +110,21 @@ function ChartArea<T>({
 /**
  * One tab of an analysis's charts: the recap row with the group switch over
  * the chart of the group shown, the settings panel and the loading overlay.
- * The view model belongs to the container; the page only sets its apply callbacks.
+ * The view model belongs to the container; `settings` is the same view model
+ * on a tab with a settings panel, and the page hands it the working copy of
+ * each apply.
  */
 export function AnalysisChartPageOf<T>({
   kind,
   viewModel,
+  settings,
   tabController,
-}: AnalysisChartPageProps<AnalysisViewModelChart<T>> & { kind: AnalysisChartPageKind<T> }) {
-  const settings = viewModel instanceof AnalysisSettingsViewModelChart ? viewModel : null;
-  const state = useChartPageState(settings, tabController);
+}: AnalysisChartPageProps<AnalysisViewModelChart<T>> & {
+  kind: AnalysisChartPageKind<T>;
+  settings: ChartSettingsModel | null;
+}) {
+  const state = useChartPageState(kind.settingPage ? settings : null, tabController);
   const groupShown = useGroupShown(state.renewChartKey);
-  const hasSettings = settings !== null && kind.settingPage !== undefined;
   return (
     <ChartPageLayout
       state={state}
@@ -131,7 +133,7 @@ export function AnalysisChartPageOf<T>({
           kind={kind}
           viewModel={viewModel}
           groupShown={groupShown}
-          onOpenSettings={hasSettings ? state.openSettings : null}
+          onOpenSettings={state.apply ? state.openSettings : null}
         />
       }
       chart={
@@ -142,9 +144,7 @@ export function AnalysisChartPageOf<T>({
           chartKey={state.chartKey}
         />
       }
-      settingsBody={
-        <ChartSettingsBody settingPage={kind.settingPage} settings={settings} state={state} />
-      }
+      settingsBody={<ChartSettingsBody settingPage={kind.settingPage} state={state} />}
       viewModel={viewModel}
     />
   );

@@ -75,6 +75,7 @@ export function AnalysisFullYearProductionChartPage({
     <AnalysisChartPageOf
       kind={fullYearProductionKind}
       viewModel={viewModel}
+      settings={null}
       tabController={tabController}
     />
   );
@@ -89,6 +90,7 @@ export function AnalysisFullYearCo2ChartPage({
     <AnalysisChartPageOf
       kind={fullYearCo2Kind}
       viewModel={viewModel}
+      settings={null}
       tabController={tabController}
     />
   );
@@ -99,7 +101,14 @@ export function AnalysisPieEmissionCo2ChartPage({
   viewModel,
   tabController,
 }: AnalysisChartPageProps<AnalysisPieEmissionCO2ChartViewModel>) {
-  return <AnalysisChartPageOf kind={pieKind} viewModel={viewModel} tabController={tabController} />;
+  return (
+    <AnalysisChartPageOf
+      kind={pieKind}
+      viewModel={viewModel}
+      settings={viewModel}
+      tabController={tabController}
+    />
+  );
 }
 
 /** The tab of an analysis's production plot with its extra series. */
@@ -123,7 +132,14 @@ export function AnalysisPlotAnalysisProductionChartPage({
     ),
     settingPage: AnalysisPlotAnalisysProductionChartSettingPage,
   };
-  return <AnalysisChartPageOf kind={kind} viewModel={viewModel} tabController={tabController} />;
+  return (
+    <AnalysisChartPageOf
+      kind={kind}
+      viewModel={viewModel}
+      settings={viewModel}
+      tabController={tabController}
+    />
+  );
 }
 
 /** The tab of an analysis's equity against gross production. */
@@ -132,6 +148,11 @@ export function AnalysisProductionEquityVsGrossChartPage({
   tabController,
 }: AnalysisChartPageProps<AnalysisProductionEquityVsGrossChartViewModel>) {
   return (
-    <AnalysisChartPageOf kind={equityKind} viewModel={viewModel} tabController={tabController} />
+    <AnalysisChartPageOf
+      kind={equityKind}
+      viewModel={viewModel}
+      settings={viewModel}
+      tabController={tabController}
+    />
   );
 }

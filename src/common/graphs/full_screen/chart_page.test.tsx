@@ -90,15 +90,32 @@ describe('the settings panel', () => {
   });
 
   it('starts from the shared settings after a cancelled edit', async () => {
+    const apply = jest.spyOn(model, 'onApply');
     await renderPage();
     openPanel();
     fireEvent.press(screen.getByTestId('custom_switch_v2_right'));
-    expect(model.filter.switchPosition).toBe(CustomSwitchPosition.right);
     fireEvent.press(screen.getByText('CANCEL'));
     later(300);
     openPanel();
-    expect(model.filter.switchPosition).toBe(CustomSwitchPosition.left);
-    expect(model.filter).not.toBe(FilterFullscreenChartV2.shared);
+    fireEvent.press(screen.getByText('APPLY'));
+    const handed = apply.mock.calls[0][0];
+    expect(handed.switchPosition).toBe(CustomSwitchPosition.left);
+    expect(handed).not.toBe(FilterFullscreenChartV2.shared);
+    await act(async () => {});
+  });
+
+  it('hands the view model the edited copy on apply, then slides out with a new chart', async () => {
+    const apply = jest.spyOn(model, 'onApply');
+    await renderPage();
+    openPanel();
+    fireEvent.press(screen.getByTestId('custom_switch_v2_right'));
+    fireEvent.press(screen.getByText('APPLY'));
+    expect(apply).toHaveBeenCalledTimes(1);
+    expect(apply.mock.calls[0][0].switchPosition).toBe(CustomSwitchPosition.right);
+    expect(FilterFullscreenChartV2.shared.switchPosition).toBe(CustomSwitchPosition.right);
+    await act(async () => {});
+    later(300);
+    expect(panelStyle().opacity).toBe(0);
   });
 });
 

@@ -116,12 +116,9 @@ describe('apply', () => {
       };
       await settle();
       Object.values(spies).forEach((spy) => spy.mockClear());
-      const applying = models[_name];
-      applying.filter.range = ChartsRange.R1Y;
-      applying.setApplyCallbacks(() => {
-        FilterFullscreenChartV2.shared = applying.filter.getFilterFullscreenChartV2Copy();
-      }, jest.fn());
-      await applying.onApply();
+      const workingCopy = FilterFullscreenChartV2.shared.getFilterFullscreenChartV2Copy();
+      workingCopy.range = ChartsRange.R1Y;
+      await models[_name].onApply(workingCopy);
       await settle();
 
       expect(spies[_name]).toHaveBeenCalledTimes(1);
@@ -152,7 +149,7 @@ describe('apply', () => {
     equity.dispose();
   });
 
-  it('closes the panel after a failed apply, reports a network error, keeps the last series', async () => {
+  it('settles after a failed apply, reports a network error, keeps the last series', async () => {
     const spies = spyAll();
     const series = new Map([[0, [aPoint(1)]]]);
     spies.equity.mockResolvedValueOnce(series).mockRejectedValueOnce(new TypeError('bad answer'));
@@ -161,11 +158,10 @@ describe('apply', () => {
       AnalysisType.aggregation,
     );
     await settle();
-    const done = jest.fn();
-    model.setApplyCallbacks(jest.fn(), done);
-    await model.onApply();
+    await expect(
+      model.onApply(FilterFullscreenChartV2.shared.getFilterFullscreenChartV2Copy()),
+    ).resolves.toBeUndefined();
 
-    expect(done).toHaveBeenCalledTimes(1);
     expect(errors).toHaveBeenCalledWith(new AppErrors(ErrorType.networkError));
     expect(model.lastGraphValues).toBe(series);
     expect(model.graphValues.error).toBeInstanceOf(TypeError);

@@ -1,3 +1,4 @@
+import type { ChartSettingsModel } from '@/common/graphs/chart_load_view_model';
 import { AnalysisGraphDataService } from '@/common/services/data/analysis_graph_data_service';
 import type { Analysis } from '@/models/analysis';
 import type { AnalysisType } from '@/models/analysis_group';
@@ -7,13 +8,20 @@ import { PieChartsRangeHelper } from '@/models/charts/pie_charts_range';
 import type { PieEmissionItem } from '@/models/charts/pie_emission_item';
 import { CurrentDataType } from '@/models/current_data_type';
 
-import { AnalysisSettingsViewModelChart, type GroupSeries } from './analysis_view_model_chart';
+import { AnalysisViewModelChart, type GroupSeries } from './analysis_view_model_chart';
 
 /** The emission pie of a CO2 analysis over the shared pie range. */
-export class AnalysisPieEmissionCO2ChartViewModel extends AnalysisSettingsViewModelChart<PieEmissionItem> {
+export class AnalysisPieEmissionCO2ChartViewModel
+  extends AnalysisViewModelChart<PieEmissionItem>
+  implements ChartSettingsModel
+{
   constructor(analysis: Analysis, analysisType: AnalysisType) {
     super(analysis, analysisType, ChartPageType.pieEmissionCo2, CurrentDataType.co2);
     this._start();
+  }
+
+  onApply(workingCopy: FilterFullscreenChartV2): Promise<void> {
+    return this._applySettings(workingCopy);
   }
 
   protected _request(): Promise<GroupSeries<PieEmissionItem>> {

@@ -1,3 +1,4 @@
+import type { ChartSettingsModel } from '@/common/graphs/chart_load_view_model';
 import {
   avgDaysQuery,
   filterPlotQuery,
@@ -13,13 +14,20 @@ import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart
 import type { ProductionPlotAnalysisItem } from '@/models/charts/production_plot_analysis_item';
 import { CurrentDataType } from '@/models/current_data_type';
 
-import { AnalysisSettingsViewModelChart, type GroupSeries } from './analysis_view_model_chart';
+import { AnalysisViewModelChart, type GroupSeries } from './analysis_view_model_chart';
 
 /** The production plot of an analysis with its extra series (FC, BDGT, AVG, TREND). */
-export class AnalysisPlotAnalysisProductionChartViewModel extends AnalysisSettingsViewModelChart<ProductionPlotAnalysisItem> {
+export class AnalysisPlotAnalysisProductionChartViewModel
+  extends AnalysisViewModelChart<ProductionPlotAnalysisItem>
+  implements ChartSettingsModel
+{
   constructor(analysis: Analysis, analysisType: AnalysisType) {
     super(analysis, analysisType, ChartPageType.plotAnalysisProd, CurrentDataType.production);
     this._start();
+  }
+
+  onApply(workingCopy: FilterFullscreenChartV2): Promise<void> {
+    return this._applySettings(workingCopy);
   }
 
   protected _request(): Promise<GroupSeries<ProductionPlotAnalysisItem>> {

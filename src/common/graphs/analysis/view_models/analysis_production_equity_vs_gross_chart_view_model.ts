@@ -1,3 +1,4 @@
+import type { ChartSettingsModel } from '@/common/graphs/chart_load_view_model';
 import { AnalysisGraphDataService } from '@/common/services/data/analysis_graph_data_service';
 import type { Analysis } from '@/models/analysis';
 import type { AnalysisType } from '@/models/analysis_group';
@@ -7,13 +8,20 @@ import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart
 import type { ProductionEquityVsGrossItem } from '@/models/charts/production_equity_vs_gross_item';
 import { CurrentDataType } from '@/models/current_data_type';
 
-import { AnalysisSettingsViewModelChart, type GroupSeries } from './analysis_view_model_chart';
+import { AnalysisViewModelChart, type GroupSeries } from './analysis_view_model_chart';
 
 /** Equity against gross production of an analysis over the shared line range. */
-export class AnalysisProductionEquityVsGrossChartViewModel extends AnalysisSettingsViewModelChart<ProductionEquityVsGrossItem> {
+export class AnalysisProductionEquityVsGrossChartViewModel
+  extends AnalysisViewModelChart<ProductionEquityVsGrossItem>
+  implements ChartSettingsModel
+{
   constructor(analysis: Analysis, analysisType: AnalysisType) {
     super(analysis, analysisType, ChartPageType.equityVsGrossProd, CurrentDataType.production);
     this._start();
+  }
+
+  onApply(workingCopy: FilterFullscreenChartV2): Promise<void> {
+    return this._applySettings(workingCopy);
   }
 
   protected _request(): Promise<GroupSeries<ProductionEquityVsGrossItem>> {

@@ -3,7 +3,6 @@ import { ObservableValue, type Sink, type ValueStream } from '@/common/utils/obs
 import type { Analysis } from '@/models/analysis';
 import type { AnalysisType } from '@/models/analysis_group';
 import type { ChartPageType } from '@/models/charts/chart_page_type';
-import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import type { CurrentDataType } from '@/models/current_data_type';
 
 import { getServiceQuery } from './analysis_service_query';
@@ -57,37 +56,5 @@ export abstract class AnalysisViewModelChart<T> extends ChartLoadViewModel<Group
   /** The selection part of this analysis's requests. */
   protected get _serviceQuery(): string {
     return getServiceQuery(this.analysisType, this.analysis);
-  }
-}
-
-/** An analysis chart with a settings panel: its working copy and the apply step. */
-export abstract class AnalysisSettingsViewModelChart<T> extends AnalysisViewModelChart<T> {
-  /** The working copy the settings panel edits; the chart page renews it. */
-  filter: FilterFullscreenChartV2 = FilterFullscreenChartV2.shared.getFilterFullscreenChartV2Copy();
-  /** Set by the chart page: makes the shared settings a copy of `filter`. */
-  onFilterApplied: (() => void) | undefined;
-  /** Set by the chart page: runs when the reload after an apply has ended, either way. */
-  onDataLoaded: (() => void) | undefined;
-
-  setApplyCallbacks(onFilterApplied: () => void, onDataLoaded: () => void): void {
-    this.onFilterApplied = onFilterApplied;
-    this.onDataLoaded = onDataLoaded;
-  }
-
-  setWorkingCopy(filter: FilterFullscreenChartV2): void {
-    this.filter = filter;
-  }
-
-  /**
-   * Announces this chart first: the announcement reaches the siblings only
-   * after this call has returned, by when the shared settings are the new
-   * ones, so they reload with them. This chart reloads itself.
-   */
-  onApply(_context?: unknown): Promise<void> {
-    if (this.chartPageType !== null) {
-      FilterFullscreenChartV2.shared.filterIsChangedOnPageIn.add(this.chartPageType);
-    }
-    this.onFilterApplied?.();
-    return this.getGraphValues({ completion: () => this.onDataLoaded?.() });
   }
 }

@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, useState } from 'react';
 
+import type { ChartSettingsModel } from '@/common/graphs/chart_load_view_model';
 import {
   ChartAreaView,
   ChartPageLayout,
@@ -16,7 +17,7 @@ import { PieChartsRangeHelper } from '@/models/charts/pie_charts_range';
 
 import { getRecapTitle, getRecapValue, newChartKey, SettingIconButton } from '../chart_page';
 import type { SettingPageProps } from '../settings_page';
-import type { SettingsChartViewModel } from '../view_models/settings_chart_view_model';
+import type { ChartSeriesViewModel } from '../view_models/chart_series_view_model';
 
 /** What stands in the recap row after the selection. */
 export type RecapEntries = 'none' | 'seriesAndRange' | 'range' | 'pieRange';
@@ -46,7 +47,7 @@ function RecapRow<T>({
   onOpenSettings,
 }: {
   kind: ChartPageKind<T>;
-  viewModel: SettingsChartViewModel<T>;
+  viewModel: ChartSeriesViewModel<T>;
   onOpenSettings: () => void;
 }) {
   const localization = useLocalization();
@@ -105,7 +106,7 @@ function ChartArea<T>({
   chartKey,
 }: {
   kind: ChartPageKind<T>;
-  viewModel: SettingsChartViewModel<T>;
+  viewModel: ChartSeriesViewModel<T>;
   chartKey: string;
 }) {
   const data = useValue(viewModel.graphValues, viewModel.lastGraphValues);
@@ -124,13 +125,13 @@ function ChartArea<T>({
 /**
  * One tab of the full-screen charts: the recap row over the chart, the
  * settings panel and the loading overlay. The view model belongs to the
- * container; the page only sets its two apply callbacks.
+ * container; the page hands it the working copy of each apply.
  */
 export function ChartPageOf<T>({
   kind,
   viewModel,
   tabController,
-}: ChartPageProps<SettingsChartViewModel<T>> & { kind: ChartPageKind<T> }) {
+}: ChartPageProps<ChartSeriesViewModel<T> & ChartSettingsModel> & { kind: ChartPageKind<T> }) {
   const state = useChartPageState(viewModel, tabController);
   return (
     <ChartPageLayout
@@ -138,9 +139,7 @@ export function ChartPageOf<T>({
       state={state}
       recap={<RecapRow kind={kind} viewModel={viewModel} onOpenSettings={state.openSettings} />}
       chart={<ChartArea kind={kind} viewModel={viewModel} chartKey={state.chartKey} />}
-      settingsBody={
-        <ChartSettingsBody settingPage={kind.settingPage} settings={viewModel} state={state} />
-      }
+      settingsBody={<ChartSettingsBody settingPage={kind.settingPage} state={state} />}
       viewModel={viewModel}
     />
   );

@@ -101,16 +101,18 @@ describe('apply', () => {
     const spies = spyAll();
     const models = allSix();
     const { plot } = models;
-    const order: string[] = [];
-    plot.onFilterApplied = () => {
-      order.push('applied');
-      FilterFullscreenChartV2.shared = plot.filter.getFilterFullscreenChartV2Copy();
-    };
-    plot.onDataLoaded = () => order.push('loaded');
-    plot.filter.range = ChartsRange.R6M;
-    plot.filter.setCompare1(anArea('Europe'));
+    const workingCopy = FilterFullscreenChartV2.shared.getFilterFullscreenChartV2Copy();
+    workingCopy.range = ChartsRange.R6M;
+    workingCopy.setCompare1(anArea('Europe'));
 
-    await plot.onApply();
+    const applied = plot.onApply(workingCopy);
+    // The shared settings are a copy of the working copy before the reload asks.
+    expect(FilterFullscreenChartV2.shared).not.toBe(workingCopy);
+    expect(FilterFullscreenChartV2.shared.range).toBe(ChartsRange.R6M);
+    await applied;
+    // The apply's own reload has ended by the time its promise settles.
+    expect(spies.plot).toHaveBeenCalledTimes(1);
+    expect(plot.isLoading.value).toBe(false);
     await settle();
 
     expect(spies.plot).toHaveBeenCalledTimes(1);
@@ -123,17 +125,13 @@ describe('apply', () => {
     expect(spies.compare).toHaveBeenCalledWith('area,Europe', 'area,global', 'R6M');
     expect(spies.fullYearCo2).not.toHaveBeenCalled();
     expect(spies.pie).not.toHaveBeenCalled();
-    expect(order).toEqual(['applied', 'loaded']);
     Object.values(models).forEach((m) => m.dispose());
   });
 
   it('of a CO2 chart reloads its CO2 sibling only', async () => {
     const spies = spyAll();
     const models = allSix();
-    models.pie.onFilterApplied = () => {
-      FilterFullscreenChartV2.shared = models.pie.filter.getFilterFullscreenChartV2Copy();
-    };
-    await models.pie.onApply();
+    await models.pie.onApply(FilterFullscreenChartV2.shared.getFilterFullscreenChartV2Copy());
     await settle();
     expect(spies.pie).toHaveBeenCalledTimes(1);
     expect(spies.fullYearCo2).toHaveBeenCalledTimes(1);
@@ -146,7 +144,7 @@ describe('apply', () => {
   it('reaches a view model created later through the replayed announcement', async () => {
     const spies = spyAll();
     const plot = new PlotAnalysisProductionChartViewModel();
-    await plot.onApply();
+    await plot.onApply(FilterFullscreenChartV2.shared.getFilterFullscreenChartV2Copy());
     await settle();
     const equity = new ProductionEquityVsGrossChartViewModel();
     await settle();
@@ -155,20 +153,19 @@ describe('apply', () => {
     equity.dispose();
   });
 
-  it('still runs onDataLoaded when the reload fails, and shows the failure', async () => {
+  it('settles when the reload fails, and shows the failure', async () => {
     const failure = new AppErrors(ErrorType.noContent);
     jest.spyOn(GraphDataService, 'getDataProdEquityVSGross').mockRejectedValue(failure);
     const equity = new ProductionEquityVsGrossChartViewModel();
-    const loaded = jest.fn();
-    equity.onDataLoaded = loaded;
     const seen: unknown[] = [];
     equity.outGraphValues.listen(
       () => seen.push('value'),
       (error) => seen.push(error),
     );
-    await equity.onApply();
+    await expect(
+      equity.onApply(FilterFullscreenChartV2.shared.getFilterFullscreenChartV2Copy()),
+    ).resolves.toBeUndefined();
     await settle();
-    expect(loaded).toHaveBeenCalledTimes(1);
     expect(seen[seen.length - 1]).toBe(failure);
     expect(equity.isLoading.value).toBe(false);
     expect(errors).toHaveBeenCalledWith(failure);

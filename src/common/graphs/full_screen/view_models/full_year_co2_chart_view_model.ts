@@ -1,3 +1,4 @@
+import type { ChartSettingsModel } from '@/common/graphs/chart_load_view_model';
 import { GraphDataService } from '@/common/services/data/graph_data_service';
 import type { Area } from '@/models/area';
 import { ChartPageType } from '@/models/charts/chart_page_type';
@@ -7,13 +8,20 @@ import type { CountryWithAsset } from '@/models/country_with_asset';
 import { CurrentDataType } from '@/models/current_data_type';
 
 import { chartLocation, serviceQuery } from './chart_queries';
-import { SettingsChartViewModel } from './settings_chart_view_model';
+import { ChartSeriesViewModel } from './chart_series_view_model';
 
 /** The full-year CO2 plot. */
-export class FullYearCO2ChartViewModel extends SettingsChartViewModel<FullYearCo2Item> {
+export class FullYearCO2ChartViewModel
+  extends ChartSeriesViewModel<FullYearCo2Item>
+  implements ChartSettingsModel
+{
   constructor() {
     super(ChartPageType.fullYearCo2, CurrentDataType.co2);
     this._listenToSharedSettings();
+  }
+
+  onApply(workingCopy: FilterFullscreenChartV2): Promise<void> {
+    return this._applySettings(workingCopy);
   }
 
   protected _request(): Promise<FullYearCo2Item[]> {

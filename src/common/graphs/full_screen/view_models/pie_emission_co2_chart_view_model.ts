@@ -1,3 +1,4 @@
+import type { ChartSettingsModel } from '@/common/graphs/chart_load_view_model';
 import { GraphDataService } from '@/common/services/data/graph_data_service';
 import type { Area } from '@/models/area';
 import { ChartPageType } from '@/models/charts/chart_page_type';
@@ -8,13 +9,20 @@ import type { CountryWithAsset } from '@/models/country_with_asset';
 import { CurrentDataType } from '@/models/current_data_type';
 
 import { chartLocation, serviceQuery } from './chart_queries';
-import { SettingsChartViewModel } from './settings_chart_view_model';
+import { ChartSeriesViewModel } from './chart_series_view_model';
 
 /** The emission pie over the shared pie range. */
-export class PieEmissionCO2ChartViewModel extends SettingsChartViewModel<PieEmissionItem> {
+export class PieEmissionCO2ChartViewModel
+  extends ChartSeriesViewModel<PieEmissionItem>
+  implements ChartSettingsModel
+{
   constructor() {
     super(ChartPageType.pieEmissionCo2, CurrentDataType.co2);
     this._listenToSharedSettings();
+  }
+
+  onApply(workingCopy: FilterFullscreenChartV2): Promise<void> {
+    return this._applySettings(workingCopy);
   }
 
   protected _request(): Promise<PieEmissionItem[]> {

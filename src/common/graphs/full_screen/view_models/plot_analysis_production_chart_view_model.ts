@@ -1,3 +1,4 @@
+import type { ChartSettingsModel } from '@/common/graphs/chart_load_view_model';
 import { GraphDataService } from '@/common/services/data/graph_data_service';
 import type { Area } from '@/models/area';
 import { ChartPageType } from '@/models/charts/chart_page_type';
@@ -15,13 +16,20 @@ import {
   selectedValuesAsString,
   serviceQuery,
 } from './chart_queries';
-import { SettingsChartViewModel } from './settings_chart_view_model';
+import { ChartSeriesViewModel } from './chart_series_view_model';
 
 /** The production plot with its extra series (FC, BDGT, AVG, TREND). */
-export class PlotAnalysisProductionChartViewModel extends SettingsChartViewModel<ProductionPlotAnalysisItem> {
+export class PlotAnalysisProductionChartViewModel
+  extends ChartSeriesViewModel<ProductionPlotAnalysisItem>
+  implements ChartSettingsModel
+{
   constructor() {
     super(ChartPageType.plotAnalysisProd, CurrentDataType.production);
     this._listenToSharedSettings();
+  }
+
+  onApply(workingCopy: FilterFullscreenChartV2): Promise<void> {
+    return this._applySettings(workingCopy);
   }
 
   protected _request(): Promise<ProductionPlotAnalysisItem[]> {
