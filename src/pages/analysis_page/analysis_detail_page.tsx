@@ -109,15 +109,24 @@ export function AnalysisDetailView(props: AnalysisDetailViewProps) {
   );
 }
 
+/** The native chart takes its series only when created: every answer gets a new key. */
+function useGraphKey(analysis: Analysis | undefined): string {
+  const [keyed, setKeyed] = useState(() => ({ analysis, key: newGraphKey() }));
+  if (keyed.analysis === analysis) return keyed.key;
+  const key = newGraphKey();
+  setKeyed({ analysis, key });
+  return key;
+}
+
 /** The answer of an analysis; in landscape, its full-screen charts. */
 export function AnalysisDetailPage({ viewModel }: { viewModel: AnalysisDetailViewModel }) {
   const model = usePageViewModel(() => viewModel);
   const connectivity = useConnectivityState();
   const localization = useLocalization();
   const isLandscape = useIsLandscape();
-  const analysis = useValue(model.analysisValue);
+  const analysis = useValue(model.outAnalysis);
   const needsConnection = useValue(model.needsConnection);
-  const [graphKey, setGraphKey] = useState(newGraphKey);
+  const graphKey = useGraphKey(analysis);
   // The filter's apply draws the page again, as any change of the filter does.
   useSharedFilter();
   const type = useCurrentVisualization();
@@ -125,11 +134,6 @@ export function AnalysisDetailPage({ viewModel }: { viewModel: AnalysisDetailVie
   useEffect(() => {
     void Orientation.setPreferredOrientations('all');
   }, []);
-
-  useEffect(() => {
-    // The native chart takes its series only when created: every answer gets a new one.
-    return model.setOnDataLoaded(() => setGraphKey(newGraphKey()));
-  }, [model]);
 
   if (isLandscape) {
     return connectivity.getWidgetWithBanner(
@@ -155,7 +159,7 @@ export function AnalysisDetailPage({ viewModel }: { viewModel: AnalysisDetailVie
           analysis={analysis}
           type={type}
           graphKey={graphKey}
-          loading={model.isLoadingOut}
+          loading={model.isLoadingOut.stream}
           onGraph={openLandscapeCharts}
         />
       )}

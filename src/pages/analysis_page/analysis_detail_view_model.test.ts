@@ -118,7 +118,7 @@ describe('requests', () => {
     Filter.shared.isFilterChangedIn.add(true);
     await flush();
     expect(get).toHaveBeenCalledTimes(2);
-    expect(model.isLoading.value).toBe(false);
+    expect(model.isLoadingOut.value).toBe(false);
   });
 
   it.each([
@@ -130,17 +130,17 @@ describe('requests', () => {
     const answer = anAnalysis(day(3), [anElement()]);
     jest.spyOn(AnalysisNetworkService, 'getAnalysisDetail').mockResolvedValue(answer);
     const model = aggregationOfTwoCountries();
-    const loaded = jest.fn();
-    model.onDataLoaded = loaded;
-    expect(model.isLoading.value).toBe(true);
-    expect(model.currentAnalysis).toBeNull();
+    const published = jest.fn();
+    model.outAnalysis.stream.listen(published);
+    expect(model.isLoadingOut.value).toBe(true);
+    expect(model.outAnalysis.value).toBeUndefined();
 
     await flush();
-    expect(model.currentAnalysis).toBe(answer);
+    expect(model.outAnalysis.value).toBe(answer);
     expect(moved(Filter.shared)).toBe(day(3));
     expect(kept(Filter.shared)).toBe(other);
-    expect(loaded).toHaveBeenCalledTimes(1);
-    expect(model.isLoading.value).toBe(false);
+    expect(published).toHaveBeenCalledTimes(1);
+    expect(model.isLoadingOut.value).toBe(false);
   });
 
   it('publishes only the newest of overlapping answers, and stops the spinner when both are in', async () => {
@@ -151,23 +151,23 @@ describe('requests', () => {
       .mockReturnValueOnce(older.promise)
       .mockReturnValueOnce(newer.promise);
     const model = aggregationOfTwoCountries();
-    const loaded = jest.fn();
-    model.onDataLoaded = loaded;
+    const published = jest.fn();
+    model.outAnalysis.stream.listen(published);
     Filter.shared.isFilterChangedIn.add(true);
     await flush();
 
     const newest = anAnalysis(day(12), [anElement()]);
     newer.resolve(newest);
     await flush();
-    expect(model.currentAnalysis).toBe(newest);
-    expect(model.isLoading.value).toBe(true);
+    expect(model.outAnalysis.value).toBe(newest);
+    expect(model.isLoadingOut.value).toBe(true);
 
     older.resolve(anAnalysis(day(11), [anElement()]));
     await flush();
-    expect(model.currentAnalysis).toBe(newest);
+    expect(model.outAnalysis.value).toBe(newest);
     expect(Filter.shared.dateProduction).toBe(day(12));
-    expect(loaded).toHaveBeenCalledTimes(1);
-    expect(model.isLoading.value).toBe(false);
+    expect(published).toHaveBeenCalledTimes(1);
+    expect(model.isLoadingOut.value).toBe(false);
   });
 
   it('drops an answer that arrives after dispose', async () => {
@@ -175,14 +175,14 @@ describe('requests', () => {
     jest.spyOn(AnalysisNetworkService, 'getAnalysisDetail').mockReturnValue(late.promise);
     const model = aggregationOfTwoCountries();
     const before = Filter.shared.dateProduction;
-    const loaded = jest.fn();
-    model.onDataLoaded = loaded;
+    const published = jest.fn();
+    model.outAnalysis.stream.listen(published);
     model.dispose();
     late.resolve(anAnalysis(day(9), [anElement()]));
     await flush();
-    expect(model.currentAnalysis).toBeNull();
+    expect(model.outAnalysis.value).toBeUndefined();
     expect(Filter.shared.dateProduction).toBe(before);
-    expect(loaded).not.toHaveBeenCalled();
+    expect(published).not.toHaveBeenCalled();
     expect(addError).not.toHaveBeenCalled();
   });
 });
@@ -196,14 +196,14 @@ describe('offline', () => {
     const model = aggregationOfTwoCountries();
     await flush();
     expect([asked.mock.calls.length, addError.mock.calls.length]).toEqual([0, 0]);
-    expect([model.needsConnection.value, model.isLoading.value]).toEqual([true, false]);
+    expect([model.needsConnection.value, model.isLoadingOut.value]).toEqual([true, false]);
 
     check.mockResolvedValue(true);
     Filter.shared.isFilterChangedIn.add(true);
     await flush();
     expect(asked).toHaveBeenCalledTimes(1);
     expect(model.needsConnection.value).toBe(false);
-    expect(model.currentAnalysis).not.toBeNull();
+    expect(model.outAnalysis.value).toBeDefined();
   });
 });
 
@@ -232,8 +232,8 @@ describe('failures', () => {
     const reported = addError.mock.calls[0][0] as AppErrors;
     expect(reported).toBeInstanceOf(AppErrors);
     expect(reported.type).toBe(ErrorType.networkError);
-    expect(model.isLoading.value).toBe(false);
-    expect(model.currentAnalysis).toBe(first);
+    expect(model.isLoadingOut.value).toBe(false);
+    expect(model.outAnalysis.value).toBe(first);
   });
 
   it('hands an app error to the bus as thrown', async () => {
@@ -242,7 +242,7 @@ describe('failures', () => {
     const model = aggregationOfTwoCountries();
     await flush();
     expect(addError).toHaveBeenCalledWith(failure);
-    expect(model.isLoading.value).toBe(false);
-    expect(model.currentAnalysis).toBeNull();
+    expect(model.isLoadingOut.value).toBe(false);
+    expect(model.outAnalysis.value).toBeUndefined();
   });
 });

@@ -1,10 +1,5 @@
 import { AnalysisNetworkService } from '@/common/services/network/analysis_network_service';
-import {
-  ObservableValue,
-  type ReadonlyValue,
-  type Sink,
-  type ValueStream,
-} from '@/common/utils/observable_value';
+import { ObservableValue, type ReadonlyValue, type Sink } from '@/common/utils/observable_value';
 import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import type { Analysis } from '@/models/analysis';
 import { type AnalysisGroup, AnalysisType } from '@/models/analysis_group';
@@ -20,15 +15,12 @@ import { Connectivity } from '@/platform/connectivity';
  */
 export class AnalysisDetailViewModel {
   private readonly _scope = new ViewModelScope();
-  readonly isLoading = this._scope.value(ObservableValue.seeded(true));
-  readonly analysis = this._scope.value(ObservableValue.unseeded<Analysis>());
-  /** True while the last load found the device offline. */
-  readonly needsConnection = this._scope.value(ObservableValue.seeded(false));
+  private readonly _isLoading = this._scope.value(ObservableValue.seeded(true));
+  private readonly _analysis = this._scope.value(ObservableValue.unseeded<Analysis>());
+  private readonly _needsConnection = this._scope.value(ObservableValue.seeded(false));
   readonly type: AnalysisType;
   readonly selection1: AnalysisGroup;
   readonly selection2: AnalysisGroup | undefined;
-  /** Set by the detail page; runs after each published answer. */
-  onDataLoaded: (() => void) | undefined;
   private _pendingLoads = 0;
 
   constructor(
@@ -46,32 +38,22 @@ export class AnalysisDetailViewModel {
     void this._fetchData();
   }
 
-  /** Sets `onDataLoaded`; the returned call clears it unless another was set since. */
-  setOnDataLoaded(callback: () => void): () => void {
-    this.onDataLoaded = callback;
-    return () => {
-      if (this.onDataLoaded === callback) this.onDataLoaded = undefined;
-    };
-  }
-
   get isLoadingIn(): Sink<boolean> {
-    return this.isLoading;
+    return this._isLoading;
   }
 
-  get isLoadingOut(): ValueStream<boolean> {
-    return this.isLoading.stream;
+  get isLoadingOut(): ReadonlyValue<boolean> {
+    return this._isLoading;
   }
 
-  get outAnalysis(): ValueStream<Analysis> {
-    return this.analysis.stream;
+  /** The latest answer; no value before the first one. */
+  get outAnalysis(): ReadonlyValue<Analysis> {
+    return this._analysis;
   }
 
-  get analysisValue(): ReadonlyValue<Analysis> {
-    return this.analysis;
-  }
-
-  get currentAnalysis(): Analysis | null {
-    return this.analysis.value ?? null;
+  /** True while the last load found the device offline. */
+  get needsConnection(): ReadonlyValue<boolean> {
+    return this._needsConnection;
   }
 
   /** The group part of the query; each group encodes its own values. */
@@ -92,11 +74,11 @@ export class AnalysisDetailViewModel {
    */
   private async _fetchData(): Promise<void> {
     this._pendingLoads += 1;
-    this.isLoading.add(true);
+    this._isLoading.add(true);
     try {
       const online = await Connectivity.check().catch(() => false);
       if (this._scope.ended) return;
-      this.needsConnection.add(!online);
+      this._needsConnection.add(!online);
       if (!online) return;
       await this._scope.latest(
         'analysis_detail',
@@ -111,7 +93,7 @@ export class AnalysisDetailViewModel {
       );
     } finally {
       this._pendingLoads -= 1;
-      if (this._pendingLoads === 0) this.isLoading.add(false);
+      if (this._pendingLoads === 0) this._isLoading.add(false);
     }
   }
 
@@ -125,7 +107,6 @@ export class AnalysisDetailViewModel {
         filter.setDateCO2(answer.date);
       }
     }
-    this.analysis.add(answer);
-    this.onDataLoaded?.();
+    this._analysis.add(answer);
   }
 }
