@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, type ReactElement, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type Route, TabBar, TabView } from 'react-native-tab-view';
 
@@ -40,11 +40,15 @@ const tabSlots: readonly (readonly [TabSlot, string])[] = [
   ['pieEmissionCo2', 'pie_emission'],
 ];
 
-type ChartTabPages<M extends Record<TabSlot, unknown>> = {
-  readonly [K in TabSlot]: (
-    viewModel: NonNullable<M[K]>,
-    tabController: TabController,
-  ) => ReactElement;
+/** What a container hands each of its chart pages. */
+export interface ChartPageProps<VM> {
+  readonly viewModel: VM;
+  readonly tabController: TabController;
+}
+
+/** The chart page of each slot of a container. */
+export type ChartTabPages<M extends Record<TabSlot, unknown>> = {
+  readonly [K in TabSlot]: ComponentType<ChartPageProps<NonNullable<M[K]>>>;
 };
 
 /** One tab per view model the container made (three for production, two for CO2). */
@@ -56,7 +60,11 @@ export function chartTabsOf<M extends Record<TabSlot, unknown>>(
   const add = <K extends TabSlot>(slot: K, titleKey: string) => {
     const viewModel = models[slot];
     if (viewModel === null || viewModel === undefined) return;
-    tabs.push({ titleKey, page: (tabController) => pages[slot](viewModel, tabController) });
+    const Page: ComponentType<ChartPageProps<NonNullable<M[K]>>> = pages[slot];
+    tabs.push({
+      titleKey,
+      page: (tabController) => <Page viewModel={viewModel} tabController={tabController} />,
+    });
   };
   for (const [slot, titleKey] of tabSlots) add(slot, titleKey);
   return tabs;

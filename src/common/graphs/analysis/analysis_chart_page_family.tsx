@@ -8,13 +8,13 @@ import {
   ChartSettingsBody,
   useChartPageState,
 } from '@/common/graphs/chart_page_parts';
+import type { ChartPageProps } from '@/common/graphs/chart_tabs';
 import { GroupVisualizationRow, SettingIconButton } from '@/common/graphs/full_screen/chart_page';
 import type { SettingPageProps } from '@/common/graphs/full_screen/settings_page';
 import type { Localization } from '@/common/localization/localization';
 import { useLocalization } from '@/common/localization/localization_provider';
 import { useValue } from '@/common/utils/use_value';
 import { Utils } from '@/common/utils/utils';
-import type { TabController } from '@/common/widgets/tab_controller';
 import { AnalysisType } from '@/models/analysis_group';
 
 import { AnalysisViewModelChart } from './view_models/analysis_view_model_chart';
@@ -27,11 +27,6 @@ export interface AnalysisChartPageKind<T> {
   readonly chart: (data: T[], chartKey: string) => ReactNode;
   /** The settings panel; a page without one has no settings icon. */
   readonly settingPage?: ComponentType<SettingPageProps>;
-}
-
-export interface AnalysisChartPageProps<VM> {
-  readonly viewModel: VM;
-  readonly tabController: TabController;
 }
 
 /** The group on screen, shared by every page; each change re-creates the chart view. */
@@ -119,7 +114,7 @@ export function AnalysisChartPageOf<T>({
   viewModel,
   settings,
   tabController,
-}: AnalysisChartPageProps<AnalysisViewModelChart<T>> & {
+}: ChartPageProps<AnalysisViewModelChart<T>> & {
   kind: AnalysisChartPageKind<T>;
   settings: ChartSettingsModel | null;
 }) {

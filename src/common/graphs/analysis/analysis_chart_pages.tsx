@@ -1,3 +1,4 @@
+import type { ChartPageProps } from '@/common/graphs/chart_tabs';
 import { FullYearCo2Chart } from '@/common/graphs/full_screen/charts/full_year_co2_chart';
 import { FullYearProductionChart } from '@/common/graphs/full_screen/charts/full_year_production_chart';
 import { PieEmissionCo2Chart } from '@/common/graphs/full_screen/charts/pie_emission_co2_chart';
@@ -13,11 +14,7 @@ import type { PieEmissionItem } from '@/models/charts/pie_emission_item';
 import type { ProductionEquityVsGrossItem } from '@/models/charts/production_equity_vs_gross_item';
 import type { ProductionPlotAnalysisItem } from '@/models/charts/production_plot_analysis_item';
 
-import {
-  type AnalysisChartPageKind,
-  AnalysisChartPageOf,
-  type AnalysisChartPageProps,
-} from './analysis_chart_page_family';
+import { type AnalysisChartPageKind, AnalysisChartPageOf } from './analysis_chart_page_family';
 import {
   AnalysisPieEmissionCo2ChartSettingPage,
   AnalysisPlotAnalisysProductionChartSettingPage,
@@ -70,7 +67,7 @@ const equityKind: AnalysisChartPageKind<ProductionEquityVsGrossItem> = {
 export function AnalysisFullYearProductionChartPage({
   viewModel,
   tabController,
-}: AnalysisChartPageProps<AnalysisFullYearProductionChartViewModel>) {
+}: ChartPageProps<AnalysisFullYearProductionChartViewModel>) {
   return (
     <AnalysisChartPageOf
       kind={fullYearProductionKind}
@@ -85,7 +82,7 @@ export function AnalysisFullYearProductionChartPage({
 export function AnalysisFullYearCo2ChartPage({
   viewModel,
   tabController,
-}: AnalysisChartPageProps<AnalysisFullYearCO2ChartViewModel>) {
+}: ChartPageProps<AnalysisFullYearCO2ChartViewModel>) {
   return (
     <AnalysisChartPageOf
       kind={fullYearCo2Kind}
@@ -100,7 +97,7 @@ export function AnalysisFullYearCo2ChartPage({
 export function AnalysisPieEmissionCo2ChartPage({
   viewModel,
   tabController,
-}: AnalysisChartPageProps<AnalysisPieEmissionCO2ChartViewModel>) {
+}: ChartPageProps<AnalysisPieEmissionCO2ChartViewModel>) {
   return (
     <AnalysisChartPageOf
       kind={pieKind}
@@ -115,7 +112,7 @@ export function AnalysisPieEmissionCo2ChartPage({
 export function AnalysisPlotAnalysisProductionChartPage({
   viewModel,
   tabController,
-}: AnalysisChartPageProps<AnalysisPlotAnalysisProductionChartViewModel>) {
+}: ChartPageProps<AnalysisPlotAnalysisProductionChartViewModel>) {
   const kind: AnalysisChartPageKind<ProductionPlotAnalysisItem> = {
     titleKey: 'plot_analysis',
     recapExtras: (localization) => {
@@ -146,7 +143,7 @@ export function AnalysisPlotAnalysisProductionChartPage({
 export function AnalysisProductionEquityVsGrossChartPage({
   viewModel,
   tabController,
-}: AnalysisChartPageProps<AnalysisProductionEquityVsGrossChartViewModel>) {
+}: ChartPageProps<AnalysisProductionEquityVsGrossChartViewModel>) {
   return (
     <AnalysisChartPageOf
       kind={equityKind}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   chartCanvasStyle,
+  type ChartTabPages,
   ChartTabs,
   chartTabsOf,
   useChartContainerLifecycle,
@@ -36,21 +37,13 @@ export interface AnalysisFullScreenChartProps {
   readonly dataType?: CurrentDataType;
 }
 
-function tabsOf(models: AnalysisFullScreenChartModels) {
-  return chartTabsOf(models, {
-    fullYearProduction: (vm, c) => (
-      <AnalysisFullYearProductionChartPage viewModel={vm} tabController={c} />
-    ),
-    plotAnalysisProduction: (vm, c) => (
-      <AnalysisPlotAnalysisProductionChartPage viewModel={vm} tabController={c} />
-    ),
-    equityVsGrossProduction: (vm, c) => (
-      <AnalysisProductionEquityVsGrossChartPage viewModel={vm} tabController={c} />
-    ),
-    fullYearCo2: (vm, c) => <AnalysisFullYearCo2ChartPage viewModel={vm} tabController={c} />,
-    pieEmissionCo2: (vm, c) => <AnalysisPieEmissionCo2ChartPage viewModel={vm} tabController={c} />,
-  });
-}
+const pages: ChartTabPages<AnalysisFullScreenChartModels> = {
+  fullYearProduction: AnalysisFullYearProductionChartPage,
+  plotAnalysisProduction: AnalysisPlotAnalysisProductionChartPage,
+  equityVsGrossProduction: AnalysisProductionEquityVsGrossChartPage,
+  fullYearCo2: AnalysisFullYearCo2ChartPage,
+  pieEmissionCo2: AnalysisPieEmissionCo2ChartPage,
+};
 
 /** The tabs of one analysis, made once from the answer they were first given. */
 function AnalysisChartTabs({
@@ -66,7 +59,7 @@ function AnalysisChartTabs({
     () => new AnalysisFullScreenChartModels(analysis, analysisType, dataType),
   );
   const tabController = useChartTabController(dataType);
-  const tabs = useMemo(() => tabsOf(models), [models]);
+  const tabs = useMemo(() => chartTabsOf(models, pages), [models]);
   return (
     // Tabs change by a tap on the bar only: a swipe belongs to the chart. Only
     // the tab on screen is built, so a sibling's reload never leaves a stale

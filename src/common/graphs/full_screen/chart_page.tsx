@@ -193,31 +193,50 @@ export function ChartPageFrame({
   );
 }
 
-export function BackArrowButton() {
+/** An icon button of the recap row, as large as a finger. */
+function RecapIconButton({
+  testID,
+  label,
+  onPress,
+  icon,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  icon: ReactNode;
+}) {
   return (
     <Pressable
-      testID="chart_back_arrow"
+      testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="back"
-      onPress={runBackSequence}
+      accessibilityLabel={label}
+      onPress={onPress}
       style={styles.iconButton}
     >
-      <BackArrowIcon size={24} color={AppColors._white} />
+      {icon}
     </Pressable>
+  );
+}
+
+export function BackArrowButton() {
+  return (
+    <RecapIconButton
+      testID="chart_back_arrow"
+      label="back"
+      onPress={runBackSequence}
+      icon={<BackArrowIcon size={24} color={AppColors._white} />}
+    />
   );
 }
 
 export function SettingIconButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <RecapIconButton
       testID="chart_settings_icon"
-      accessibilityRole="button"
-      accessibilityLabel="chart settings"
+      label="chart settings"
       onPress={onPress}
-      style={styles.iconButton}
-    >
-      <SettingsIcon size={24} color={AppColors._white} />
-    </Pressable>
+      icon={<SettingsIcon size={24} color={AppColors._white} />}
+    />
   );
 }
 

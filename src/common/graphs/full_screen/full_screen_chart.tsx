@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   chartCanvasStyle,
+  type ChartTabPages,
   ChartTabs,
   chartTabsOf,
   useChartContainerLifecycle,
@@ -35,19 +36,13 @@ export interface FullScreenChartProps {
   readonly type?: CurrentDataType;
 }
 
-function tabsOf(models: FullScreenChartModels) {
-  return chartTabsOf(models, {
-    fullYearProduction: (vm, c) => <FullYearProductionChartPage viewModel={vm} tabController={c} />,
-    plotAnalysisProduction: (vm, c) => (
-      <PlotAnalysisProductionChartPage viewModel={vm} tabController={c} />
-    ),
-    equityVsGrossProduction: (vm, c) => (
-      <ProductionEquityVsGrossChartPage viewModel={vm} tabController={c} />
-    ),
-    fullYearCo2: (vm, c) => <FullYearCo2ChartPage viewModel={vm} tabController={c} />,
-    pieEmissionCo2: (vm, c) => <PieEmissionCo2ChartPage viewModel={vm} tabController={c} />,
-  });
-}
+const pages: ChartTabPages<FullScreenChartModels> = {
+  fullYearProduction: FullYearProductionChartPage,
+  plotAnalysisProduction: PlotAnalysisProductionChartPage,
+  equityVsGrossProduction: ProductionEquityVsGrossChartPage,
+  fullYearCo2: FullYearCo2ChartPage,
+  pieEmissionCo2: PieEmissionCo2ChartPage,
+};
 
 /**
  * The landscape charts of one data world, one chart per tab. It seeds the
@@ -66,7 +61,7 @@ export function FullScreenChart({ fromPage, area, country, asset, type }: FullSc
     FilterFullscreenChartV2.shared.filterInitializeIn.add(dataType);
     return new FullScreenChartModels(dataType);
   });
-  const tabs = useMemo(() => tabsOf(models), [models]);
+  const tabs = useMemo(() => chartTabsOf(models, pages), [models]);
   const safeArea = useSafeAreaPadding();
   useChartContainerLifecycle();
   const tabController = useChartTabController(dataType);

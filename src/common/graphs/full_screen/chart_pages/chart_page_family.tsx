@@ -8,9 +8,9 @@ import {
   ChartSettingsBody,
   useChartPageState,
 } from '@/common/graphs/chart_page_parts';
+import type { ChartPageProps } from '@/common/graphs/chart_tabs';
 import { useLocalization } from '@/common/localization/localization_provider';
 import { useValue } from '@/common/utils/use_value';
-import type { TabController } from '@/common/widgets/tab_controller';
 import { ChartsRangeHelper } from '@/models/charts/charts_range';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import { PieChartsRangeHelper } from '@/models/charts/pie_charts_range';
@@ -34,11 +34,6 @@ export interface ChartPageKind<T> {
   readonly chart: (data: T[], chartKey: string) => ReactNode;
   /** The selected series for the recap (the plot only). */
   readonly selectedSeries?: () => string;
-}
-
-export interface ChartPageProps<VM> {
-  readonly viewModel: VM;
-  readonly tabController: TabController;
 }
 
 function RecapRow<T>({

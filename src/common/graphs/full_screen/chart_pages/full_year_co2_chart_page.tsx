@@ -1,9 +1,10 @@
+import type { ChartPageProps } from '@/common/graphs/chart_tabs';
 import type { FullYearCo2Item } from '@/models/charts/full_year_co2_item';
 
 import { FullYearCo2Chart } from '../charts/full_year_co2_chart';
 import { FullYearCo2ChartSettingPage } from '../settings_pages/full_year_co2_chart_setting_page';
 import type { FullYearCO2ChartViewModel } from '../view_models/full_year_co2_chart_view_model';
-import { type ChartPageKind, ChartPageOf, type ChartPageProps } from './chart_page_family';
+import { type ChartPageKind, ChartPageOf } from './chart_page_family';
 
 // This page alone writes its separator with a space before the colon.
 const kind: ChartPageKind<FullYearCo2Item> = {

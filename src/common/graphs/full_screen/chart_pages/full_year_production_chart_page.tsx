@@ -1,9 +1,10 @@
+import type { ChartPageProps } from '@/common/graphs/chart_tabs';
 import type { FullYearProductionItem } from '@/models/charts/full_year_production_item';
 
 import { FullYearProductionChart } from '../charts/full_year_production_chart';
 import { FullYearProductionChartSettingPage } from '../settings_pages/full_year_production_chart_setting_page';
 import type { FullYearProductionChartViewModel } from '../view_models/full_year_production_chart_view_model';
-import { type ChartPageKind, ChartPageOf, type ChartPageProps } from './chart_page_family';
+import { type ChartPageKind, ChartPageOf } from './chart_page_family';
 
 const kind: ChartPageKind<FullYearProductionItem> = {
   titleKey: 'full_year_plot',

@@ -1,9 +1,10 @@
+import type { ChartPageProps } from '@/common/graphs/chart_tabs';
 import type { PieEmissionItem } from '@/models/charts/pie_emission_item';
 
 import { PieEmissionCo2Chart } from '../charts/pie_emission_co2_chart';
 import { PieEmissionCo2ChartSettingPage } from '../settings_pages/pie_emission_co2_chart_setting_page';
 import type { PieEmissionCO2ChartViewModel } from '../view_models/pie_emission_co2_chart_view_model';
-import { type ChartPageKind, ChartPageOf, type ChartPageProps } from './chart_page_family';
+import { type ChartPageKind, ChartPageOf } from './chart_page_family';
 
 const kind: ChartPageKind<PieEmissionItem> = {
   titleKey: 'pie_emission',

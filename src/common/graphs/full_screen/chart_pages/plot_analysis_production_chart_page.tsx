@@ -1,10 +1,11 @@
+import type { ChartPageProps } from '@/common/graphs/chart_tabs';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import type { ProductionPlotAnalysisItem } from '@/models/charts/production_plot_analysis_item';
 
 import { PlotAnalysisProductionChart } from '../charts/plot_analysis_production_chart';
 import { PlotAnalisysProductionChartSettingPage } from '../settings_pages/plot_analisys_production_chart_setting_page';
 import type { PlotAnalysisProductionChartViewModel } from '../view_models/plot_analysis_production_chart_view_model';
-import { type ChartPageKind, ChartPageOf, type ChartPageProps } from './chart_page_family';
+import { type ChartPageKind, ChartPageOf } from './chart_page_family';
 
 /** The tab of the production plot with its extra series. */
 export function PlotAnalysisProductionChartPage({

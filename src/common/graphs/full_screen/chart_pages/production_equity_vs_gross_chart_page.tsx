@@ -1,10 +1,11 @@
+import type { ChartPageProps } from '@/common/graphs/chart_tabs';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import type { ProductionEquityVsGrossItem } from '@/models/charts/production_equity_vs_gross_item';
 
 import { ProductionEquityVsGrossChart } from '../charts/production_equity_vs_gross_chart';
 import { ProductionEquityVsGrossChartSettingPage } from '../settings_pages/production_equity_vs_gross_chart_setting_page';
 import type { ProductionEquityVsGrossChartViewModel } from '../view_models/production_equity_vs_gross_chart_view_model';
-import { type ChartPageKind, ChartPageOf, type ChartPageProps } from './chart_page_family';
+import { type ChartPageKind, ChartPageOf } from './chart_page_family';
 
 const kind: ChartPageKind<ProductionEquityVsGrossItem> = {
   titleKey: 'equity_vs_gross',
