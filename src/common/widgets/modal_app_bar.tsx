@@ -1,5 +1,12 @@
 import type { ReactElement } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  StatusBar,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '@/common/style/app_colors';
 import { AppIcons } from '@/common/style/app_icons';
@@ -11,16 +18,21 @@ const buttonSize = 48;
 // The app bar title style of the app's theme.
 const titleStyle = AppTheme._appBarTheme.textTheme.titleMedium;
 
-/** One control of a `ModalAppBar`: a square button around its icon. */
+/**
+ * One control of a `ModalAppBar`: a square button around its icon. Other bars
+ * (the charts' recap row) give it their own box.
+ */
 export function ModalBarButton({
   testID,
   label,
   onPress,
+  style = styles.button,
   children,
 }: {
   testID: string;
   label: string;
   onPress: () => void;
+  style?: StyleProp<ViewStyle>;
   children: ReactElement;
 }) {
   return (
@@ -29,7 +41,7 @@ export function ModalBarButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.button}
+      style={style}
     >
       {children}
     </Pressable>

@@ -1,13 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Switch,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Switch, type TextStyle, View } from 'react-native';
 
 import type { Localization } from '@/common/localization/localization';
 import { useLocalization } from '@/common/localization/localization_provider';
@@ -16,6 +8,7 @@ import { debugLog } from '@/common/utils/debug_log';
 import { Utils } from '@/common/utils/utils';
 import { BackArrowIcon } from '@/common/widgets/app_bar_icons';
 import { Text } from '@/common/widgets/app_text';
+import { ModalBarButton } from '@/common/widgets/modal_app_bar';
 import type { TabController } from '@/common/widgets/tab_controller';
 import { ApplicationData } from '@/models/application_data';
 import type { Area } from '@/models/area';
@@ -193,50 +186,29 @@ export function ChartPageFrame({
   );
 }
 
-/** An icon button of the recap row, as large as a finger. */
-function RecapIconButton({
-  testID,
-  label,
-  onPress,
-  icon,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  icon: ReactNode;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.iconButton}
-    >
-      {icon}
-    </Pressable>
-  );
-}
-
 export function BackArrowButton() {
   return (
-    <RecapIconButton
+    <ModalBarButton
       testID="chart_back_arrow"
       label="back"
       onPress={runBackSequence}
-      icon={<BackArrowIcon size={24} color={AppColors._white} />}
-    />
+      style={styles.iconButton}
+    >
+      <BackArrowIcon size={24} color={AppColors._white} />
+    </ModalBarButton>
   );
 }
 
 export function SettingIconButton({ onPress }: { onPress: () => void }) {
   return (
-    <RecapIconButton
+    <ModalBarButton
       testID="chart_settings_icon"
       label="chart settings"
       onPress={onPress}
-      icon={<SettingsIcon size={24} color={AppColors._white} />}
-    />
+      style={styles.iconButton}
+    >
+      <SettingsIcon size={24} color={AppColors._white} />
+    </ModalBarButton>
   );
 }
 
