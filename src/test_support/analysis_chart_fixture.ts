@@ -1,4 +1,5 @@
 /** Helpers of the analysis chart tests. */
+import { AnalysisGraphDataService } from '@/common/services/data/analysis_graph_data_service';
 import { Analysis } from '@/models/analysis';
 import { AnalysisElement } from '@/models/analysis_element';
 
@@ -12,4 +13,25 @@ export function anAnalysis(...names: string[]): Analysis {
     return element;
   });
   return analysis;
+}
+
+/** Every request of the analysis chart view models, each giving this answer (no series by default). */
+export function spyOnAnalysisChartRequests(
+  answer: () => Promise<Map<number, never[]>> = () => Promise.resolve(new Map()),
+) {
+  return {
+    fullYearProd: jest
+      .spyOn(AnalysisGraphDataService, 'getDataProdFullYearPlot')
+      .mockImplementation(answer),
+    plot: jest
+      .spyOn(AnalysisGraphDataService, 'getDataProdPlotAnalysis')
+      .mockImplementation(answer),
+    equity: jest
+      .spyOn(AnalysisGraphDataService, 'getDataProdEquityVSGross')
+      .mockImplementation(answer),
+    fullYearCo2: jest
+      .spyOn(AnalysisGraphDataService, 'getDataCo2FullYearPlot')
+      .mockImplementation(answer),
+    pie: jest.spyOn(AnalysisGraphDataService, 'getDataPieEmission').mockImplementation(answer),
+  };
 }

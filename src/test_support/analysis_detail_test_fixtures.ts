@@ -61,17 +61,6 @@ export function anAnalysis(date: number, elements: AnalysisElement[]): Analysis 
   return Object.assign(new Analysis(), { date, elements });
 }
 
-/** A promise settled from outside, to answer overlapping requests in any order. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Lets pending promise turns and the values' asynchronous deliveries run. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,4 +1,5 @@
 /** Helpers of the chart view model and chart screen tests. */
+import { GraphDataService } from '@/common/services/data/graph_data_service';
 import { Area } from '@/models/area';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import { CountryWithAsset } from '@/models/country_with_asset';
@@ -33,17 +34,14 @@ export function aCountry(
   return country;
 }
 
-/** A promise the test settles by hand. */
-export function deferred<T>(): {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-} {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+/** Every chart request of the dashboard's view models, each answering an empty series. */
+export function spyOnChartRequests() {
+  return {
+    plot: jest.spyOn(GraphDataService, 'getDataProdPlotAnalysis').mockResolvedValue([]),
+    equity: jest.spyOn(GraphDataService, 'getDataProdEquityVSGross').mockResolvedValue([]),
+    fullYearProd: jest.spyOn(GraphDataService, 'getDataProdFullYearPlot').mockResolvedValue([]),
+    fullYearCo2: jest.spyOn(GraphDataService, 'getDataCo2FullYearPlot').mockResolvedValue([]),
+    pie: jest.spyOn(GraphDataService, 'getDataPieEmission').mockResolvedValue([]),
+    compare: jest.spyOn(GraphDataService, 'getDataProdCompareAnalysis').mockResolvedValue([]),
+  };
 }

@@ -15,9 +15,9 @@ import {
   anAnalysis,
   anArea,
   anElement,
-  deferred,
   flush,
 } from '@/test_support/analysis_detail_test_fixtures';
+import { deferred } from '@/test_support/deferred';
 
 import { AnalysisDetailViewModel } from './analysis_detail_view_model';
 

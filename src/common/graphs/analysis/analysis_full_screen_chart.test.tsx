@@ -4,7 +4,6 @@ import { TabView } from 'react-native-tab-view';
 
 import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
-import { AnalysisGraphDataService } from '@/common/services/data/analysis_graph_data_service';
 import { ErrorService } from '@/common/services/error_service';
 import type { Analysis } from '@/models/analysis';
 import { AnalysisType } from '@/models/analysis_group';
@@ -18,7 +17,7 @@ import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { NativeChartViewRegistry } from '@/platform/native_chart_view_registry';
 import { Orientation } from '@/platform/orientation';
 import { SystemBars } from '@/platform/system_bars';
-import { anAnalysis } from '@/test_support/analysis_chart_fixture';
+import { anAnalysis, spyOnAnalysisChartRequests } from '@/test_support/analysis_chart_fixture';
 import { freshChartSettings } from '@/test_support/chart_view_model_fixture';
 
 import { AnalysisFullScreenChart } from './analysis_full_screen_chart';
@@ -36,24 +35,16 @@ const points = (count: number) =>
     Object.assign(new FullYearProductionItem(), { date: day + i * 86_400_000, valProd: i }),
   );
 
+/** Group 1 and 2 of the full-year production; every other chart an empty group 1. */
 function spyAll() {
-  const empty = () => Promise.resolve(new Map([[0, []]]));
-  return {
-    fullYearProd: jest.spyOn(AnalysisGraphDataService, 'getDataProdFullYearPlot').mockResolvedValue(
-      new Map([
-        [0, points(3)],
-        [1, points(5)],
-      ]),
-    ),
-    plot: jest.spyOn(AnalysisGraphDataService, 'getDataProdPlotAnalysis').mockImplementation(empty),
-    equity: jest
-      .spyOn(AnalysisGraphDataService, 'getDataProdEquityVSGross')
-      .mockImplementation(empty),
-    fullYearCo2: jest
-      .spyOn(AnalysisGraphDataService, 'getDataCo2FullYearPlot')
-      .mockImplementation(empty),
-    pie: jest.spyOn(AnalysisGraphDataService, 'getDataPieEmission').mockImplementation(empty),
-  };
+  const spies = spyOnAnalysisChartRequests(() => Promise.resolve(new Map([[0, []]])));
+  spies.fullYearProd.mockResolvedValue(
+    new Map([
+      [0, points(3)],
+      [1, points(5)],
+    ]),
+  );
+  return spies;
 }
 
 let created: ReturnType<typeof NativeChartViewRegistry.startRecording>;

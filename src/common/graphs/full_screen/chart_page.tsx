@@ -1,4 +1,12 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Easing, StyleSheet, Switch, type TextStyle, View } from 'react-native';
 
 import type { Localization } from '@/common/localization/localization';
@@ -186,29 +194,24 @@ export function ChartPageFrame({
   );
 }
 
+/** An icon button of the recap row, in the row's own finger-sized box. */
+const recapButton = (testID: string, label: string, onPress: () => void, icon: ReactElement) => (
+  <ModalBarButton testID={testID} label={label} onPress={onPress} style={styles.iconButton}>
+    {icon}
+  </ModalBarButton>
+);
+
 export function BackArrowButton() {
-  return (
-    <ModalBarButton
-      testID="chart_back_arrow"
-      label="back"
-      onPress={runBackSequence}
-      style={styles.iconButton}
-    >
-      <BackArrowIcon size={24} color={AppColors._white} />
-    </ModalBarButton>
-  );
+  const icon = <BackArrowIcon size={24} color={AppColors._white} />;
+  return recapButton('chart_back_arrow', 'back', runBackSequence, icon);
 }
 
 export function SettingIconButton({ onPress }: { onPress: () => void }) {
-  return (
-    <ModalBarButton
-      testID="chart_settings_icon"
-      label="chart settings"
-      onPress={onPress}
-      style={styles.iconButton}
-    >
-      <SettingsIcon size={24} color={AppColors._white} />
-    </ModalBarButton>
+  return recapButton(
+    'chart_settings_icon',
+    'chart settings',
+    onPress,
+    <SettingsIcon size={24} color={AppColors._white} />,
   );
 }
 

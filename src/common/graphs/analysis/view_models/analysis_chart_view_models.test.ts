@@ -1,4 +1,3 @@
-import { AnalysisGraphDataService } from '@/common/services/data/analysis_graph_data_service';
 import { ErrorService } from '@/common/services/error_service';
 import { AnalysisType } from '@/models/analysis_group';
 import { AppErrors, ErrorType } from '@/models/app_errors';
@@ -8,8 +7,9 @@ import { ChartsAnalysisAvgRange } from '@/models/charts/charts_analysis_avg_rang
 import { ChartsRange } from '@/models/charts/charts_range';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import { ProductionEquityVsGrossItem } from '@/models/charts/production_equity_vs_gross_item';
-import { anAnalysis } from '@/test_support/analysis_chart_fixture';
-import { deferred, freshChartSettings, settle } from '@/test_support/chart_view_model_fixture';
+import { anAnalysis, spyOnAnalysisChartRequests } from '@/test_support/analysis_chart_fixture';
+import { freshChartSettings, settle } from '@/test_support/chart_view_model_fixture';
+import { deferred } from '@/test_support/deferred';
 
 import { AnalysisFullYearCO2ChartViewModel } from './analysis_full_year_co2_chart_view_model';
 import { AnalysisFullYearProductionChartViewModel } from './analysis_full_year_production_chart_view_model';
@@ -17,24 +17,6 @@ import { AnalysisPieEmissionCO2ChartViewModel } from './analysis_pie_emission_co
 import { AnalysisPlotAnalysisProductionChartViewModel } from './analysis_plot_analysis_production_chart_view_model';
 import { AnalysisProductionEquityVsGrossChartViewModel } from './analysis_production_equity_vs_gross_chart_view_model';
 import { AnalysisViewModelChart } from './analysis_view_model_chart';
-
-const empty = () => Promise.resolve(new Map());
-
-function spyAll() {
-  return {
-    fullYearProd: jest
-      .spyOn(AnalysisGraphDataService, 'getDataProdFullYearPlot')
-      .mockImplementation(empty),
-    plot: jest.spyOn(AnalysisGraphDataService, 'getDataProdPlotAnalysis').mockImplementation(empty),
-    equity: jest
-      .spyOn(AnalysisGraphDataService, 'getDataProdEquityVSGross')
-      .mockImplementation(empty),
-    fullYearCo2: jest
-      .spyOn(AnalysisGraphDataService, 'getDataCo2FullYearPlot')
-      .mockImplementation(empty),
-    pie: jest.spyOn(AnalysisGraphDataService, 'getDataPieEmission').mockImplementation(empty),
-  };
-}
 
 const comparison = anAnalysis('area,Europe', 'area,Asia & Pacific');
 const areaQuery = '&areaName=Europe&areaNameComp=Asia%20%26%20Pacific';
@@ -59,7 +41,7 @@ afterEach(() => {
 
 describe('requests', () => {
   it('sends the selection and the shared settings of the moment', async () => {
-    const spies = spyAll();
+    const spies = spyOnAnalysisChartRequests();
     const settings = FilterFullscreenChartV2.shared;
     settings.range = ChartsRange.R6M;
     settings.setAnalysisTypeSelection(ChartsAnalysis.FC, true);
@@ -85,7 +67,7 @@ describe('requests', () => {
   });
 
   it('names no series and no average window when none is selected', async () => {
-    const spies = spyAll();
+    const spies = spyOnAnalysisChartRequests();
     const model = new AnalysisPlotAnalysisProductionChartViewModel(
       anAnalysis('country,IT'),
       AnalysisType.aggregation,
@@ -105,7 +87,7 @@ describe('apply', () => {
   ] as const)(
     'of the %s reloads its siblings of that kind once, with the new settings',
     async (_name, _type, sibling) => {
-      const spies = spyAll();
+      const spies = spyOnAnalysisChartRequests();
       const a = anAnalysis('asset,Zohr');
       const models = {
         fullYearProd: new AnalysisFullYearProductionChartViewModel(a, AnalysisType.aggregation),
@@ -131,7 +113,7 @@ describe('apply', () => {
   );
 
   it('keeps the full-year production chart to its first load, even after an earlier announcement', async () => {
-    const spies = spyAll();
+    const spies = spyOnAnalysisChartRequests();
     FilterFullscreenChartV2.shared.filterIsChangedOnPageIn.add(ChartPageType.plotAnalysisProd);
     const model = new AnalysisFullYearProductionChartViewModel(comparison, AnalysisType.comparison);
     const equity = new AnalysisProductionEquityVsGrossChartViewModel(
@@ -150,7 +132,7 @@ describe('apply', () => {
   });
 
   it('settles after a failed apply, reports a network error, keeps the last series', async () => {
-    const spies = spyAll();
+    const spies = spyOnAnalysisChartRequests();
     const series = new Map([[0, [aPoint(1)]]]);
     spies.equity.mockResolvedValueOnce(series).mockRejectedValueOnce(new TypeError('bad answer'));
     const model = new AnalysisProductionEquityVsGrossChartViewModel(
@@ -171,7 +153,7 @@ describe('apply', () => {
 
 describe('overlapping loads', () => {
   it('publishes only the newest answer and keeps loading until it ends', async () => {
-    const spies = spyAll();
+    const spies = spyOnAnalysisChartRequests();
     const first = deferred<Map<number, ProductionEquityVsGrossItem[]>>();
     const second = deferred<Map<number, ProductionEquityVsGrossItem[]>>();
     spies.equity.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);

@@ -1,11 +1,15 @@
-import { GraphDataService } from '@/common/services/data/graph_data_service';
 import { ChartsAnalysis } from '@/models/charts/charts_analysis';
 import { ChartsAnalysisAvgRange } from '@/models/charts/charts_analysis_avg_range';
 import { ChartsRange } from '@/models/charts/charts_range';
 import type { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import { PieChartsRange } from '@/models/charts/pie_charts_range';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
-import { aCountry, anArea, freshChartSettings } from '@/test_support/chart_view_model_fixture';
+import {
+  aCountry,
+  anArea,
+  freshChartSettings,
+  spyOnChartRequests,
+} from '@/test_support/chart_view_model_fixture';
 
 import { CompareAnalysisProductionChartViewModel } from './compare_analysis_production_chart_view_model';
 import { FullYearCO2ChartViewModel } from './full_year_co2_chart_view_model';
@@ -43,17 +47,6 @@ const all =
 
 afterEach(() => jest.restoreAllMocks());
 
-function spyAll() {
-  return {
-    plot: jest.spyOn(GraphDataService, 'getDataProdPlotAnalysis').mockResolvedValue([]),
-    equity: jest.spyOn(GraphDataService, 'getDataProdEquityVSGross').mockResolvedValue([]),
-    fullYearProd: jest.spyOn(GraphDataService, 'getDataProdFullYearPlot').mockResolvedValue([]),
-    fullYearCo2: jest.spyOn(GraphDataService, 'getDataCo2FullYearPlot').mockResolvedValue([]),
-    pie: jest.spyOn(GraphDataService, 'getDataPieEmission').mockResolvedValue([]),
-    compare: jest.spyOn(GraphDataService, 'getDataProdCompareAnalysis').mockResolvedValue([]),
-  };
-}
-
 describe('the location of every chart request', () => {
   it.each<[string, Setup, object]>([
     ['area Global: the whole company', areaMode('Global'), { areaName: '' }],
@@ -73,7 +66,7 @@ describe('the location of every chart request', () => {
     ],
   ])('%s', async (_case, setup, location) => {
     setup(freshChartSettings());
-    const spies = spyAll();
+    const spies = spyOnChartRequests();
     const models = [
       new PlotAnalysisProductionChartViewModel(),
       new ProductionEquityVsGrossChartViewModel(),
@@ -125,7 +118,7 @@ describe('the plot request', () => {
     ['year to date', (s) => (s.range = ChartsRange.RYTD), '', '', 'RYTD'],
   ])('%s', async (_case, setup, plot, avg, range) => {
     setup(freshChartSettings());
-    const spies = spyAll();
+    const spies = spyOnChartRequests();
     const model = new PlotAnalysisProductionChartViewModel();
     await model.getGraphValues();
     expect(spies.plot).toHaveBeenCalledWith(avg, plot, range, { areaName: '' });
@@ -147,7 +140,7 @@ describe('the plot request', () => {
     const settings = freshChartSettings();
     settings.range = ChartsRange.R6M;
     settings.pieRange = PieChartsRange.R15D;
-    const spies = spyAll();
+    const spies = spyOnChartRequests();
     const equity = new ProductionEquityVsGrossChartViewModel();
     const pie = new PieEmissionCO2ChartViewModel();
     await Promise.all([equity.getGraphValues(), pie.getGraphValues()]);
@@ -170,7 +163,7 @@ describe('the comparison request', () => {
     ['an asset', countryMode('380', 'Italy', 'Cima Nord'), 'asset,Cima%20Nord', 'country,global'],
   ])('%s', async (_case, setup, compare1, compare2) => {
     setup(freshChartSettings());
-    const spies = spyAll();
+    const spies = spyOnChartRequests();
     const model = new CompareAnalysisProductionChartViewModel();
     await model.getGraphValues();
     expect(spies.compare).toHaveBeenCalledWith(compare1, compare2, 'R1M');

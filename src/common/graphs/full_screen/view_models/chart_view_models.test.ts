@@ -8,10 +8,11 @@ import { ProductionEquityVsGrossItem } from '@/models/charts/production_equity_v
 import { CurrentDataType } from '@/models/current_data_type';
 import {
   anArea,
-  deferred,
   freshChartSettings,
   settle,
+  spyOnChartRequests,
 } from '@/test_support/chart_view_model_fixture';
+import { deferred } from '@/test_support/deferred';
 
 import { CompareAnalysisProductionChartViewModel } from './compare_analysis_production_chart_view_model';
 import { FullYearCO2ChartViewModel } from './full_year_co2_chart_view_model';
@@ -25,17 +26,6 @@ function aPoint(date: number): ProductionEquityVsGrossItem {
   item.date = date;
   item.valProdGross = date * 2;
   return item;
-}
-
-function spyAll() {
-  return {
-    plot: jest.spyOn(GraphDataService, 'getDataProdPlotAnalysis').mockResolvedValue([]),
-    equity: jest.spyOn(GraphDataService, 'getDataProdEquityVSGross').mockResolvedValue([]),
-    fullYearProd: jest.spyOn(GraphDataService, 'getDataProdFullYearPlot').mockResolvedValue([]),
-    fullYearCo2: jest.spyOn(GraphDataService, 'getDataCo2FullYearPlot').mockResolvedValue([]),
-    pie: jest.spyOn(GraphDataService, 'getDataPieEmission').mockResolvedValue([]),
-    compare: jest.spyOn(GraphDataService, 'getDataProdCompareAnalysis').mockResolvedValue([]),
-  };
 }
 
 /** The six view models, as both kinds of container create them. */
@@ -61,7 +51,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('reload triggers', () => {
   it('loads the view models of the announced data type only', async () => {
-    const spies = spyAll();
+    const spies = spyOnChartRequests();
     const models = allSix();
     FilterFullscreenChartV2.shared.filterInitializeIn.add(CurrentDataType.production);
     await settle();
@@ -75,7 +65,7 @@ describe('reload triggers', () => {
   });
 
   it('loads at once when created after its data type was announced, and again on the next one', async () => {
-    const spies = spyAll();
+    const spies = spyOnChartRequests();
     FilterFullscreenChartV2.shared.filterInitializeIn.add(CurrentDataType.co2);
     await settle();
     const pie = new PieEmissionCO2ChartViewModel();
@@ -88,7 +78,7 @@ describe('reload triggers', () => {
   });
 
   it('does not load when created before any announcement', async () => {
-    const spies = spyAll();
+    const spies = spyOnChartRequests();
     const plot = new PlotAnalysisProductionChartViewModel();
     await settle();
     expect(spies.plot).not.toHaveBeenCalled();
@@ -98,7 +88,7 @@ describe('reload triggers', () => {
 
 describe('apply', () => {
   it('reaches every sibling of its kind once, with the new settings, and no CO2 view model', async () => {
-    const spies = spyAll();
+    const spies = spyOnChartRequests();
     const models = allSix();
     const { plot } = models;
     const workingCopy = FilterFullscreenChartV2.shared.getFilterFullscreenChartV2Copy();
@@ -129,7 +119,7 @@ describe('apply', () => {
   });
 
   it('of a CO2 chart reloads its CO2 sibling only', async () => {
-    const spies = spyAll();
+    const spies = spyOnChartRequests();
     const models = allSix();
     await models.pie.onApply(FilterFullscreenChartV2.shared.getFilterFullscreenChartV2Copy());
     await settle();
@@ -142,7 +132,7 @@ describe('apply', () => {
   });
 
   it('reaches a view model created later through the replayed announcement', async () => {
-    const spies = spyAll();
+    const spies = spyOnChartRequests();
     const plot = new PlotAnalysisProductionChartViewModel();
     await plot.onApply(FilterFullscreenChartV2.shared.getFilterFullscreenChartV2Copy());
     await settle();
@@ -237,7 +227,7 @@ describe('loads', () => {
   });
 
   it('after dispose hear no announcement', async () => {
-    const spies = spyAll();
+    const spies = spyOnChartRequests();
     const plot = new PlotAnalysisProductionChartViewModel();
     plot.dispose();
     FilterFullscreenChartV2.shared.filterInitializeIn.add(CurrentDataType.production);
