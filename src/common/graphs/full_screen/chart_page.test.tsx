@@ -11,6 +11,7 @@ import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart
 import { ProductionPlotAnalysisItem } from '@/models/charts/production_plot_analysis_item';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { aCountry, anArea, freshChartSettings } from '@/test_support/chart_view_model_fixture';
+import { deferred } from '@/test_support/deferred';
 
 import { GroupVisualizationRow } from './chart_page';
 import { PlotAnalysisProductionChartPage } from './chart_pages/plot_analysis_production_chart_page';
@@ -104,16 +105,21 @@ describe('the settings panel', () => {
     await act(async () => {});
   });
 
-  it('hands the view model the edited copy on apply, then slides out with a new chart', async () => {
+  it('hands the view model the edited copy on apply, and slides out once the reload has ended', async () => {
     const apply = jest.spyOn(model, 'onApply');
     await renderPage();
+    const reload = deferred<ProductionPlotAnalysisItem[]>();
+    jest.spyOn(GraphDataService, 'getDataProdPlotAnalysis').mockReturnValueOnce(reload.promise);
     openPanel();
     fireEvent.press(screen.getByTestId('custom_switch_v2_right'));
     fireEvent.press(screen.getByText('APPLY'));
     expect(apply).toHaveBeenCalledTimes(1);
     expect(apply.mock.calls[0][0].switchPosition).toBe(CustomSwitchPosition.right);
     expect(FilterFullscreenChartV2.shared.switchPosition).toBe(CustomSwitchPosition.right);
-    await act(async () => {});
+    later(300);
+    expect(panelStyle().opacity).toBe(1);
+
+    await act(async () => reload.resolve([]));
     later(300);
     expect(panelStyle().opacity).toBe(0);
   });
