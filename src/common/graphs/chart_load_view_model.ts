@@ -1,5 +1,5 @@
 import { ErrorService } from '@/common/services/error_service';
-import { ObservableValue, type Sink, type ValueStream } from '@/common/utils/observable_value';
+import { ObservableValue, type ReadonlyValue, type Sink } from '@/common/utils/observable_value';
 import { reportableError } from '@/common/utils/reportable_error';
 import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { type ChartPageType, ChartPageTypeHelper } from '@/models/charts/chart_page_type';
@@ -62,12 +62,8 @@ export abstract class ChartLoadViewModel<S, P extends ChartPageType | null = Cha
       : ChartPageTypeHelper.isChartPageOfTypeCo2(page);
   }
 
-  get outGraphValues(): ValueStream<S> {
-    return this._graphValues.stream;
-  }
-
-  /** The value itself, for views that read it through the value hook. */
-  get graphValues(): ObservableValue<S> {
+  /** The series; views read it through the value hook, listeners through its stream. */
+  get outGraphValues(): ReadonlyValue<S> {
     return this._graphValues;
   }
 
@@ -89,11 +85,7 @@ export abstract class ChartLoadViewModel<S, P extends ChartPageType | null = Cha
     return this._isLoading.sink;
   }
 
-  get isLoadingOut(): ValueStream<boolean> {
-    return this._isLoading.stream;
-  }
-
-  get isLoading(): ObservableValue<boolean> {
+  get isLoadingOut(): ReadonlyValue<boolean> {
     return this._isLoading;
   }
 

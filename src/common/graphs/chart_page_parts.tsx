@@ -12,7 +12,7 @@ import {
 } from '@/common/graphs/full_screen/chart_page';
 import type { SettingPageProps } from '@/common/graphs/full_screen/settings_page';
 import { AppColors } from '@/common/style/app_colors';
-import type { ValueStream } from '@/common/utils/observable_value';
+import type { ReadonlyValue } from '@/common/utils/observable_value';
 import { Text } from '@/common/widgets/app_text';
 import { LoadingInfo } from '@/common/widgets/loading_info';
 import { NoContentWidget } from '@/common/widgets/no_content_widget';
@@ -179,10 +179,10 @@ export function ChartPageLayout({
   chart: ReactNode;
   settingsBody: ReactNode;
   /** Whose loading flag turns the spinner. */
-  viewModel: { readonly isLoadingOut: ValueStream<boolean> };
+  viewModel: { readonly isLoadingOut: ReadonlyValue<boolean> };
   testID?: string;
 }) {
-  const loading = useMemo(() => viewModel.isLoadingOut, [viewModel]);
+  const loading = useMemo(() => viewModel.isLoadingOut.stream, [viewModel]);
   return (
     <ChartPageFrame
       testID={testID}

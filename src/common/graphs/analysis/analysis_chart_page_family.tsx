@@ -57,7 +57,7 @@ function RecapRow<T>({
 }) {
   const localization = useLocalization();
   // Redrawn on every event of the series: the recap shows the settings of the last load.
-  useValue(viewModel.graphValues);
+  useValue(viewModel.outGraphValues);
   const element = viewModel.analysis.elements?.[groupShown ? 1 : 0];
   return (
     <ChartRecapRow
@@ -90,11 +90,11 @@ function ChartArea<T>({
   groupShown: boolean;
   chartKey: string;
 }) {
-  const series = useValue(viewModel.graphValues, viewModel.lastGraphValues);
+  const series = useValue(viewModel.outGraphValues, viewModel.lastGraphValues);
   // Nothing yet, or a group the answer does not carry: an empty area.
   return (
     <ChartAreaView
-      error={viewModel.graphValues.error}
+      error={viewModel.outGraphValues.error}
       data={series.get(groupShown ? 1 : 0)}
       isAnswered={viewModel.hasAnswer}
       chart={(data) => kind.chart(data, chartKey)}

@@ -146,7 +146,7 @@ describe('apply', () => {
 
     expect(errors).toHaveBeenCalledWith(new AppErrors(ErrorType.networkError));
     expect(model.lastGraphValues).toBe(series);
-    expect(model.graphValues.error).toBeInstanceOf(TypeError);
+    expect(model.outGraphValues.error).toBeInstanceOf(TypeError);
     model.dispose();
   });
 });
@@ -162,7 +162,7 @@ describe('overlapping loads', () => {
       AnalysisType.aggregation,
     );
     const loading: boolean[] = [];
-    const listening = model.isLoadingOut.listen((value) => loading.push(value));
+    const listening = model.isLoadingOut.stream.listen((value) => loading.push(value));
     const again = model.getGraphValues();
     const newest = new Map([[0, [aPoint(2)]]]);
     second.resolve(newest);

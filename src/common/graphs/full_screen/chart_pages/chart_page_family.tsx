@@ -47,7 +47,7 @@ function RecapRow<T>({
 }) {
   const localization = useLocalization();
   // Redrawn on every event of the series: the recap shows the shared settings of the last load.
-  useValue(viewModel.graphValues);
+  useValue(viewModel.outGraphValues);
   const settings = FilterFullscreenChartV2.shared;
   const selection =
     getRecapTitle(localization) +
@@ -104,11 +104,11 @@ function ChartArea<T>({
   viewModel: ChartSeriesViewModel<T>;
   chartKey: string;
 }) {
-  const data = useValue(viewModel.graphValues, viewModel.lastGraphValues);
+  const data = useValue(viewModel.outGraphValues, viewModel.lastGraphValues);
   const viewKey = useViewKey(chartKey, data);
   return (
     <ChartAreaView
-      error={viewModel.graphValues.error}
+      error={viewModel.outGraphValues.error}
       data={data.length === 0 && !kind.drawsEmptySeries && !viewModel.hasAnswer ? undefined : data}
       // A chart that draws an empty series (the pie) shows it rather than the text.
       isAnswered={viewModel.hasAnswer && !kind.drawsEmptySeries}

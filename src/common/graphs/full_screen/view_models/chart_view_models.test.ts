@@ -102,7 +102,7 @@ describe('apply', () => {
     await applied;
     // The apply's own reload has ended by the time its promise settles.
     expect(spies.plot).toHaveBeenCalledTimes(1);
-    expect(plot.isLoading.value).toBe(false);
+    expect(plot.isLoadingOut.value).toBe(false);
     await settle();
 
     expect(spies.plot).toHaveBeenCalledTimes(1);
@@ -148,7 +148,7 @@ describe('apply', () => {
     jest.spyOn(GraphDataService, 'getDataProdEquityVSGross').mockRejectedValue(failure);
     const equity = new ProductionEquityVsGrossChartViewModel();
     const seen: unknown[] = [];
-    equity.outGraphValues.listen(
+    equity.outGraphValues.stream.listen(
       () => seen.push('value'),
       (error) => seen.push(error),
     );
@@ -157,7 +157,7 @@ describe('apply', () => {
     ).resolves.toBeUndefined();
     await settle();
     expect(seen[seen.length - 1]).toBe(failure);
-    expect(equity.isLoading.value).toBe(false);
+    expect(equity.isLoadingOut.value).toBe(false);
     expect(errors).toHaveBeenCalledWith(failure);
     equity.dispose();
   });
@@ -183,8 +183,8 @@ describe('loads', () => {
     await settle();
 
     expect(equity.lastGraphValues.map((p) => p.date)).toEqual([2]);
-    expect(equity.graphValues.value?.map((p) => p.date)).toEqual([2]);
-    expect(equity.isLoading.value).toBe(false);
+    expect(equity.outGraphValues.value?.map((p) => p.date)).toEqual([2]);
+    expect(equity.isLoadingOut.value).toBe(false);
     expect(completions).toEqual(['newer', 'older']);
     equity.dispose();
   });
@@ -201,7 +201,7 @@ describe('loads', () => {
     first.reject(new AppErrors(ErrorType.networkError));
     await older;
     await settle();
-    expect(equity.graphValues.error).toBeUndefined();
+    expect(equity.outGraphValues.error).toBeUndefined();
     expect(equity.lastGraphValues.map((p) => p.date)).toEqual([3]);
     expect(errors).not.toHaveBeenCalled();
     equity.dispose();
@@ -213,7 +213,7 @@ describe('loads', () => {
     const equity = new ProductionEquityVsGrossChartViewModel();
     const completion = jest.fn();
     const seen = jest.fn();
-    equity.outGraphValues.listen(seen);
+    equity.outGraphValues.stream.listen(seen);
     await settle();
     seen.mockClear();
     const load = equity.getGraphValues({ completion });
@@ -246,7 +246,7 @@ describe('loads', () => {
     await equity.getGraphValues();
     await settle();
     expect(equity.lastGraphValues.map((p) => p.date)).toEqual([5]);
-    expect(equity.graphValues.error).toBeInstanceOf(SyntaxError);
+    expect(equity.outGraphValues.error).toBeInstanceOf(SyntaxError);
     expect(errors).toHaveBeenCalledWith(new AppErrors(ErrorType.networkError));
     equity.dispose();
   });
