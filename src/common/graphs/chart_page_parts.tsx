@@ -152,7 +152,7 @@ export function ChartAreaView<T>({
 }
 
 /** The settings panel's page of a chart with settings; nothing for a chart without. */
-export function ChartSettingsBody({
+function ChartSettingsBody({
   settingPage: SettingPage,
   state,
 }: {
@@ -170,14 +170,14 @@ export function ChartPageLayout({
   state,
   recap,
   chart,
-  settingsBody,
+  settingPage,
   viewModel,
   testID,
 }: {
   state: ChartPageState;
   recap: ReactNode;
   chart: ReactNode;
-  settingsBody: ReactNode;
+  settingPage: ComponentType<SettingPageProps> | undefined;
   /** Whose loading flag turns the spinner. */
   viewModel: { readonly isLoadingOut: ReadonlyValue<boolean> };
   testID?: string;
@@ -193,7 +193,7 @@ export function ChartPageLayout({
           <View style={styles.graphPart}>{chart}</View>
         </View>
       }
-      settingsBody={settingsBody}
+      settingsBody={<ChartSettingsBody settingPage={settingPage} state={state} />}
       loading={<LoadingInfo stream={loading} color={AppColors._yellow} />}
     />
   );

@@ -5,7 +5,6 @@ import {
   ChartAreaView,
   ChartPageLayout,
   ChartRecapRow,
-  ChartSettingsBody,
   useChartPageState,
 } from '@/common/graphs/chart_page_parts';
 import type { ChartPageProps } from '@/common/graphs/chart_tabs';
@@ -139,7 +138,7 @@ export function AnalysisChartPageOf<T>({
           chartKey={state.chartKey}
         />
       }
-      settingsBody={<ChartSettingsBody settingPage={kind.settingPage} state={state} />}
+      settingPage={kind.settingPage}
       viewModel={viewModel}
     />
   );

@@ -5,7 +5,6 @@ import {
   ChartAreaView,
   ChartPageLayout,
   ChartRecapRow,
-  ChartSettingsBody,
   useChartPageState,
 } from '@/common/graphs/chart_page_parts';
 import type { ChartPageProps } from '@/common/graphs/chart_tabs';
@@ -134,7 +133,7 @@ export function ChartPageOf<T>({
       state={state}
       recap={<RecapRow kind={kind} viewModel={viewModel} onOpenSettings={state.openSettings} />}
       chart={<ChartArea kind={kind} viewModel={viewModel} chartKey={state.chartKey} />}
-      settingsBody={<ChartSettingsBody settingPage={kind.settingPage} state={state} />}
+      settingPage={kind.settingPage}
       viewModel={viewModel}
     />
   );
