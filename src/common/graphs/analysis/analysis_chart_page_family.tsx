@@ -37,9 +37,8 @@ function useGroupShown(onChange: () => void): boolean {
       setShown(value);
     });
     return () => listening.cancel();
-    // The key renewal is the page's own setter, stable for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The key renewal is the page's own setter, stable for its life: one subscription.
+  }, [onChange]);
   return shown;
 }
 
