@@ -38,6 +38,28 @@ export interface AreaCountryCellProps {
   visibleByTheUser?: boolean;
 }
 
+/** The figures a drill-down row (an area, country, district or asset) carries. */
+export interface FigureRow {
+  productionValue: number | null;
+  emissionValue: number | null;
+  indicatorValue: number | null;
+  perc: number | null;
+  previsional: boolean | null;
+}
+
+/** A row's cell figures: its production or its emission by the data type shown. */
+export function rowFigures(
+  row: FigureRow,
+  type: CurrentDataType,
+): Pick<AreaCountryCellProps, 'value' | 'perc' | 'indicatorValue' | 'isPrevisional'> {
+  return {
+    value: type === CurrentDataType.production ? row.productionValue : row.emissionValue,
+    perc: row.perc,
+    indicatorValue: row.indicatorValue,
+    isPrevisional: row.previsional ?? false,
+  };
+}
+
 const fadedTextAlpha = 76;
 const fadedMarkerAlpha = 30;
 

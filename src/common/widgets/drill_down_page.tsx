@@ -1,19 +1,18 @@
-import { type ReactElement, type ReactNode, useEffect, useMemo } from 'react';
+import { Fragment, type ReactElement, type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useConnectivityState } from '@/common/connectivity_state';
 import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
-import { ObservableValue } from '@/common/utils/observable_value';
+import { ObservableValue, type ReadonlyValue } from '@/common/utils/observable_value';
+import { useValue } from '@/common/utils/use_value';
 import { Utils } from '@/common/utils/utils';
 import { BodyWithTab } from '@/common/widgets/body_with_tab';
-import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
+import { AppBarType } from '@/common/widgets/custom_app_bar';
 import { LoadingInfo } from '@/common/widgets/loading_info';
 import { NoContentWidget } from '@/common/widgets/no_content_widget';
+import { PageFrame, type PageFrameProps } from '@/common/widgets/page_frame';
 import { SharableWidget } from '@/common/widgets/sharable_widget';
 import { useCurrentVisualization, useSharedFilter } from '@/common/widgets/use_shared_state';
-import { Orientation } from '@/platform/orientation';
-import { useIsLandscape } from '@/platform/orientation_layout';
 
 /** A turning spinner for a tab whose answer has not come. */
 export function TabLoading() {
@@ -38,24 +37,30 @@ export function TabItems<T>({ items, children }: TabItemsProps<T>) {
   return <>{children(items)}</>;
 }
 
-interface IndicatorTabsProps<G extends { indicatorName: string | null }> {
-  groups: readonly G[] | null | undefined;
+interface IndicatorTabsProps<G extends IndicatorGroupName> {
+  /** The view model's list; none yet, or empty between cycles. */
+  groups: ReadonlyValue<readonly G[]>;
   /** The indicator whose tab shows first: the last tab of that name, else the first tab. */
   selected: string | null;
-  renderTab: (group: G, index: number) => ReactElement;
+  renderTab: (group: G) => ReactElement;
   onTabChanged?: (index: number) => void;
+}
+
+interface IndicatorGroupName {
+  indicatorName: string | null;
 }
 
 /**
  * One tab per indicator, inside the share button's capture. Between cycles
  * the list is empty: the tab frame waits for the new tabs.
  */
-export function IndicatorTabs<G extends { indicatorName: string | null }>({
-  groups,
+export function IndicatorTabs<G extends IndicatorGroupName>({
+  groups: source,
   selected,
   renderTab,
   onTabChanged,
 }: IndicatorTabsProps<G>) {
+  const groups = useValue(source);
   if (!groups || groups.length === 0) return null;
   const names = groups.map((group) => group.indicatorName);
   return (
@@ -65,68 +70,75 @@ export function IndicatorTabs<G extends { indicatorName: string | null }>({
           titles={names.map((name) => name ?? '')}
           initialIndex={Math.max(0, Utils.getPageIndex(names, selected))}
           onTabChanged={onTabChanged}
-          pages={groups.map(renderTab)}
+          // Keyed by indicator and place, so a new cycle's tabs are new pages.
+          pages={groups.map((group, index) => (
+            <Fragment key={`${group.indicatorName ?? ''}-${index}`}>{renderTab(group)}</Fragment>
+          ))}
         />
       }
     />
   );
 }
 
-/** The key of a tab page: its indicator and place, so a new cycle's tabs are new pages. */
-export const tabKey = (group: { indicatorName: string | null }, index: number) =>
-  `${group.indicatorName ?? ''}-${index}`;
+/** One indicator's tab: its header band, then its items in their three states. */
+export function IndicatorTab<T>({
+  header,
+  items,
+  children,
+}: { header: ReactNode } & TabItemsProps<T>) {
+  return (
+    <View style={styles.tab}>
+      {header}
+      <TabItems items={items}>{children}</TabItems>
+    </View>
+  );
+}
 
-interface DrillDownPageProps {
+interface DrillDownPageProps<G extends IndicatorGroupName> {
   testID: string;
   /** The localization key of the title, after "PRODUCTION: " or "CO2: ". */
   titleKey: string;
   appBarType?: AppBarType;
-  /**
-   * The orientations the page allows while it is shown: "portrait" gives
-   * "all" back when the page goes, so the page below still turns; none
-   * leaves them as the page below set them.
-   */
-  orientations?: 'all' | 'portrait';
+  orientations?: PageFrameProps['orientations'];
   /** What the page shows in landscape: its full-screen charts. */
   charts: ReactElement;
-  children: ReactNode;
+  /** The page's tabs, one per indicator, under whatever `children` shows. */
+  tabs?: IndicatorTabsProps<G>;
+  children?: ReactNode;
 }
 
-/** A drill-down page: its app bar over the body in portrait, its charts in landscape; the offline banner over either. */
-export function DrillDownPage({
+/** A drill-down page: its app bar over its tabs in portrait, its charts in landscape. */
+export function DrillDownPage<G extends IndicatorGroupName>({
   testID,
   titleKey,
   appBarType = AppBarType.CountryPage,
   orientations,
   charts,
+  tabs,
   children,
-}: DrillDownPageProps) {
-  const connectivity = useConnectivityState();
+}: DrillDownPageProps<G>) {
   const localization = useLocalization();
-  const isLandscape = useIsLandscape();
   // The filter's apply draws the page again, nothing else changes.
   useSharedFilter();
   useCurrentVisualization();
-
-  useEffect(() => {
-    if (!orientations) return undefined;
-    void Orientation.setPreferredOrientations(orientations);
-    if (orientations === 'all') return undefined;
-    return () => void Orientation.setPreferredOrientations('all');
-  }, [orientations]);
-
-  if (isLandscape) return connectivity.getWidgetWithBanner(charts);
-  const title = Utils.getPageTitleWithType(localization.getValue(titleKey), localization);
-  return connectivity.getWidgetWithBanner(
-    <View testID={testID} style={styles.page}>
-      {AppBarCustom.getAppBar(title, appBarType, Brightness.dark, AppColors._black)}
-      <View style={styles.body}>{children}</View>
-    </View>,
+  return (
+    <PageFrame
+      testID={testID}
+      title={Utils.getPageTitleWithType(localization.getValue(titleKey), localization)}
+      appBarType={appBarType}
+      orientations={orientations}
+      charts={charts}
+    >
+      <View style={styles.body}>
+        {children}
+        {tabs ? <IndicatorTabs {...tabs} /> : null}
+      </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors._black.hex },
   body: { flex: 1 },
+  tab: { flex: 1, backgroundColor: AppColors._white.hex },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

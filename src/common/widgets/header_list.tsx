@@ -7,11 +7,11 @@ import { AppIcons } from '@/common/style/app_icons';
 import type { Color } from '@/common/style/color';
 import { useCurrentVisualization, useSharedFilter } from '@/common/widgets/use_shared_state';
 import { ApplicationData } from '@/models/application_data';
-import type { Area } from '@/models/area';
+import { Area } from '@/models/area';
 import { Orientation } from '@/platform/orientation';
 
 import { Text } from './app_text';
-import { type Figure, headerArrowFigure, headerValueText } from './list_figures';
+import { type Figure, headerArrowFigure, headerValueText, periodYtd } from './list_figures';
 import { DirectionArrow } from './positive_negative_arrow';
 import { ScreenshotEvent } from './screenshot_event';
 
@@ -45,6 +45,35 @@ export interface HeaderListProps {
   allCountriesOnSwitch?: (allCountries: boolean) => void;
   perc?: Figure;
   value2?: Figure;
+}
+
+/** What the header band of one indicator's list reads of its group. */
+export interface HeaderGroup {
+  indicatorName: string | null;
+  indicatorValue: number | null;
+  previsional: boolean | null;
+  perc?: number | null;
+  value2: number | null;
+}
+
+/**
+ * The black header band of one indicator's list: the place the list sums by
+ * its name, the group's total, and its year-to-date figure on "YTD" alone.
+ */
+export function groupHeader(placeName: string | null, group: HeaderGroup): HeaderListProps {
+  const area = new Area();
+  area.areaName = placeName;
+  area.previsional = false;
+  const period = group.indicatorName ?? '';
+  return {
+    area,
+    headerColor: HeaderColor.black,
+    period,
+    previsional: group.previsional ?? false,
+    indicatorValue: group.indicatorValue,
+    perc: group.perc,
+    value2: period === periodYtd ? group.value2 : undefined,
+  };
 }
 
 /** Turns the page to its landscape charts, as turning the phone would. */

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { useConnectivityState } from '@/common/connectivity_state';
 import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { useValue } from '@/common/utils/use_value';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
+import { AppBarType } from '@/common/widgets/custom_app_bar';
 import { CustomButtomBarTheme, CustomButtonBar } from '@/common/widgets/custom_buttom_bar';
+import { PageFrame } from '@/common/widgets/page_frame';
 import { SearchWidget, SearchWidgetResult } from '@/common/widgets/search_list';
 import type { AnalysisItem } from '@/models/analysis_group';
 
@@ -29,7 +29,6 @@ export function AnalysisSelectionPage({
   viewModel: AnalysisSelectionViewModel;
 }) {
   const viewModel = usePageViewModel(() => given);
-  const connectivity = useConnectivityState();
   const localization = useLocalization();
   const state = useValue(viewModel.state, { selected: [], free: [] });
   const chips = useMemo(
@@ -41,48 +40,48 @@ export function AnalysisSelectionPage({
     [state],
   );
 
-  return connectivity.getWidgetWithBanner(
-    <View testID="analysis_selection_page" style={styles.page}>
-      {AppBarCustom.getAppBar(
-        localization.analysisSelection,
-        AppBarType.AnalysisSelection,
-        Brightness.dark,
-        AppColors._black,
-      )}
-      <AnalysisSelectionChips chips={chips} onRemove={(item) => viewModel.removeItem(item)} />
-      <View style={styles.search}>
-        <SearchWidget<AnalysisItem>
-          hint={localization.search}
-          items={results}
-          filter={analysisItemMatches}
-          autofocus={false}
-          maxResults={viewModel.maxResults}
-          onSelected={(item) => {
+  return (
+    <PageFrame
+      testID="analysis_selection_page"
+      title={localization.analysisSelection}
+      appBarType={AppBarType.AnalysisSelection}
+    >
+      <View style={styles.body}>
+        <AnalysisSelectionChips chips={chips} onRemove={(item) => viewModel.removeItem(item)} />
+        <View style={styles.search}>
+          <SearchWidget<AnalysisItem>
+            hint={localization.search}
+            items={results}
+            filter={analysisItemMatches}
+            autofocus={false}
+            maxResults={viewModel.maxResults}
+            onSelected={(item) => {
+              closeKeyboard();
+              viewModel.addItem(item);
+            }}
+            background={AppColors._white}
+          />
+        </View>
+        <CustomButtonBar
+          leftAction={() => {
             closeKeyboard();
-            viewModel.addItem(item);
+            viewModel.onCancel();
           }}
-          background={AppColors._white}
+          rightAction={() => {
+            closeKeyboard();
+            viewModel.onApply();
+          }}
+          leftText={localization.cancel}
+          rightText={localization.apply}
+          theme={CustomButtomBarTheme.light}
+          heightFactor={0.1}
         />
       </View>
-      <CustomButtonBar
-        leftAction={() => {
-          closeKeyboard();
-          viewModel.onCancel();
-        }}
-        rightAction={() => {
-          closeKeyboard();
-          viewModel.onApply();
-        }}
-        leftText={localization.cancel}
-        rightText={localization.apply}
-        theme={CustomButtomBarTheme.light}
-        heightFactor={0.1}
-      />
-    </View>,
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors._white.hex },
+  body: { flex: 1, backgroundColor: AppColors._white.hex },
   search: { flex: 1 },
 });

@@ -5,17 +5,15 @@ import { FullScreenChartFromPage } from '@/common/graphs/full_screen/full_screen
 import { useLocalization } from '@/common/localization/localization_provider';
 import { appOverlay } from '@/common/navigation/app_overlay';
 import { AppColors } from '@/common/style/app_colors';
-import { useValue } from '@/common/utils/use_value';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { Text } from '@/common/widgets/app_text';
-import { AreaCountryCell } from '@/common/widgets/area_country_cell';
+import { AreaCountryCell, rowFigures } from '@/common/widgets/area_country_cell';
 import { Dialogs } from '@/common/widgets/dialogs';
-import { DrillDownPage, IndicatorTabs, TabItems, tabKey } from '@/common/widgets/drill_down_page';
-import { HeaderColor, HeaderList } from '@/common/widgets/header_list';
+import { DrillDownPage, IndicatorTab } from '@/common/widgets/drill_down_page';
+import { groupHeader, HeaderList } from '@/common/widgets/header_list';
 import { periodYtd } from '@/common/widgets/list_figures';
 import { ListHeaderType, SectionHeader } from '@/common/widgets/section_header';
 import { ApplicationData } from '@/models/application_data';
-import { Area } from '@/models/area';
 import type { Asset } from '@/models/asset';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { ProductionCo2Assets } from '@/models/production_co2_assets';
@@ -38,11 +36,8 @@ export function AssetsCell({ asset, period, type, index, onTap }: AssetsCellProp
         index={index}
         period={period}
         name={asset.name}
-        perc={asset.perc}
-        value={type === CurrentDataType.production ? asset.productionValue : asset.emissionValue}
-        indicatorValue={asset.indicatorValue}
+        {...rowFigures(asset, type)}
         value2={period === periodYtd ? asset.value2 : undefined}
-        isPrevisional={asset.previsional ?? false}
         onTap={onTap}
       />
       {asset.note ? <Text style={styles.note}>{asset.note}</Text> : null}
@@ -102,34 +97,26 @@ interface AssetsTabProps {
 
 /** One indicator: the country's header, then its assets. */
 export function AssetsTab({ countryName, group, onOpen }: AssetsTabProps) {
-  const period = group.indicatorName ?? '';
   const type = ApplicationData.shared.getCurrentVisualization();
   const production = type === CurrentDataType.production;
-  const area = new Area();
-  area.areaName = countryName;
-  area.previsional = false;
   return (
-    <View style={styles.tab}>
-      <HeaderList
-        area={area}
-        headerColor={HeaderColor.black}
-        period={period}
-        previsional={group.previsional ?? false}
-        indicatorValue={group.indicatorValue}
-        perc={production ? undefined : group.perc}
-        value2={period === periodYtd ? group.value2 : undefined}
-      />
-      <TabItems items={group.asset}>
-        {() => <AssetsList type={type} group={group} onOpen={onOpen} />}
-      </TabItems>
-    </View>
+    <IndicatorTab
+      header={
+        <HeaderList
+          {...groupHeader(countryName, group)}
+          perc={production ? undefined : group.perc}
+        />
+      }
+      items={group.asset}
+    >
+      {() => <AssetsList type={type} group={group} onOpen={onOpen} />}
+    </IndicatorTab>
   );
 }
 
 /** The assets of a country or district; in landscape, the country's charts. */
 export function AssetsPage({ viewModel }: { viewModel: AssetsViewModel }) {
   const vm = usePageViewModel(() => viewModel);
-  const groups = useValue(vm.shownAssets);
   const localization = useLocalization();
   const openFields = async (asset: Asset, name: string) => {
     if ((await vm.goToFields(asset, name)) !== 'needs-connection') return;
@@ -146,25 +133,22 @@ export function AssetsPage({ viewModel }: { viewModel: AssetsViewModel }) {
       testID="assets_page"
       titleKey="assets"
       charts={<FullScreenChart fromPage={FullScreenChartFromPage.asset} country={vm.country} />}
-    >
-      <IndicatorTabs
-        groups={groups}
-        selected={vm.indicatorSelected}
-        renderTab={(group, index) => (
+      tabs={{
+        groups: vm.shownAssets,
+        selected: vm.indicatorSelected,
+        renderTab: (group) => (
           <AssetsTab
-            key={tabKey(group, index)}
             countryName={vm.country.countryName}
             group={group}
             onOpen={(asset, name) => void openFields(asset, name)}
           />
-        )}
-      />
-    </DrillDownPage>
+        ),
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: AppColors._white.hex },
   list: { flex: 1, backgroundColor: AppColors._white.hex },
   cell: { alignItems: 'stretch' },
   note: { margin: 16, textAlign: 'left' },

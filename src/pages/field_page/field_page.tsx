@@ -5,16 +5,14 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { FullScreenChart } from '@/common/graphs/full_screen/full_screen_chart';
 import { FullScreenChartFromPage } from '@/common/graphs/full_screen/full_screen_chart_from_page';
 import { AppColors } from '@/common/style/app_colors';
-import { useValue } from '@/common/utils/use_value';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { Text } from '@/common/widgets/app_text';
 import { AreaCountryCell } from '@/common/widgets/area_country_cell';
-import { DrillDownPage, IndicatorTabs, TabItems, tabKey } from '@/common/widgets/drill_down_page';
-import { HeaderColor, HeaderList } from '@/common/widgets/header_list';
+import { DrillDownPage, IndicatorTab } from '@/common/widgets/drill_down_page';
+import { groupHeader, HeaderColor, HeaderList } from '@/common/widgets/header_list';
 import { periodYtd } from '@/common/widgets/list_figures';
 import { ListHeaderType, SectionHeader } from '@/common/widgets/section_header';
 import { ApplicationData } from '@/models/application_data';
-import { Area } from '@/models/area';
 import type { Asset } from '@/models/asset';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { ProductionFields } from '@/models/production_fields';
@@ -43,10 +41,6 @@ function FadingPicture({ uri }: { uri: string }) {
 
 /** The asset's picture under a shade, with its header and note over it. */
 export function AssetPictureHeader({ asset, group }: { asset: Asset; group: ProductionFields }) {
-  const period = group.indicatorName ?? '';
-  const area = new Area();
-  area.areaName = asset.name;
-  area.previsional = false;
   const picture = group.displayImageUrl;
   return (
     <View testID="asset_picture_box" style={styles.pictureBox}>
@@ -61,14 +55,7 @@ export function AssetPictureHeader({ asset, group }: { asset: Asset; group: Prod
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#shade)" />
       </Svg>
       <View style={styles.overPicture}>
-        <HeaderList
-          area={area}
-          headerColor={HeaderColor.transparent}
-          period={period}
-          previsional={group.previsional ?? false}
-          indicatorValue={group.indicatorValue}
-          value2={period === periodYtd ? group.value2 : undefined}
-        />
+        <HeaderList {...groupHeader(asset.name, group)} headerColor={HeaderColor.transparent} />
         <View style={styles.flex} />
         <Text style={styles.note}>{asset.note ?? ''}</Text>
       </View>
@@ -81,42 +68,44 @@ export function FieldsTab({ asset, group }: { asset: Asset; group: ProductionFie
   const period = group.indicatorName ?? '';
   const production =
     ApplicationData.shared.getCurrentVisualization() === CurrentDataType.production;
-  const fields = group.field;
   return (
-    <View style={styles.tab}>
-      <AssetPictureHeader asset={asset} group={group} />
-      <SectionHeader type={ListHeaderType.field} period={period} />
-      <TabItems items={fields}>
-        {(listed) => (
-          <FlatList
-            data={listed}
-            keyExtractor={(field, index) => `${field?.name ?? ''}-${index}`}
-            renderItem={({ item: field, index }) =>
-              field ? (
-                <AreaCountryCell
-                  index={index}
-                  period={period}
-                  name={field.name}
-                  perc={field.perc}
-                  value={production ? field.productionValue : 0}
-                  indicatorValue={field.indicatorValue}
-                  value2={period === periodYtd ? field.value2 : undefined}
-                  isPrevisional={field.previsional ?? false}
-                  onTap={() => {}}
-                />
-              ) : null
-            }
-          />
-        )}
-      </TabItems>
-    </View>
+    <IndicatorTab
+      header={
+        <>
+          <AssetPictureHeader asset={asset} group={group} />
+          <SectionHeader type={ListHeaderType.field} period={period} />
+        </>
+      }
+      items={group.field}
+    >
+      {(listed) => (
+        <FlatList
+          data={listed}
+          keyExtractor={(field, index) => `${field?.name ?? ''}-${index}`}
+          renderItem={({ item: field, index }) =>
+            field ? (
+              <AreaCountryCell
+                index={index}
+                period={period}
+                name={field.name}
+                perc={field.perc}
+                value={production ? field.productionValue : 0}
+                indicatorValue={field.indicatorValue}
+                value2={period === periodYtd ? field.value2 : undefined}
+                isPrevisional={field.previsional ?? false}
+                onTap={() => {}}
+              />
+            ) : null
+          }
+        />
+      )}
+    </IndicatorTab>
   );
 }
 
 /** The fields of an asset; in landscape, the asset's charts. */
 export function FieldPage({ viewModel }: { viewModel: FieldsViewModel }) {
   const vm = usePageViewModel(() => viewModel);
-  const groups = useValue(vm.shownFields);
   return (
     <DrillDownPage
       testID="field_page"
@@ -129,21 +118,17 @@ export function FieldPage({ viewModel }: { viewModel: FieldsViewModel }) {
           asset={vm.asset}
         />
       }
-    >
-      <IndicatorTabs
-        groups={groups}
-        selected={vm.indicatorSelected}
-        renderTab={(group, index) => (
-          <FieldsTab key={tabKey(group, index)} asset={vm.asset} group={group} />
-        )}
-      />
-    </DrillDownPage>
+      tabs={{
+        groups: vm.shownFields,
+        selected: vm.indicatorSelected,
+        renderTab: (group) => <FieldsTab asset={vm.asset} group={group} />,
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  tab: { flex: 1, backgroundColor: AppColors._white.hex },
   pictureBox: { height: 200, backgroundColor: AppColors._black.hex, overflow: 'hidden' },
   overPicture: {
     position: 'absolute',

@@ -7,28 +7,19 @@ import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { useValue } from '@/common/utils/use_value';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { AreaCountryCell } from '@/common/widgets/area_country_cell';
+import { AreaCountryCell, rowFigures } from '@/common/widgets/area_country_cell';
 import { CountryList } from '@/common/widgets/country_list';
 import { AppBarType } from '@/common/widgets/custom_app_bar';
-import { DrillDownPage, IndicatorTabs, TabItems, tabKey } from '@/common/widgets/drill_down_page';
-import { HeaderColor, HeaderList } from '@/common/widgets/header_list';
-import { periodYtd, periodYtdAct } from '@/common/widgets/list_figures';
+import { DrillDownPage, IndicatorTab, IndicatorTabs } from '@/common/widgets/drill_down_page';
+import { groupHeader, HeaderList } from '@/common/widgets/header_list';
+import { periodYtdAct } from '@/common/widgets/list_figures';
 import { NeedsConnectionWidget } from '@/common/widgets/no_content_widget';
 import { ListHeaderType, SectionHeader } from '@/common/widgets/section_header';
 import { ApplicationData } from '@/models/application_data';
-import { Area } from '@/models/area';
-import { CurrentDataType } from '@/models/current_data_type';
 import type { ProductionCo2Areas } from '@/models/production_co2_areas';
 import type { ProductionCo2Countries } from '@/models/production_co2_countries';
 
 import type { GlobalViewModel } from './global_view_model';
-
-function headerArea(name: string): Area {
-  const area = new Area();
-  area.areaName = name;
-  area.previsional = false;
-  return area;
-}
 
 interface AreasTabProps {
   group: ProductionCo2Areas;
@@ -41,48 +32,41 @@ interface AreasTabProps {
 export function AreasTab({ group, title, onSwitch, onOpen }: AreasTabProps) {
   const period = group.indicatorName ?? '';
   const type = ApplicationData.shared.getCurrentVisualization();
-  const production = type === CurrentDataType.production;
-  const areas = group.area;
   return (
-    <View style={styles.tab}>
-      <HeaderList
-        area={headerArea(title)}
-        headerColor={HeaderColor.black}
-        period={period}
-        previsional={group.previsional}
-        indicatorValue={group.indicatorValue}
-        perc={group.perc}
-        value2={period === periodYtd ? group.value2 : undefined}
-        allCountries={false}
-        allCountriesOnSwitch={onSwitch}
-      />
-      <SectionHeader type={ListHeaderType.area} period={period} />
-      <TabItems items={areas}>
-        {(listed) => (
-          <FlatList
-            data={listed}
-            keyExtractor={(area, index) => `${area?.areaCode ?? area?.areaName ?? ''}-${index}`}
-            renderItem={({ item: area, index }) =>
-              area ? (
-                <AreaCountryCell
-                  index={index}
-                  period={period}
-                  name={area.areaName}
-                  value={production ? area.productionValue : area.emissionValue}
-                  // The last column is a percentage on every tab: value2 is the
-                  // year-to-date delta on "YTD" and nothing on the others.
-                  perc={area.perc}
-                  indicatorValue={area.indicatorValue}
-                  value2={period === periodYtdAct ? area.value2 : undefined}
-                  isPrevisional={area.previsional ?? false}
-                  onTap={() => onOpen(index, period)}
-                />
-              ) : null
-            }
+    <IndicatorTab
+      header={
+        <>
+          <HeaderList
+            {...groupHeader(title, group)}
+            allCountries={false}
+            allCountriesOnSwitch={onSwitch}
           />
-        )}
-      </TabItems>
-    </View>
+          <SectionHeader type={ListHeaderType.area} period={period} />
+        </>
+      }
+      items={group.area}
+    >
+      {(listed) => (
+        <FlatList
+          data={listed}
+          keyExtractor={(area, index) => `${area?.areaCode ?? area?.areaName ?? ''}-${index}`}
+          renderItem={({ item: area, index }) =>
+            area ? (
+              <AreaCountryCell
+                index={index}
+                period={period}
+                name={area.areaName}
+                // The last column is a percentage on every tab: value2 is the
+                // year-to-date delta on "YTD" and nothing on the others.
+                {...rowFigures(area, type)}
+                value2={period === periodYtdAct ? area.value2 : undefined}
+                onTap={() => onOpen(index, period)}
+              />
+            ) : null
+          }
+        />
+      )}
+    </IndicatorTab>
   );
 }
 
@@ -95,31 +79,22 @@ interface CountriesTabProps {
 
 /** One indicator of the all-countries view: its header and the highlighted and other countries. */
 export function AllCountriesTab({ group, title, onSwitch, onOpen }: CountriesTabProps) {
-  const period = group.indicatorName ?? '';
   return (
-    <View style={styles.tab}>
-      <HeaderList
-        area={headerArea(title)}
-        headerColor={HeaderColor.black}
-        period={period}
-        previsional={group.previsional}
-        indicatorValue={group.indicatorValue}
-        perc={group.perc}
-        value2={period === periodYtd ? group.value2 : undefined}
-        allCountries
-        allCountriesOnSwitch={onSwitch}
-      />
-      <TabItems items={group.countries}>
-        {() => (
-          <CountryList
-            indicatorName={period}
-            countries={group.getCountries()}
-            type={ApplicationData.shared.getCurrentVisualization()}
-            onTap={onOpen}
-          />
-        )}
-      </TabItems>
-    </View>
+    <IndicatorTab
+      header={
+        <HeaderList {...groupHeader(title, group)} allCountries allCountriesOnSwitch={onSwitch} />
+      }
+      items={group.countries}
+    >
+      {() => (
+        <CountryList
+          indicatorName={group.indicatorName ?? ''}
+          countries={group.getCountries()}
+          type={ApplicationData.shared.getCurrentVisualization()}
+          onTap={onOpen}
+        />
+      )}
+    </IndicatorTab>
   );
 }
 
@@ -133,12 +108,11 @@ export function AreasView({ viewModel, onSwitch }: TabbedViewProps) {
   const localization = useLocalization();
   return (
     <IndicatorTabs
-      groups={useValue(viewModel.shownAreas)}
+      groups={viewModel.shownAreas}
       selected={viewModel.indicatorSelected}
       onTabChanged={(index) => viewModel.selectTab(index, false)}
-      renderTab={(group, index) => (
+      renderTab={(group) => (
         <AreasTab
-          key={tabKey(group, index)}
           group={group}
           title={localization.getValue('all_area')}
           onSwitch={onSwitch}
@@ -153,16 +127,14 @@ export function AreasView({ viewModel, onSwitch }: TabbedViewProps) {
 export function AllCountriesView({ viewModel, onSwitch }: TabbedViewProps) {
   const localization = useLocalization();
   const needsConnection = useValue(viewModel.countriesNeedConnection);
-  const groups = useValue(viewModel.shownCountries);
   if (needsConnection) return <NeedsConnectionView onSwitch={onSwitch} />;
   return (
     <IndicatorTabs
-      groups={groups}
+      groups={viewModel.shownCountries}
       selected={viewModel.indicatorSelected}
       onTabChanged={(index) => viewModel.selectTab(index, true)}
-      renderTab={(group, index) => (
+      renderTab={(group) => (
         <AllCountriesTab
-          key={tabKey(group, index)}
           group={group}
           title={localization.getValue('all_country')}
           onSwitch={onSwitch}
@@ -173,18 +145,22 @@ export function AllCountriesView({ viewModel, onSwitch }: TabbedViewProps) {
   );
 }
 
+/** No answer yet for any indicator: the header band has no figures. */
+const noFigures = {
+  indicatorName: null,
+  indicatorValue: null,
+  previsional: false,
+  perc: null,
+  value2: null,
+};
+
 /** Offline, all countries have no answer; the switch back to the areas stays at hand. */
 function NeedsConnectionView({ onSwitch }: { onSwitch: (allCountries: boolean) => void }) {
   const localization = useLocalization();
   return (
     <View style={styles.tab}>
       <HeaderList
-        area={headerArea(localization.getValue('all_country'))}
-        headerColor={HeaderColor.black}
-        period=""
-        previsional={false}
-        indicatorValue={null}
-        perc={null}
+        {...groupHeader(localization.getValue('all_country'), noFigures)}
         allCountries
         allCountriesOnSwitch={onSwitch}
       />

@@ -1,7 +1,6 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useConnectivityState } from '@/common/connectivity_state';
 import { FullScreenChart } from '@/common/graphs/full_screen/full_screen_chart';
 import { FullScreenChartFromPage } from '@/common/graphs/full_screen/full_screen_chart_from_page';
 import { useLocalization } from '@/common/localization/localization_provider';
@@ -9,11 +8,10 @@ import { AppColors } from '@/common/style/app_colors';
 import { Utils } from '@/common/utils/utils';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { BodyWithTab } from '@/common/widgets/body_with_tab';
-import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
+import { AppBarType } from '@/common/widgets/custom_app_bar';
+import { PageFrame } from '@/common/widgets/page_frame';
 import { SharableWidget } from '@/common/widgets/sharable_widget';
 import { useCurrentVisualization, useSharedFilter } from '@/common/widgets/use_shared_state';
-import { Orientation } from '@/platform/orientation';
-import { useIsLandscape } from '@/platform/orientation_layout';
 
 import { CO2Page, ProductionPage } from './daily_tab_pages';
 import { HomeBackgrounds } from './home_backgrounds';
@@ -26,16 +24,10 @@ export interface HomePageProps {
 /** The daily dashboard: production and CO2 tabs; in landscape, the full-screen charts. */
 export function HomePage({ viewModel }: HomePageProps) {
   const state = usePageViewModel(() => viewModel.pageState());
-  const connectivity = useConnectivityState();
   const localization = useLocalization();
-  const isLandscape = useIsLandscape();
   // The filter's apply draws the page again, as any change of the filter does.
   useSharedFilter();
   useCurrentVisualization();
-
-  useEffect(() => {
-    void Orientation.setPreferredOrientations('all');
-  }, []);
 
   const pages = useMemo(
     () => [
@@ -45,19 +37,14 @@ export function HomePage({ viewModel }: HomePageProps) {
     [state],
   );
 
-  if (isLandscape) {
-    return connectivity.getWidgetWithBanner(
-      <FullScreenChart fromPage={FullScreenChartFromPage.home} />,
-    );
-  }
-  return connectivity.getWidgetWithBanner(
-    <View testID="home_page" style={styles.page}>
-      {AppBarCustom.getAppBar(
-        localization.homeTitle,
-        AppBarType.HomePage,
-        Brightness.dark,
-        AppColors._black,
-      )}
+  return (
+    <PageFrame
+      testID="home_page"
+      title={localization.homeTitle}
+      appBarType={AppBarType.HomePage}
+      orientations="all"
+      charts={<FullScreenChart fromPage={FullScreenChartFromPage.home} />}
+    >
       <View style={styles.body}>
         <HomeBackgrounds tabController={state.tabController} />
         <SharableWidget
@@ -72,11 +59,10 @@ export function HomePage({ viewModel }: HomePageProps) {
           }
         />
       </View>
-    </View>,
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors._black.hex },
   body: { flex: 1, backgroundColor: AppColors._black.hex },
 });

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useConnectivityState } from '@/common/connectivity_state';
 import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
@@ -11,9 +10,10 @@ import { Utils } from '@/common/utils/utils';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { Text } from '@/common/widgets/app_text';
 import { BodyWithTab } from '@/common/widgets/body_with_tab';
-import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
+import { AppBarType } from '@/common/widgets/custom_app_bar';
 import { LoadingInfo } from '@/common/widgets/loading_info';
 import { NoContentWidget } from '@/common/widgets/no_content_widget';
+import { PageFrame } from '@/common/widgets/page_frame';
 import { SharableWidget } from '@/common/widgets/sharable_widget';
 import { TabController } from '@/common/widgets/tab_controller';
 import { ApplicationData } from '@/models/application_data';
@@ -21,7 +21,6 @@ import { Country } from '@/models/country';
 import type { CountryWatchlist } from '@/models/country_watchlist';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { CustomSwitchPosition } from '@/models/custom_switch_position';
-import { Orientation } from '@/platform/orientation';
 
 import type { WatchListViewModel } from './watch_list_view_model';
 import {
@@ -161,21 +160,18 @@ function AddButton({ onPress }: { onPress: () => void }) {
 /** The favourites' cards in a production and a CO2 tab, with the edit mode and the add button. */
 export function WatchListPage({ viewModel: given }: { viewModel: WatchListViewModel }) {
   const viewModel = usePageViewModel(() => given);
-  const connectivity = useConnectivityState();
   const localization = useLocalization();
   const [isEditMode, setEditMode] = useState(false);
   const [tabController] = useState(_initializeTabController);
   const cards = useValue(viewModel.countryList, []);
   const loading = useValue(viewModel.isLoading, true);
   useEffect(() => {
-    void Orientation.setPreferredOrientations('portrait');
     const stop = tabController.addListener(() => {
       ApplicationData.shared.currentVisualization = tabTypes[tabController.index];
     });
     return () => {
       stop();
       tabController.dispose();
-      void Orientation.setPreferredOrientations('all');
     };
   }, [tabController]);
 
@@ -215,15 +211,14 @@ export function WatchListPage({ viewModel: given }: { viewModel: WatchListViewMo
     body = <Placeholder isEditMode={isEditMode} viewModel={viewModel} />;
   }
 
-  return connectivity.getWidgetWithBanner(
-    <View testID="watchlist_page" style={styles.page}>
-      {AppBarCustom.getAppBar(
-        localization.watchlist,
-        AppBarType.Watchlist,
-        Brightness.dark,
-        AppColors._black,
-        { watchListToggle: () => setEditMode((editing) => !editing) },
-      )}
+  return (
+    <PageFrame
+      testID="watchlist_page"
+      title={localization.watchlist}
+      appBarType={AppBarType.Watchlist}
+      appBarOptions={{ watchListToggle: () => setEditMode((editing) => !editing) }}
+      orientations="portrait"
+    >
       <View style={styles.body}>
         {body}
         <View style={styles.spinner} pointerEvents="none">
@@ -231,12 +226,11 @@ export function WatchListPage({ viewModel: given }: { viewModel: WatchListViewMo
         </View>
         <AddButton onPress={() => viewModel.goToAddCountry()} />
       </View>
-    </View>,
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors._black.hex },
   body: { flex: 1, backgroundColor: AppColors._white.hex },
   fill: { flex: 1 },
   // The last card scrolls clear of the add button.
