@@ -26,13 +26,14 @@ export interface CustomPickerV2Props {
   heightFactor: number;
 }
 
-const itemHeight = 50;
+/** The height of one row of a wheel. */
+export const wheelItemHeight = 50;
 
 type WheelItem = PickerItem<number> & { view: ReactElement };
 
 /** The odd number of rows that fits the wheel, so the selection sits in the middle. */
-function visibleRows(wheelHeight: number): number {
-  const rows = Math.max(1, Math.floor(wheelHeight / itemHeight));
+export function visibleRows(wheelHeight: number): number {
+  const rows = Math.max(1, Math.floor(wheelHeight / wheelItemHeight));
   return rows % 2 === 1 ? rows : rows - 1;
 }
 
@@ -96,7 +97,7 @@ export function CustomPickerV2({ controller, onDone, items, heightFactor }: Cust
           testID="custom_picker_v2_wheel"
           data={data}
           value={turned ? selectedIndex : 0}
-          itemHeight={itemHeight}
+          itemHeight={wheelItemHeight}
           visibleItemCount={visibleRows(wheelHeight)}
           renderItem={({ item }) => item.view}
           onValueChanged={({ item }) => setSelectedIndex(item.value)}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
 import { Text } from '@/common/widgets/app_text';
+import { visibleRows, wheelItemHeight } from '@/common/widgets/custom_picker_v2';
 
 export interface FilterPickerProps {
   /** The picker's whole height; 0 draws nothing. */
@@ -17,14 +18,6 @@ export interface FilterPickerProps {
   onChanged: (index: number) => void;
   onCancel: () => void;
   onDone: () => void;
-}
-
-const itemHeight = 50;
-
-/** The odd number of rows that fits the wheel, so the selection sits in the middle. */
-function visibleRows(wheelHeight: number): number {
-  const rows = Math.max(1, Math.floor(wheelHeight / itemHeight));
-  return rows % 2 === 1 ? rows : rows - 1;
 }
 
 /** The bottom picker of the filter page: Cancel and Done over a wheel. */
@@ -62,7 +55,7 @@ export function FilterPicker({
             testID="filter_picker_wheel"
             data={data}
             value={Math.min(selected, data.length - 1)}
-            itemHeight={itemHeight}
+            itemHeight={wheelItemHeight}
             visibleItemCount={visibleRows(wheelHeight)}
             enableScrollByTapOnItem
             renderItem={({ item }) => (
