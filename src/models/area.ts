@@ -1,6 +1,8 @@
 import { JsonFields } from '@/common/utils/json_fields';
 import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
+import { readRowFigures } from './row_figures';
+
 /** One area of a drill-down list; "Global", not provisional, stands for the whole company. */
 export class Area {
   areaName: string | null = null;
@@ -19,12 +21,7 @@ export class Area {
     const r = new Area();
     r.areaName = f.text('areaName');
     r.areaCode = f.text('areaCode');
-    r.productionValue = f.real('productionValue');
-    r.emissionValue = f.real('emissionValue');
-    r.indicatorValue = f.real('indicatorValue');
-    r.value2 = f.real('value2');
-    r.perc = f.real('perc');
-    r.previsional = f.boolean('previsional');
+    readRowFigures(f, r);
     return r;
   }
 

@@ -1,6 +1,8 @@
 import { JsonFields } from '@/common/utils/json_fields';
 import { type JsonObject, type JsonWritableMap } from '@/common/utils/strict_json';
 
+import { readRowFigures } from './row_figures';
+
 /** One country of a drill-down list, of the favourites or of the list of all countries. */
 export class Country {
   /** Any JSON value kept as its text form: the back end sends it as a number or a string. */
@@ -21,12 +23,7 @@ export class Country {
     r.countryId = f.textForm('countryId');
     r.countryName = f.text('countryName');
     r.countryCode = f.textForm('countryCode');
-    r.productionValue = f.real('productionValue');
-    r.emissionValue = f.real('emissionValue');
-    r.indicatorValue = f.real('indicatorValue');
-    r.value2 = f.real('value2');
-    r.perc = f.real('perc');
-    r.previsional = f.boolean('previsional');
+    readRowFigures(f, r);
     return r;
   }
 

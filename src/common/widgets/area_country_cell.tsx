@@ -6,6 +6,7 @@ import { AppIcons } from '@/common/style/app_icons';
 import { debugLog } from '@/common/utils/debug_log';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
+import type { RowFigures } from '@/models/row_figures';
 
 import { Text } from './app_text';
 import {
@@ -38,18 +39,9 @@ export interface AreaCountryCellProps {
   visibleByTheUser?: boolean;
 }
 
-/** The figures a drill-down row (an area, country, district or asset) carries. */
-export interface FigureRow {
-  productionValue: number | null;
-  emissionValue: number | null;
-  indicatorValue: number | null;
-  perc: number | null;
-  previsional: boolean | null;
-}
-
 /** A row's cell figures: its production or its emission by the data type shown. */
 export function rowFigures(
-  row: FigureRow,
+  row: RowFigures,
   type: CurrentDataType,
 ): Pick<AreaCountryCellProps, 'value' | 'perc' | 'indicatorValue' | 'isPrevisional'> {
   return {
