@@ -4,27 +4,19 @@ import { ErrorService } from '@/common/services/error_service';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import type { Country } from '@/models/country';
-import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
+import {
+  loaded,
+  settle,
+  storedIds,
+  withFavouritesBackend,
+} from '@/test_support/favourites_test_fixtures';
 
-import { type DevBackend } from '../../../dev-backend/server';
 import { CountryInfoViewModel } from './country_info_view_model';
 
-let backend: DevBackend;
+withFavouritesBackend();
 const app = ApplicationData.shared;
 const store = () => UserPreferenceDatabaseService.instance;
 const open: CountryInfoViewModel[] = [];
-
-const dataSet = {
-  startDay: new Date(2026, 2, 1).getTime(),
-  endDay: new Date(2026, 2, 31).getTime(),
-};
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-async function storedIds(): Promise<string[]> {
-  const rows = await store().queryAllWatchlistRow();
-  return [...rows].sort((a, b) => a.position - b.position).map((row) => row.id);
-}
 
 function countryOf(id: string): Country {
   const country = app.allCountries?.find((entry) => entry.countryId === id);
@@ -37,27 +29,6 @@ function openCountryInfo(country: Country): CountryInfoViewModel {
   open.push(viewModel);
   return viewModel;
 }
-
-async function loaded(viewModel: CountryInfoViewModel): Promise<void> {
-  for (let waited = 0; waited < 5000; waited += 10) {
-    if (viewModel.isLoading.value === false) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('the country info did not load');
-}
-
-beforeAll(async () => {
-  backend = await startApp({ dataSet });
-});
-
-afterAll(() => stopApp(backend));
-
-beforeEach(async () => {
-  await freshAppState(backend, { now: new Date(2026, 2, 31, 9).getTime() });
-  app.resetFavorites();
-  app.allCountries = await DataService.getAllCountries();
-  await store().updateCountryWatchlist([]);
-});
 
 afterEach(() => {
   open.splice(0).forEach((viewModel) => viewModel.dispose());

@@ -5,17 +5,19 @@ import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { Country } from '@/models/country';
 import { CountryWatchlist } from '@/models/country_watchlist';
-import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
+import {
+  loaded,
+  settle,
+  storedIds,
+  withFavouritesBackend,
+} from '@/test_support/favourites_test_fixtures';
 
-import { type DevBackend } from '../../../dev-backend/server';
 import { _getCountryListString, WatchListViewModel } from './watch_list_view_model';
 
-let backend: DevBackend;
+const backend = withFavouritesBackend();
 const app = ApplicationData.shared;
 const store = () => UserPreferenceDatabaseService.instance;
 const open: WatchListViewModel[] = [];
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 function aCountry(countryId: string, countryCode: string | null = countryId): Country {
   return Object.assign(new Country(), { countryId, countryCode, countryName: `name ${countryId}` });
@@ -25,24 +27,10 @@ function aCard(countryId: string): CountryWatchlist {
   return Object.assign(new CountryWatchlist(), { countryId, countryName: `card ${countryId}` });
 }
 
-async function storedIds(): Promise<string[]> {
-  const rows = await store().queryAllWatchlistRow();
-  return [...rows].sort((a, b) => a.position - b.position).map((row) => row.id);
-}
-
 function openWatchlist(): WatchListViewModel {
   const viewModel = new WatchListViewModel();
   open.push(viewModel);
   return viewModel;
-}
-
-/** Waits until the view model's loading flag has cleared. */
-async function loaded(viewModel: WatchListViewModel): Promise<void> {
-  for (let waited = 0; waited < 5000; waited += 10) {
-    if (viewModel.isLoading.value === false) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('the watchlist did not load');
 }
 
 function deferred<T>() {
@@ -50,25 +38,6 @@ function deferred<T>() {
   const promise = new Promise<T>((done) => (resolve = done));
   return { promise, resolve };
 }
-
-const dataSet = {
-  startDay: new Date(2026, 2, 1).getTime(),
-  endDay: new Date(2026, 2, 31).getTime(),
-};
-
-beforeAll(async () => {
-  backend = await startApp({ dataSet });
-});
-
-afterAll(() => stopApp(backend));
-
-beforeEach(async () => {
-  await freshAppState(backend, { now: new Date(2026, 2, 31, 9).getTime() });
-  app.resetFavorites();
-  app.allCountries = await DataService.getAllCountries();
-  await store().updateCountryWatchlist([]);
-  backend.clearRequests();
-});
 
 afterEach(() => {
   open.splice(0).forEach((viewModel) => viewModel.dispose());
@@ -100,7 +69,8 @@ describe('opening the watchlist', () => {
     expect(badges).toEqual([0]);
     expect(viewModel.userFavoriteCountryValue.map((c) => c.countryId)).toEqual(['578', '380']);
     expect(viewModel.countryList.value?.map((card) => card.countryId)).toEqual(['578', '380']);
-    const asked = backend.requests.map((r) => new URL(r.url, backend.origin));
+    const served = backend();
+    const asked = served.requests.map((r) => new URL(r.url, served.origin));
     const watchlist = asked.filter((url) => url.pathname.endsWith('/api-watchlist'));
     expect(watchlist.map((url) => url.searchParams.get('countries'))).toEqual(['578,380']);
   });
