@@ -1,28 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Localization } from '@/common/localization/localization';
-import { LocalizationScope } from '@/common/localization/localization_provider';
 import { AppPage } from '@/common/navigation/app_page';
 import { Navigation } from '@/common/navigation/navigation';
 import { DataService } from '@/common/services/data/data_service';
-import { ErrorService } from '@/common/services/error_service';
 import { ApplicationData } from '@/models/application_data';
 import { Area } from '@/models/area';
 import { Country } from '@/models/country';
-import { CurrentDataType } from '@/models/current_data_type';
 import { ProductionCo2Countries } from '@/models/production_co2_countries';
 import { User } from '@/models/user';
+import { inProductionQuietly, online, show } from '@/test_support/drill_down_test_fixtures';
 
 import { CountryPage } from './country_page';
 import { CountryViewModel } from './country_view_model';
-
-let texts: Localization;
-beforeAll(async () => {
-  texts = new Localization({ languageCode: 'en' });
-  await texts.load();
-});
-
-const online = { isOnline: async () => true, now: () => new Date(2026, 4, 10) };
 
 function aCountry(countryName: string, countryId: string, indicatorValue: number): Country {
   return Object.assign(new Country(), { countryName, countryId, indicatorValue, perc: 1 });
@@ -48,18 +37,7 @@ function asUser(countries: string[] | null) {
   ApplicationData.shared.user = user;
 }
 
-async function show(element: React.ReactElement) {
-  render(<LocalizationScope value={texts}>{element}</LocalizationScope>);
-  await act(async () => {});
-  await act(async () => {});
-  // The lists add their cells in batches, 50 ms apart.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-}
-
-beforeEach(() => {
-  ApplicationData.shared.currentVisualization = CurrentDataType.production;
-  jest.spyOn(ErrorService.shared, 'addError').mockImplementation(() => {});
-});
+inProductionQuietly();
 afterEach(() => {
   ApplicationData.shared.user = null;
   jest.restoreAllMocks();

@@ -1,9 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
-import { Localization } from '@/common/localization/localization';
-import { LocalizationScope } from '@/common/localization/localization_provider';
 import { DataService } from '@/common/services/data/data_service';
-import { ErrorService } from '@/common/services/error_service';
 import { ApplicationData } from '@/models/application_data';
 import { Area } from '@/models/area';
 import { CurrentDataType } from '@/models/current_data_type';
@@ -11,30 +8,12 @@ import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import { ProductionCo2Areas } from '@/models/production_co2_areas';
 import { UM } from '@/models/um';
+import { inProductionQuietly, online, show } from '@/test_support/drill_down_test_fixtures';
 
 import { AreasTab, GlobalPage } from './global_page';
 import { GlobalViewModel } from './global_view_model';
 
-let texts: Localization;
-beforeAll(async () => {
-  texts = new Localization({ languageCode: 'en' });
-  await texts.load();
-});
-
-const online = { isOnline: async () => true, now: () => new Date(2026, 4, 10) };
-
-async function show(element: React.ReactElement) {
-  render(<LocalizationScope value={texts}>{element}</LocalizationScope>);
-  await act(async () => {});
-  await act(async () => {});
-  // The lists add their cells in batches, 50 ms apart.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-}
-
-beforeEach(() => {
-  ApplicationData.shared.currentVisualization = CurrentDataType.production;
-  jest.spyOn(ErrorService.shared, 'addError').mockImplementation(() => {});
-});
+inProductionQuietly();
 afterEach(() => jest.restoreAllMocks());
 
 describe('GlobalPage', () => {
