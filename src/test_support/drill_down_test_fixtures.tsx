@@ -1,5 +1,5 @@
 /** The set-up of the drill-down pages' view tests. */
-import { act, render } from '@testing-library/react-native';
+import type * as TestingLibrary from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Localization } from '@/common/localization/localization';
@@ -19,6 +19,9 @@ export async function show(element: ReactElement): Promise<void> {
     texts = new Localization({ languageCode: 'en' });
     await texts.load();
   }
+  // Loaded on use: the library adds its clean-up hooks when loaded, which only a test file may do.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { act, render } = require('@testing-library/react-native') as typeof TestingLibrary;
   render(<LocalizationScope value={texts}>{element}</LocalizationScope>);
   await act(async () => {});
   await act(async () => {});
