@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
 import { ApplicationData } from '@/models/application_data';
+import { loadedTexts } from '@/test_support/loaded_texts';
 
 import { Text } from './app_text';
 import { CustomPickerV2, WheelPositionController } from './custom_picker_v2';
@@ -14,11 +14,7 @@ import { PickerState } from './picker_state';
 
 const ranges = ['3 DAYS', '7 DAYS', '15 DAYS', '1 MONTH'];
 
-let texts: Localization;
-beforeAll(async () => {
-  texts = new Localization({ languageCode: 'en' });
-  await texts.load();
-});
+const texts = loadedTexts('en');
 
 beforeEach(() => {
   ApplicationData.shared.screenSize = { width: 400, height: 800 };

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import type { Color } from '@/common/style/color';
@@ -12,17 +11,14 @@ import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import { UM } from '@/models/um';
 import { Orientation } from '@/platform/orientation';
+import { loadedTexts } from '@/test_support/loaded_texts';
 
 import { HeaderColor, HeaderList, type HeaderListProps } from './header_list';
 import { ScreenshotEvent } from './screenshot_event';
 
 const { production, co2 } = CurrentDataType;
 
-let texts: Localization;
-beforeAll(async () => {
-  texts = new Localization({ languageCode: 'en' });
-  await texts.load();
-});
+const texts = loadedTexts('en');
 beforeEach(() => {
   Filter.shared.factor1 = CustomSwitchPosition.right;
   Filter.shared.unitMeasure = UM.getKBOED();

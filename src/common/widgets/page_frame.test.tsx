@@ -1,21 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
 import { Text } from '@/common/widgets/app_text';
 import { AppBarType } from '@/common/widgets/custom_app_bar';
 import { Orientation } from '@/platform/orientation';
 import { useIsLandscape } from '@/platform/orientation_layout';
+import { loadedTexts } from '@/test_support/loaded_texts';
 
 import { PageFrame, type PageFrameProps } from './page_frame';
 
 jest.mock('@/platform/orientation_layout', () => ({ useIsLandscape: jest.fn(() => false) }));
 
-let texts: Localization;
-beforeAll(async () => {
-  texts = new Localization({ languageCode: 'en' });
-  await texts.load();
-});
+const texts = loadedTexts('en');
 afterEach(() => {
   jest.restoreAllMocks();
   jest.mocked(useIsLandscape).mockReturnValue(false);

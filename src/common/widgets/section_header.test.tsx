@@ -1,22 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import { SortingOrder } from '@/models/sorting_order';
+import { loadedTexts } from '@/test_support/loaded_texts';
 
 import { listHeaderKey, ListHeaderType, SectionHeader } from './section_header';
 
 const { production, co2 } = CurrentDataType;
 
-let texts: Localization;
-beforeAll(async () => {
-  texts = new Localization({ languageCode: 'en' });
-  await texts.load();
-});
+const texts = loadedTexts('en');
 beforeEach(() => {
   Filter.shared.factor1 = CustomSwitchPosition.right;
   ApplicationData.shared.currentVisualization = production;

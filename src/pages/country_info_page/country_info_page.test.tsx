@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
 import { Assets } from '@/models/assets';
 import { Country } from '@/models/country';
@@ -8,14 +7,11 @@ import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import { Indicator } from '@/models/indicator';
+import { loadedTexts } from '@/test_support/loaded_texts';
 
 import { CountryInfoTab } from './country_info_page';
 
-let texts: Localization;
-beforeAll(async () => {
-  texts = new Localization({ languageCode: 'en' });
-  await texts.load();
-});
+const texts = loadedTexts('en');
 beforeEach(() => {
   Filter.shared.factor1 = CustomSwitchPosition.right;
 });

@@ -1,20 +1,16 @@
 import { act, render } from '@testing-library/react-native';
 
-import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
 import { DataService } from '@/common/services/data/data_service';
 import { Area } from '@/models/area';
 import { Country } from '@/models/country';
 import { Orientation } from '@/platform/orientation';
+import { loadedTexts } from '@/test_support/loaded_texts';
 
 import { DistrictPage } from './district_page';
 import { DistrictViewModel } from './district_view_model';
 
-let texts: Localization;
-beforeAll(async () => {
-  texts = new Localization({ languageCode: 'en' });
-  await texts.load();
-});
+const texts = loadedTexts('en');
 afterEach(() => jest.restoreAllMocks());
 
 it('allows portrait only while shown and gives the page below every orientation back', async () => {

@@ -1,7 +1,6 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
 import { Navigation } from '@/common/navigation/navigation';
 import { DataService } from '@/common/services/data/data_service';
@@ -11,15 +10,12 @@ import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import { UM } from '@/models/um';
 import { resetSharedFilter } from '@/test_support/home_test_fixtures';
+import { loadedTexts } from '@/test_support/loaded_texts';
 
 import { FilterPage } from './filter_page';
 import { FilterViewModel } from './filter_view_model';
 
-let texts: Localization;
-beforeAll(async () => {
-  texts = new Localization({ languageCode: 'en' });
-  await texts.load();
-});
+const texts = loadedTexts('en');
 
 beforeEach(() => {
   resetSharedFilter();

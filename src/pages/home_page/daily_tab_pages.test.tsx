@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Localization } from '@/common/localization/localization';
 import { LocalizationScope } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { ObservableValue } from '@/common/utils/observable_value';
@@ -9,17 +8,13 @@ import { CurrentDataType } from '@/models/current_data_type';
 import type { DailyProduction } from '@/models/daily_production';
 import { NativeChartViewRegistry } from '@/platform/native_chart_view_registry';
 import { anIndicator, aProductionDay, resetSharedFilter } from '@/test_support/home_test_fixtures';
+import { loadedTexts } from '@/test_support/loaded_texts';
 
 import { DailyTabView } from './daily_tab_pages';
 
 const noContent = 'No content is available for the specifed parameters';
 const day = new Date(2026, 2, 5, 10).getTime();
-let texts: Localization;
-
-beforeAll(async () => {
-  texts = new Localization({ languageCode: 'en' });
-  await texts.load();
-});
+const texts = loadedTexts('en');
 
 beforeEach(() => {
   resetSharedFilter();
