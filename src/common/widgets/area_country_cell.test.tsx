@@ -9,6 +9,7 @@ import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import { UM } from '@/models/um';
+import { listingProductionInKboed } from '@/test_support/list_figures_fixture';
 
 import { AreaCountryCell, type AreaCountryCellProps } from './area_country_cell';
 
@@ -16,16 +17,7 @@ const { production, co2 } = CurrentDataType;
 const mass = CustomSwitchPosition.right;
 const intensity = CustomSwitchPosition.left;
 
-beforeEach(() => {
-  Filter.shared.factor1 = mass;
-  Filter.shared.unitMeasure = UM.getKBOED();
-  ApplicationData.shared.currentVisualization = production;
-});
-afterEach(() => {
-  Filter.shared.factor1 = null;
-  Filter.shared.unitMeasure = null;
-  ApplicationData.shared.currentVisualization = null;
-});
+listingProductionInKboed();
 
 function renderCell(props: Partial<AreaCountryCellProps> = {}) {
   const onTap = jest.fn();

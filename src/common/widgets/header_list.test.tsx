@@ -7,10 +7,8 @@ import type { Color } from '@/common/style/color';
 import { ApplicationData } from '@/models/application_data';
 import { Area } from '@/models/area';
 import { CurrentDataType } from '@/models/current_data_type';
-import { CustomSwitchPosition } from '@/models/custom_switch_position';
-import { Filter } from '@/models/filter';
-import { UM } from '@/models/um';
 import { Orientation } from '@/platform/orientation';
+import { listingProductionInKboed } from '@/test_support/list_figures_fixture';
 import { loadedTexts } from '@/test_support/loaded_texts';
 
 import { HeaderColor, HeaderList, type HeaderListProps } from './header_list';
@@ -19,15 +17,8 @@ import { ScreenshotEvent } from './screenshot_event';
 const { production, co2 } = CurrentDataType;
 
 const texts = loadedTexts('en');
-beforeEach(() => {
-  Filter.shared.factor1 = CustomSwitchPosition.right;
-  Filter.shared.unitMeasure = UM.getKBOED();
-  ApplicationData.shared.currentVisualization = production;
-});
+listingProductionInKboed();
 afterEach(() => {
-  Filter.shared.factor1 = null;
-  Filter.shared.unitMeasure = null;
-  ApplicationData.shared.currentVisualization = null;
   ApplicationData.shared.isLandscapeForced = null;
   jest.restoreAllMocks();
 });
