@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement, type ReactNode, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
@@ -91,6 +91,25 @@ export function IndicatorTab<T>({
       {header}
       <TabItems items={items}>{children}</TabItems>
     </View>
+  );
+}
+
+interface RowListProps<T> {
+  /** A row the answer left empty draws nothing. */
+  rows: readonly (T | null)[];
+  /** A row's key before its place: rows may repeat a name. */
+  keyOf: (row: T | null) => string;
+  renderRow: (row: T, index: number) => ReactElement;
+}
+
+/** The rows of a tab in one flat list, drawn as they scroll into view. */
+export function RowList<T>({ rows, keyOf, renderRow }: RowListProps<T>) {
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(row, index) => `${keyOf(row)}-${index}`}
+      renderItem={({ item, index }) => (item ? renderRow(item, index) : null)}
+    />
   );
 }
 

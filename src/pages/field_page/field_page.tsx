@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, FlatList, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { FullScreenChart } from '@/common/graphs/full_screen/full_screen_chart';
@@ -8,7 +8,7 @@ import { AppColors } from '@/common/style/app_colors';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { Text } from '@/common/widgets/app_text';
 import { AreaCountryCell } from '@/common/widgets/area_country_cell';
-import { DrillDownPage, IndicatorTab } from '@/common/widgets/drill_down_page';
+import { DrillDownPage, IndicatorTab, RowList } from '@/common/widgets/drill_down_page';
 import { groupHeader, HeaderColor, HeaderList } from '@/common/widgets/header_list';
 import { periodYtd } from '@/common/widgets/list_figures';
 import { ListHeaderType, SectionHeader } from '@/common/widgets/section_header';
@@ -79,24 +79,22 @@ export function FieldsTab({ asset, group }: { asset: Asset; group: ProductionFie
       items={group.field}
     >
       {(listed) => (
-        <FlatList
-          data={listed}
-          keyExtractor={(field, index) => `${field?.name ?? ''}-${index}`}
-          renderItem={({ item: field, index }) =>
-            field ? (
-              <AreaCountryCell
-                index={index}
-                period={period}
-                name={field.name}
-                perc={field.perc}
-                value={production ? field.productionValue : 0}
-                indicatorValue={field.indicatorValue}
-                value2={period === periodYtd ? field.value2 : undefined}
-                isPrevisional={field.previsional ?? false}
-                onTap={() => {}}
-              />
-            ) : null
-          }
+        <RowList
+          rows={listed}
+          keyOf={(field) => field?.name ?? ''}
+          renderRow={(field, index) => (
+            <AreaCountryCell
+              index={index}
+              period={period}
+              name={field.name}
+              perc={field.perc}
+              value={production ? field.productionValue : 0}
+              indicatorValue={field.indicatorValue}
+              value2={period === periodYtd ? field.value2 : undefined}
+              isPrevisional={field.previsional ?? false}
+              onTap={() => {}}
+            />
+          )}
         />
       )}
     </IndicatorTab>

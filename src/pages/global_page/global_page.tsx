@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FullScreenChart } from '@/common/graphs/full_screen/full_screen_chart';
 import { FullScreenChartFromPage } from '@/common/graphs/full_screen/full_screen_chart_from_page';
@@ -10,7 +10,12 @@ import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { AreaCountryCell, rowFigures } from '@/common/widgets/area_country_cell';
 import { CountryList } from '@/common/widgets/country_list';
 import { AppBarType } from '@/common/widgets/custom_app_bar';
-import { DrillDownPage, IndicatorTab, IndicatorTabs } from '@/common/widgets/drill_down_page';
+import {
+  DrillDownPage,
+  IndicatorTab,
+  IndicatorTabs,
+  RowList,
+} from '@/common/widgets/drill_down_page';
 import { groupHeader, HeaderList } from '@/common/widgets/header_list';
 import { periodYtdAct } from '@/common/widgets/list_figures';
 import { NeedsConnectionWidget } from '@/common/widgets/no_content_widget';
@@ -47,23 +52,21 @@ export function AreasTab({ group, title, onSwitch, onOpen }: AreasTabProps) {
       items={group.area}
     >
       {(listed) => (
-        <FlatList
-          data={listed}
-          keyExtractor={(area, index) => `${area?.areaCode ?? area?.areaName ?? ''}-${index}`}
-          renderItem={({ item: area, index }) =>
-            area ? (
-              <AreaCountryCell
-                index={index}
-                period={period}
-                name={area.areaName}
-                // The last column is a percentage on every tab: value2 is the
-                // year-to-date delta on "YTD" and nothing on the others.
-                {...rowFigures(area, type)}
-                value2={period === periodYtdAct ? area.value2 : undefined}
-                onTap={() => onOpen(index, period)}
-              />
-            ) : null
-          }
+        <RowList
+          rows={listed}
+          keyOf={(area) => area?.areaCode ?? area?.areaName ?? ''}
+          renderRow={(area, index) => (
+            <AreaCountryCell
+              index={index}
+              period={period}
+              name={area.areaName}
+              // The last column is a percentage on every tab: value2 is the
+              // year-to-date delta on "YTD" and nothing on the others.
+              {...rowFigures(area, type)}
+              value2={period === periodYtdAct ? area.value2 : undefined}
+              onTap={() => onOpen(index, period)}
+            />
+          )}
         />
       )}
     </IndicatorTab>
