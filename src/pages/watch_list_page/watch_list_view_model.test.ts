@@ -5,6 +5,7 @@ import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { Country } from '@/models/country';
 import { CountryWatchlist } from '@/models/country_watchlist';
+import { deferred } from '@/test_support/deferred';
 import {
   loaded,
   settle,
@@ -31,12 +32,6 @@ function openWatchlist(): WatchListViewModel {
   const viewModel = new WatchListViewModel();
   open.push(viewModel);
   return viewModel;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 afterEach(() => {
