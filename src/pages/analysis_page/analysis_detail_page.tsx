@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useConnectivityState } from '@/common/connectivity_state';
 import { AnalysisFullScreenChart } from '@/common/graphs/analysis/analysis_full_screen_chart';
 import { AnalysisTimeSeriesChart } from '@/common/graphs/analysis/analysis_time_series_chart';
 import { useLocalization } from '@/common/localization/localization_provider';
@@ -10,15 +9,15 @@ import { AppIcons } from '@/common/style/app_icons';
 import type { ValueStream } from '@/common/utils/observable_value';
 import { useValue } from '@/common/utils/use_value';
 import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
+import { AppBarType } from '@/common/widgets/custom_app_bar';
 import { LoadingInfo } from '@/common/widgets/loading_info';
 import { NeedsConnectionWidget } from '@/common/widgets/no_content_widget';
+import { PageFrame } from '@/common/widgets/page_frame';
 import { useCurrentVisualization, useSharedFilter } from '@/common/widgets/use_shared_state';
 import type { Analysis } from '@/models/analysis';
 import { ApplicationData } from '@/models/application_data';
 import type { CurrentDataType } from '@/models/current_data_type';
 import { Orientation } from '@/platform/orientation';
-import { useIsLandscape } from '@/platform/orientation_layout';
 
 import { detailRowsOf, timeChartOf, timeChartTypeOf } from './analysis_detail_figures';
 import type { AnalysisDetailViewModel } from './analysis_detail_view_model';
@@ -121,9 +120,7 @@ function useGraphKey(analysis: Analysis | undefined): string {
 /** The answer of an analysis; in landscape, its full-screen charts. */
 export function AnalysisDetailPage({ viewModel }: { viewModel: AnalysisDetailViewModel }) {
   const model = usePageViewModel(() => viewModel);
-  const connectivity = useConnectivityState();
   const localization = useLocalization();
-  const isLandscape = useIsLandscape();
   const analysis = useValue(model.outAnalysis);
   const needsConnection = useValue(model.needsConnection);
   const graphKey = useGraphKey(analysis);
@@ -131,27 +128,20 @@ export function AnalysisDetailPage({ viewModel }: { viewModel: AnalysisDetailVie
   useSharedFilter();
   const type = useCurrentVisualization();
 
-  useEffect(() => {
-    void Orientation.setPreferredOrientations('all');
-  }, []);
-
-  if (isLandscape) {
-    return connectivity.getWidgetWithBanner(
-      <AnalysisFullScreenChart
-        analysis={analysis}
-        analysisType={model.type}
-        dataType={model.selection1.type ?? undefined}
-      />,
-    );
-  }
-  return connectivity.getWidgetWithBanner(
-    <View testID="analysis_detail_page" style={styles.page}>
-      {AppBarCustom.getAppBar(
-        localization.homeTitle,
-        AppBarType.AnalysisDetail,
-        Brightness.dark,
-        AppColors._black,
-      )}
+  return (
+    <PageFrame
+      testID="analysis_detail_page"
+      title={localization.homeTitle}
+      appBarType={AppBarType.AnalysisDetail}
+      orientations="all"
+      charts={
+        <AnalysisFullScreenChart
+          analysis={analysis}
+          analysisType={model.type}
+          dataType={model.selection1.type ?? undefined}
+        />
+      }
+    >
       {needsConnection ? (
         <NeedsConnectionWidget />
       ) : (
@@ -163,12 +153,11 @@ export function AnalysisDetailPage({ viewModel }: { viewModel: AnalysisDetailVie
           onGraph={openLandscapeCharts}
         />
       )}
-    </View>,
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors._black.hex },
   body: { flex: 1 },
   ground: { backgroundColor: '#14283a' },
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.447)' },
