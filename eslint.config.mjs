@@ -12,7 +12,7 @@ const textPaths = [
   {
     name: 'react-native',
     importNames: ['Text', 'TextInput'],
-    message: 'Use Text / TextInput from @/common/widgets/app_text.',
+    message: 'Use Text / TextInput from @/views/widgets/app_text.',
   },
 ];
 
@@ -21,8 +21,8 @@ function restrictImports(...patterns) {
   return ['error', { paths: textPaths, patterns }];
 }
 
-// An import of `target` through the alias or any relative path ("../../common/x").
-const reach = (target) => `^(?:@/|(?:\\.\\./)+)(?:common/)?(?:${target})(?:/|$)`;
+// An import of `target` through the alias or any relative path ("../../views/x").
+const reach = (target) => `^(?:@/|(?:\\.\\./)+)(?:${target})(?:/|$)`;
 
 function layer(name, targets) {
   return {
@@ -31,16 +31,14 @@ function layer(name, targets) {
   };
 }
 
+// The floors, top to bottom, as the folders of src/ show them.
 const toRoot = layer(
-  'the app root (start-up, the home screen, the navigator and its route table)',
-  'main|startup|app_root|flavors_config/home_screen|navigation/route_table|navigation/later_routes|navigation/app_navigator',
+  'the app floor (start-up, the root, the navigator and its route table)',
+  'main|app',
 );
 const toPages = layer('a page', 'pages');
-const toViews = layer(
-  'a view (widgets, graphs, view models, navigation, view helpers)',
-  'widgets|graphs|view_models|navigation|connectivity_state|utils/utils|utils/manage_error',
-);
-const toServices = layer('a service or store', 'services|database');
+const toViews = layer('a view (the view kit, the charts, view models, navigation)', 'views');
+const toServices = layer('a service or store', 'services');
 const toPlatform = layer('the platform layer', 'platform');
 const toModels = layer('app state or records', 'models');
 const toTestSupport = {
@@ -61,14 +59,24 @@ function toOtherPages(own) {
 }
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
-const viewHelpers = ['src/common/utils/utils.tsx', 'src/common/utils/manage_error.ts'];
-const rootViews = [
-  'src/common/navigation/route_table.tsx',
-  'src/common/navigation/later_routes.tsx',
-  'src/common/navigation/app_navigator.tsx',
-];
 
+// src/app/ and src/main.ts, the top floor, may import every floor.
 const layerBlocks = [
+  {
+    files: ['src/common/**'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': restrictImports(
+        toRoot,
+        toPages,
+        toViews,
+        toServices,
+        toPlatform,
+        toModels,
+        toTestSupport,
+      ),
+    },
+  },
   {
     files: ['src/models/**'],
     ignores: tests,
@@ -84,14 +92,7 @@ const layerBlocks = [
     },
   },
   {
-    files: ['src/common/utils/**', 'src/common/style/**', 'src/common/localization/**'],
-    ignores: [...tests, ...viewHelpers],
-    rules: {
-      'no-restricted-imports': restrictImports(toRoot, toPages, toViews, toServices, toTestSupport),
-    },
-  },
-  {
-    files: ['src/platform/**', 'src/flavors_config/flavor_config.ts'],
+    files: ['src/platform/**'],
     ignores: tests,
     rules: {
       'no-restricted-imports': restrictImports(
@@ -105,20 +106,13 @@ const layerBlocks = [
     },
   },
   {
-    files: ['src/common/services/**', 'src/common/database/**'],
+    files: ['src/services/**'],
     ignores: tests,
     rules: { 'no-restricted-imports': restrictImports(toRoot, toPages, toViews, toTestSupport) },
   },
   {
-    files: [
-      'src/common/widgets/**',
-      'src/common/graphs/**',
-      'src/common/view_models/**',
-      'src/common/navigation/**',
-      'src/common/connectivity_state.tsx',
-      ...viewHelpers,
-    ],
-    ignores: [...tests, ...rootViews],
+    files: ['src/views/**'],
+    ignores: tests,
     rules: { 'no-restricted-imports': restrictImports(toRoot, toPages, toTestSupport) },
   },
   {
@@ -163,7 +157,7 @@ export default tseslint.config(
   },
   ...layerBlocks,
   {
-    files: ['src/common/widgets/app_text.tsx'],
+    files: ['src/views/widgets/app_text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -30,7 +30,9 @@ jest.mock(
 );
 // jest-expo picks the phone's fetch client; Node's own client applies the
 // certificate rule for real, so tests reach the dev back end over HTTPS.
-jest.mock('@/platform/http_client', () => jest.requireActual('@/platform/http_client.ts'));
+jest.mock('@/platform/http_client/http_client', () =>
+  jest.requireActual('@/platform/http_client/http_client.ts'),
+);
 // Their imports throw under Jest ("Native module ... is not registered").
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
 jest.mock('@react-native-firebase/app', () => ({}));

@@ -3,9 +3,9 @@
 // reading every point into columns to the built paths. A long series is
 // reduced to its lowest and highest point per column before any path is
 // built, so 20,000 points may cost at most twice as much as 500.
-import { lineSeriesOf } from '@/common/graphs/drawing/chart_params_series';
-import { buildLineDrawing } from '@/common/graphs/drawing/line_drawing';
-import type { ChartParamMap } from '@/platform/native_chart_params';
+import type { ChartParamMap } from '@/platform/native_chart_view/native_chart_params';
+import { lineSeriesOf } from '@/views/graphs/drawing/chart_params_series';
+import { buildLineDrawing } from '@/views/graphs/drawing/line_drawing';
 
 import { type BenchOptions, median, ratioText } from './timing';
 

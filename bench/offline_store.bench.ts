@@ -15,17 +15,17 @@ import { join } from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
 
+import { CalendarDay, Clock } from '@/common/utils/calendar_day';
+import type { SqlDatabase, SqlParam } from '@/platform/sqlite/sqlite';
+import { SqliteFactory } from '@/platform/sqlite/sqlite_database';
+import { nodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import {
   co2DayTotals,
   prodDayTotals,
   profileMonthTotals,
   scopedTotals,
-} from '@/common/services/offline/day_totals';
-import { OfflineDatabaseSchema } from '@/common/services/offline/offline_schema';
-import { CalendarDay, Clock } from '@/common/utils/calendar_day';
-import type { SqlDatabase, SqlParam } from '@/platform/sqlite';
-import { SqliteFactory } from '@/platform/sqlite_database';
-import { nodeSqliteDriver } from '@/platform/sqlite_node_driver';
+} from '@/services/offline/day_totals';
+import { OfflineDatabaseSchema } from '@/services/offline/offline_schema';
 
 import { appAndFloor, type BenchOptions, ratioText } from './timing';
 
@@ -229,13 +229,13 @@ export async function run({ quick = false, report = () => {} }: BenchOptions = {
   standInNativeModules();
   // Loaded only now, after the stand-ins are in place.
   const load = createRequire(__filename);
-  const { Directories } = load('@/platform/directories') as typeof import('@/platform/directories');
+  const { Directories } = load(
+    '@/platform/directories/directories',
+  ) as typeof import('@/platform/directories/directories');
   const { SqLiteService } = load(
-    '@/common/services/sq_lite_service',
-  ) as typeof import('@/common/services/sq_lite_service');
-  const { DBService } = load(
-    '@/common/services/db_service',
-  ) as typeof import('@/common/services/db_service');
+    '@/services/sq_lite_service',
+  ) as typeof import('@/services/sq_lite_service');
+  const { DBService } = load('@/services/db_service') as typeof import('@/services/db_service');
   const { Filter } = load('@/models/filter') as typeof import('@/models/filter');
   const { CustomSwitchPosition } = load(
     '@/models/custom_switch_position',

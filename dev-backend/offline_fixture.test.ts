@@ -1,10 +1,10 @@
 // @time-zones: its days must name the same dates east and west of UTC.
-import { DBService } from '@/common/services/db_service';
-import { SqLiteService } from '@/common/services/sq_lite_service';
 import { Clock } from '@/common/utils/calendar_day';
-import { buildSettings } from '@/platform/build_settings';
-import { Directories } from '@/platform/directories';
-import { joinPath, Sqlite } from '@/platform/sqlite';
+import { buildSettings } from '@/platform/build_settings/build_settings';
+import { Directories } from '@/platform/directories/directories';
+import { joinPath, Sqlite } from '@/platform/sqlite/sqlite';
+import { DBService } from '@/services/db_service';
+import { SqLiteService } from '@/services/sq_lite_service';
 import { day, dayInstant, filterAtToday } from '@/test_support/db_service_fixture';
 
 import { generateDataSet } from './data_set';

@@ -9,8 +9,8 @@
  * build number of NV_BUILD_NUMBER, as the app is built with, else 1): the app
  * empties every table when the version differs from its build number.
  */
-import { OfflineDatabaseSchema, schemaVersion } from '@/common/services/offline/offline_schema';
-import { type SqlExecutor, Sqlite } from '@/platform/sqlite';
+import { type SqlExecutor, Sqlite } from '@/platform/sqlite/sqlite';
+import { OfflineDatabaseSchema, schemaVersion } from '@/services/offline/offline_schema';
 
 import { type DataSet, generateDataSet } from './data_set';
 import { type OfflineRows, offlineTables } from './offline_rows';

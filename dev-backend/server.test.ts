@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { Config, Flavor } from '@/flavors_config/flavor_config';
-import { buildSettings } from '@/platform/build_settings';
-import { createHttpClient, type HttpMethod } from '@/platform/http_client';
+import { buildSettings } from '@/platform/build_settings/build_settings';
+import { Config, Flavor } from '@/platform/build_settings/flavor_config';
+import { createHttpClient, type HttpMethod } from '@/platform/http_client/http_client';
 
 import { spkiHashOf } from './certificates';
 import { ensureTokenSecret, settingsFile } from './local_settings';

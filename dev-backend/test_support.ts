@@ -2,8 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
-import { Config, Flavor } from '@/flavors_config/flavor_config';
-import { buildSettings, type FlavorSettings } from '@/platform/build_settings';
+import { buildSettings, type FlavorSettings } from '@/platform/build_settings/build_settings';
+import { Config, Flavor } from '@/platform/build_settings/flavor_config';
 
 import { ensureDevCertificates } from './certificates';
 

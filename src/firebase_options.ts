@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 
-import { buildSettings, type FirebasePlatformOptions } from '@/platform/build_settings';
+import {
+  buildSettings,
+  type FirebasePlatformOptions,
+} from '@/platform/build_settings/build_settings';
 
 class UnsupportedError extends Error {
   override name = 'UnsupportedError';

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ErrorService } from '@/common/services/error_service';
-import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { appStateServices } from '@/models/app_state_services';
-import { buildSettings } from '@/platform/build_settings';
+import { buildSettings } from '@/platform/build_settings/build_settings';
+import { Config, Flavor } from '@/platform/build_settings/flavor_config';
+import { ErrorService } from '@/services/error_service';
 
-import { AppRoot } from './app_root';
+import { AppRoot } from './app/app_root';
 import { main } from './main';
 
 jest.mock('@/platform/push_messaging', () => ({

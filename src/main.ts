@@ -1,17 +1,17 @@
-import { appOverlay } from '@/common/navigation/app_overlay';
-import { wireAppState } from '@/common/services/data/app_state_wiring';
-import { ErrorService } from '@/common/services/error_service';
-import { SqLiteService } from '@/common/services/sq_lite_service';
 import { debugLog } from '@/common/utils/debug_log';
-import { Utils } from '@/common/utils/utils';
 import { DefaultFirebaseOptions } from '@/firebase_options';
-import { Config, flavorFromText } from '@/flavors_config/flavor_config';
 import type { AppErrors } from '@/models/app_errors';
-import { buildSettings } from '@/platform/build_settings';
-import { createHttpClient, type HttpClient } from '@/platform/http_client';
+import { buildSettings } from '@/platform/build_settings/build_settings';
+import { Config, flavorFromText } from '@/platform/build_settings/flavor_config';
+import { createHttpClient, type HttpClient } from '@/platform/http_client/http_client';
 import { PushMessaging } from '@/platform/push_messaging';
+import { wireAppState } from '@/services/data/app_state_wiring';
+import { ErrorService } from '@/services/error_service';
+import { SqLiteService } from '@/services/sq_lite_service';
+import { Utils } from '@/views/utils';
+import { appOverlay } from '@/views/widgets/app_overlay';
 
-import { startup } from './startup';
+import { startup } from './app/startup';
 
 /**
  * The process-wide HTTP client hook: every client trusts the platform's roots

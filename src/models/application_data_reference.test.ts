@@ -1,14 +1,14 @@
-import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
-import { networkAvailable } from '@/common/network_available';
-import { DataService } from '@/common/services/data/data_service';
-import { DBService } from '@/common/services/db_service';
-import { ErrorService } from '@/common/services/error_service';
-import { NetworkService } from '@/common/services/network/network_service';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { Area } from '@/models/area';
 import { Country } from '@/models/country';
 import { CountryWithAsset } from '@/models/country_with_asset';
 import { User } from '@/models/user';
+import { DataService } from '@/services/data/data_service';
+import { UserPreferenceDatabaseService } from '@/services/database/user_preference_database_service';
+import { DBService } from '@/services/db_service';
+import { ErrorService } from '@/services/error_service';
+import { NetworkService } from '@/services/network/network_service';
+import { networkAvailable } from '@/services/network_available';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
 
 import { type DevBackend } from '../../dev-backend/server';

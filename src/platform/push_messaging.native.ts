@@ -6,7 +6,7 @@ import {
   requestPermission,
 } from '@react-native-firebase/messaging';
 
-import type { FirebasePlatformOptions } from './build_settings';
+import type { FirebasePlatformOptions } from './build_settings/build_settings';
 import type { PushSubscription } from './push_messaging';
 
 export type { PushSubscription } from './push_messaging';

@@ -1,4 +1,4 @@
-import type { FirebasePlatformOptions } from './build_settings';
+import type { FirebasePlatformOptions } from './build_settings/build_settings';
 
 /** Ends a subscription to foreground push messages. */
 export interface PushSubscription {

@@ -1,7 +1,7 @@
 /** Helpers of the analysis chart tests. */
-import { AnalysisGraphDataService } from '@/common/services/data/analysis_graph_data_service';
 import { Analysis } from '@/models/analysis';
 import { AnalysisElement } from '@/models/analysis_element';
+import { AnalysisGraphDataService } from '@/services/data/analysis_graph_data_service';
 
 /** An answer whose elements carry these names ("area,A,B"). */
 export function anAnalysis(...names: string[]): Analysis {

@@ -5,16 +5,16 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
-import { networkAvailable } from '@/common/network_available';
-import { wireAppState } from '@/common/services/data/app_state_wiring';
-import { SqLiteService } from '@/common/services/sq_lite_service';
 import { Clock } from '@/common/utils/calendar_day';
-import { LocalStorage } from '@/common/utils/local_storage';
-import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
-import { buildSettings } from '@/platform/build_settings';
+import { buildSettings } from '@/platform/build_settings/build_settings';
+import { Config, Flavor } from '@/platform/build_settings/flavor_config';
+import { wireAppState } from '@/services/data/app_state_wiring';
+import { UserPreferenceDatabaseService } from '@/services/database/user_preference_database_service';
+import { LocalStorage } from '@/services/local_storage';
+import { networkAvailable } from '@/services/network_available';
+import { SqLiteService } from '@/services/sq_lite_service';
 import { filterAtToday, offlineStore } from '@/test_support/db_service_fixture';
 
 import { type DataSetOptions, generateDataSet } from '../../dev-backend/data_set';

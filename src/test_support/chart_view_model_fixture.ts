@@ -1,8 +1,8 @@
 /** Helpers of the chart view model and chart screen tests. */
-import { GraphDataService } from '@/common/services/data/graph_data_service';
 import { Area } from '@/models/area';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import { CountryWithAsset } from '@/models/country_with_asset';
+import { GraphDataService } from '@/services/data/graph_data_service';
 
 /** Lets every pending delivery of the observable values run. */
 export const settle = async (): Promise<void> => {

@@ -2,13 +2,13 @@
  * Small builders of offline rows for the tests of the offline queries: each
  * names only what a case is about and takes plain defaults for the rest.
  */
-import { SqLiteService } from '@/common/services/sq_lite_service';
 import { Clock, DayInstant } from '@/common/utils/calendar_day';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
-import { buildSettings } from '@/platform/build_settings';
-import { Directories } from '@/platform/directories';
-import { joinPath, type SqlDatabase, Sqlite } from '@/platform/sqlite';
+import { buildSettings } from '@/platform/build_settings/build_settings';
+import { Directories } from '@/platform/directories/directories';
+import { joinPath, type SqlDatabase, Sqlite } from '@/platform/sqlite/sqlite';
+import { SqLiteService } from '@/services/sq_lite_service';
 
 import type {
   AssetNoteRow,

@@ -3,10 +3,10 @@ import type * as TestingLibrary from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Localization } from '@/common/localization/localization';
-import { LocalizationScope } from '@/common/localization/localization_provider';
-import { ErrorService } from '@/common/services/error_service';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
+import { ErrorService } from '@/services/error_service';
+import { LocalizationScope } from '@/views/localization_provider';
 
 /** A view model's surroundings: online, on a May day without the first quarter's rule. */
 export const online = { isOnline: async () => true, now: () => new Date(2026, 4, 10) };

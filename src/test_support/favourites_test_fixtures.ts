@@ -2,10 +2,10 @@
  * The set-up of the favourites' view model tests: the dev back end on one
  * month of data, and every test on its last morning with no favourite.
  */
-import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
-import { DataService } from '@/common/services/data/data_service';
 import type { ReadonlyValue } from '@/common/utils/observable_value';
 import { ApplicationData } from '@/models/application_data';
+import { DataService } from '@/services/data/data_service';
+import { UserPreferenceDatabaseService } from '@/services/database/user_preference_database_service';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
 
 import { type DevBackend } from '../../dev-backend/server';

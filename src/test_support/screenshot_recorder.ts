@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { deflateSync } from 'node:zlib';
 
-import { scratchFolder } from '@/platform/directories_scratch';
-import type { CaptureTarget, ScreenshotPlatform } from '@/platform/screenshot_api';
+import { scratchFolder } from '@/platform/directories/directories_scratch';
+import type { CaptureTarget, ScreenshotPlatform } from '@/platform/screenshot/screenshot_api';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;

@@ -8,9 +8,9 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { scratchFolder } from '@/platform/directories_scratch';
-import type { SqliteConnection, SqlRow, SqlValue } from '@/platform/sqlite_database';
-import { nodeSqliteDriver } from '@/platform/sqlite_node_driver';
+import { scratchFolder } from '@/platform/directories/directories_scratch';
+import type { SqliteConnection, SqlRow, SqlValue } from '@/platform/sqlite/sqlite_database';
+import { nodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 
 const sandbox = scratchFolder('new-vorel-sqlite');
 

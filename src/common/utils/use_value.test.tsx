@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 
-import { Text } from '@/common/widgets/app_text';
+import { Text } from '@/views/widgets/app_text';
 
 import { ObservableValue, type ReadonlyValue } from './observable_value';
 import { useValue } from './use_value';

@@ -1,13 +1,13 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useConnectivityState } from '@/common/connectivity_state';
-import { useLocalization } from '@/common/localization/localization_provider';
-import { Navigation } from '@/common/navigation/navigation';
 import { AppColors } from '@/common/style/app_colors';
 import { useValue } from '@/common/utils/use_value';
-import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { ModalAppBar, ModalCloseButton } from '@/common/widgets/modal_app_bar';
-import { NoContentWidget } from '@/common/widgets/no_content_widget';
+import { useLocalization } from '@/views/localization_provider';
+import { Navigation } from '@/views/navigation/navigation';
+import { usePageViewModel } from '@/views/view_models/use_page_view_model';
+import { useConnectivityState } from '@/views/widgets/connectivity_state';
+import { ModalAppBar, ModalCloseButton } from '@/views/widgets/modal_app_bar';
+import { NoContentWidget } from '@/views/widgets/no_content_widget';
 
 import type { AddCountryViewModel } from './add_country_view_model';
 import { AddCountryCell } from './widgets/add_country_cell';

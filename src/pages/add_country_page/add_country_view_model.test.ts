@@ -1,8 +1,8 @@
-import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
-import { Navigation } from '@/common/navigation/navigation';
 import { ApplicationData } from '@/models/application_data';
 import { Country } from '@/models/country';
+import { UserPreferenceDatabaseService } from '@/services/database/user_preference_database_service';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
+import { Navigation } from '@/views/navigation/navigation';
 
 import { type DevBackend } from '../../../dev-backend/server';
 import { AddCountryViewModel } from './add_country_view_model';

@@ -1,11 +1,11 @@
-import { Navigation } from '@/common/navigation/navigation';
-import { ErrorService } from '@/common/services/error_service';
 import { debugLog } from '@/common/utils/debug_log';
 import { ObservableValue, type ReadonlyValue, type Sink } from '@/common/utils/observable_value';
-import { reportableError } from '@/common/utils/reportable_error';
-import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import type { Country } from '@/models/country';
+import { ErrorService } from '@/services/error_service';
+import { reportableError } from '@/services/reportable_error';
+import { Navigation } from '@/views/navigation/navigation';
+import { ViewModelScope } from '@/views/view_models/view_model_scope';
 
 /** The chosen countries by `countryId`, in the order they were first chosen. */
 export type CountrySelection = ReadonlyMap<string, Country>;

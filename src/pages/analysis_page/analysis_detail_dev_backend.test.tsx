@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Localization } from '@/common/localization/localization';
-import { LocalizationScope } from '@/common/localization/localization_provider';
 import { AnalysisType, Section } from '@/models/analysis_group';
 import { ApplicationData } from '@/models/application_data';
 import { Filter } from '@/models/filter';
-import { NativeChartViewRegistry } from '@/platform/native_chart_view_registry';
+import { NativeChartViewRegistry } from '@/platform/native_chart_view/native_chart_view_registry';
 import { aCountry, aGroup, anArea } from '@/test_support/analysis_detail_test_fixtures';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
+import { LocalizationScope } from '@/views/localization_provider';
 
 import type { DevBackend } from '../../../dev-backend/server';
 import { AnalysisDetailPage } from './analysis_detail_page';

@@ -1,11 +1,11 @@
-import { DashboardGraphType } from '@/common/graphs/dashboard/dashboard_graph_type';
-import { Utils } from '@/common/utils/utils';
 import type { Analysis } from '@/models/analysis';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import type { Graph } from '@/models/graph';
 import type { Indicator } from '@/models/indicator';
+import { DashboardGraphType } from '@/views/graphs/dashboard/dashboard_graph_type';
+import { Utils } from '@/views/utils';
 
 import { elementsOf } from './analysis_recap_model';
 

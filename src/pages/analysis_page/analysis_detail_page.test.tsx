@@ -1,20 +1,20 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import { Localization } from '@/common/localization/localization';
-import { LocalizationScope } from '@/common/localization/localization_provider';
 import { ObservableValue } from '@/common/utils/observable_value';
 import type { Analysis } from '@/models/analysis';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import { UM } from '@/models/um';
-import { NativeChartViewRegistry } from '@/platform/native_chart_view_registry';
+import { NativeChartViewRegistry } from '@/platform/native_chart_view/native_chart_view_registry';
 import {
   anAnalysis,
   anElement,
   anIndicator,
   aPoint,
 } from '@/test_support/analysis_detail_test_fixtures';
+import { LocalizationScope } from '@/views/localization_provider';
 
 import { AnalysisDetailView } from './analysis_detail_page';
 

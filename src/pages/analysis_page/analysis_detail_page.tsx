@@ -1,23 +1,23 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AnalysisFullScreenChart } from '@/common/graphs/analysis/analysis_full_screen_chart';
-import { AnalysisTimeSeriesChart } from '@/common/graphs/analysis/analysis_time_series_chart';
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
-import { AppIcons } from '@/common/style/app_icons';
 import type { ValueStream } from '@/common/utils/observable_value';
 import { useValue } from '@/common/utils/use_value';
-import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { AppBarType } from '@/common/widgets/custom_app_bar';
-import { LoadingInfo } from '@/common/widgets/loading_info';
-import { NeedsConnectionWidget } from '@/common/widgets/no_content_widget';
-import { PageFrame } from '@/common/widgets/page_frame';
-import { useCurrentVisualization, useSharedFilter } from '@/common/widgets/use_shared_state';
 import type { Analysis } from '@/models/analysis';
 import { ApplicationData } from '@/models/application_data';
 import type { CurrentDataType } from '@/models/current_data_type';
-import { Orientation } from '@/platform/orientation';
+import { Orientation } from '@/platform/orientation/orientation';
+import { AnalysisFullScreenChart } from '@/views/graphs/analysis/analysis_full_screen_chart';
+import { AnalysisTimeSeriesChart } from '@/views/graphs/analysis/analysis_time_series_chart';
+import { useLocalization } from '@/views/localization_provider';
+import { usePageViewModel } from '@/views/view_models/use_page_view_model';
+import { useCurrentVisualization, useSharedFilter } from '@/views/view_models/use_shared_state';
+import { AppIcons } from '@/views/widgets/app_icons';
+import { AppBarType } from '@/views/widgets/custom_app_bar';
+import { LoadingInfo } from '@/views/widgets/loading_info';
+import { NeedsConnectionWidget } from '@/views/widgets/no_content_widget';
+import { PageFrame } from '@/views/widgets/page_frame';
 
 import { detailRowsOf, timeChartOf, timeChartTypeOf } from './analysis_detail_figures';
 import type { AnalysisDetailViewModel } from './analysis_detail_view_model';

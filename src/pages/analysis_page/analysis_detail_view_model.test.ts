@@ -1,6 +1,3 @@
-import { ErrorService } from '@/common/services/error_service';
-import { AnalysisNetworkService } from '@/common/services/network/analysis_network_service';
-import { NetworkTransport } from '@/common/services/network/network_transport';
 import { readJsonObject } from '@/common/utils/strict_json';
 import type { Analysis } from '@/models/analysis';
 import { AnalysisType, Section } from '@/models/analysis_group';
@@ -9,6 +6,9 @@ import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { Filter } from '@/models/filter';
 import { Connectivity } from '@/platform/connectivity';
+import { ErrorService } from '@/services/error_service';
+import { AnalysisNetworkService } from '@/services/network/analysis_network_service';
+import { NetworkTransport } from '@/services/network/network_transport';
 import {
   aCountry,
   aGroup,

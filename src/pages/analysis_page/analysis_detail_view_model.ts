@@ -1,12 +1,12 @@
-import { AnalysisNetworkService } from '@/common/services/network/analysis_network_service';
 import { ObservableValue, type ReadonlyValue, type Sink } from '@/common/utils/observable_value';
-import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import type { Analysis } from '@/models/analysis';
 import { type AnalysisGroup, AnalysisType } from '@/models/analysis_group';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { Filter } from '@/models/filter';
 import { Connectivity } from '@/platform/connectivity';
+import { AnalysisNetworkService } from '@/services/network/analysis_network_service';
+import { ViewModelScope } from '@/views/view_models/view_model_scope';
 
 /**
  * The answer of one composed analysis, asked at once and again on every

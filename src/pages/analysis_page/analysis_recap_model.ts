@@ -1,9 +1,9 @@
-import { Utils } from '@/common/utils/utils';
 import type { Analysis } from '@/models/analysis';
 import type { AnalysisElement } from '@/models/analysis_element';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
+import { Utils } from '@/views/utils';
 
 /** The headline of one group of an analysis answer. */
 export interface AnalysisRecapModel {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { LocalizationScope } from '@/common/localization/localization_provider';
-import { Navigation } from '@/common/navigation/navigation';
 import { AnalysisGroup, Section } from '@/models/analysis_group';
 import { ApplicationData } from '@/models/application_data';
 import { Area } from '@/models/area';
 import { CountryWithAsset } from '@/models/country_with_asset';
 import { loadedTexts } from '@/test_support/loaded_texts';
+import { LocalizationScope } from '@/views/localization_provider';
+import { Navigation } from '@/views/navigation/navigation';
 
 import { AnalysisSelectionPage } from './analysis_selection_page';
 import { AnalysisSelectionViewModel } from './analysis_selection_view_model';

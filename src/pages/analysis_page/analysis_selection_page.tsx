@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { useValue } from '@/common/utils/use_value';
-import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { AppBarType } from '@/common/widgets/custom_app_bar';
-import { CustomButtomBarTheme, CustomButtonBar } from '@/common/widgets/custom_buttom_bar';
-import { PageFrame } from '@/common/widgets/page_frame';
-import { SearchWidget, SearchWidgetResult } from '@/common/widgets/search_list';
 import type { AnalysisItem } from '@/models/analysis_group';
+import { useLocalization } from '@/views/localization_provider';
+import { usePageViewModel } from '@/views/view_models/use_page_view_model';
+import { AppBarType } from '@/views/widgets/custom_app_bar';
+import { CustomButtomBarTheme, CustomButtonBar } from '@/views/widgets/custom_buttom_bar';
+import { PageFrame } from '@/views/widgets/page_frame';
+import { SearchWidget, SearchWidgetResult } from '@/views/widgets/search_list';
 
 import { AnalysisSelectionChips } from './analysis_selection_chips';
 import {

@@ -1,9 +1,9 @@
-import { Navigation } from '@/common/navigation/navigation';
 import { AnalysisGroup, type AnalysisItem, Section } from '@/models/analysis_group';
 import { ApplicationData } from '@/models/application_data';
 import { Area } from '@/models/area';
 import { Country } from '@/models/country';
 import { CountryWithAsset } from '@/models/country_with_asset';
+import { Navigation } from '@/views/navigation/navigation';
 
 import {
   analysisItemLabel,

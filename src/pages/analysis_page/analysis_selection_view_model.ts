@@ -1,11 +1,11 @@
-import { Navigation } from '@/common/navigation/navigation';
 import { ObservableValue } from '@/common/utils/observable_value';
-import { ViewModelScope } from '@/common/view_models/view_model_scope';
-import { searchNameMatches } from '@/common/widgets/search_list';
 import { type AnalysisGroup, type AnalysisItem, Section } from '@/models/analysis_group';
 import { ApplicationData } from '@/models/application_data';
 import { Area } from '@/models/area';
 import { Country } from '@/models/country';
+import { Navigation } from '@/views/navigation/navigation';
+import { ViewModelScope } from '@/views/view_models/view_model_scope';
+import { searchNameMatches } from '@/views/widgets/search_list';
 
 /** What the selection page shows: the chips in selection order and the items on offer. */
 export interface AnalysisSelectionState {

@@ -3,9 +3,9 @@ import Svg, { Polyline } from 'react-native-svg';
 
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
-import { AppIcons } from '@/common/style/app_icons';
-import { Text } from '@/common/widgets/app_text';
-import { FadeIn } from '@/common/widgets/fade_in';
+import { AppIcons } from '@/views/widgets/app_icons';
+import { Text } from '@/views/widgets/app_text';
+import { FadeIn } from '@/views/widgets/fade_in';
 
 /** The end icon of a field: a picker opens downwards, a row leads to another page. */
 export type NewAnalysisFieldIcon = 'dropDown' | 'right';

@@ -2,11 +2,11 @@ import WheelPicker from '@quidone/react-native-wheel-picker';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Localization } from '@/common/localization/localization';
-import { LocalizationScope } from '@/common/localization/localization_provider';
-import { Navigation } from '@/common/navigation/navigation';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
-import { Orientation } from '@/platform/orientation';
+import { Orientation } from '@/platform/orientation/orientation';
+import { LocalizationScope } from '@/views/localization_provider';
+import { Navigation } from '@/views/navigation/navigation';
 
 import { NewAnalysisPage } from './new_analysis_page';
 import { NewAnalysisViewModel } from './new_analysis_view_model';

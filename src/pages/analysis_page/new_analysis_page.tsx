@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useConnectivityState } from '@/common/connectivity_state';
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { useValue } from '@/common/utils/use_value';
-import { Utils } from '@/common/utils/utils';
-import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { CustomButtomBarTheme, CustomButtonBar } from '@/common/widgets/custom_buttom_bar';
-import { ModalAppBar, ModalCloseButton } from '@/common/widgets/modal_app_bar';
+import { useLocalization } from '@/views/localization_provider';
+import { Utils } from '@/views/utils';
+import { usePageViewModel } from '@/views/view_models/use_page_view_model';
+import { useConnectivityState } from '@/views/widgets/connectivity_state';
+import { CustomButtomBarTheme, CustomButtonBar } from '@/views/widgets/custom_buttom_bar';
+import { ModalAppBar, ModalCloseButton } from '@/views/widgets/modal_app_bar';
 
 import { AddComparisonButton, NewAnalysisField, NewAnalysisGroupRow } from './new_analysis_fields';
 import { NewAnalysisPickerModal, NewAnalysisPickerType, sectionTitle } from './new_analysis_picker';

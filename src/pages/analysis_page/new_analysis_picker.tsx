@@ -2,15 +2,15 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Localization } from '@/common/localization/localization';
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
-import { Utils } from '@/common/utils/utils';
-import { Text } from '@/common/widgets/app_text';
-import { CustomPickerV2, WheelPositionController } from '@/common/widgets/custom_picker_v2';
-import { PickerPopup } from '@/common/widgets/picker_popup';
 import { Section, sections } from '@/models/analysis_group';
 import { CurrentDataType } from '@/models/current_data_type';
+import { useLocalization } from '@/views/localization_provider';
+import { Utils } from '@/views/utils';
+import { Text } from '@/views/widgets/app_text';
+import { CustomPickerV2, WheelPositionController } from '@/views/widgets/custom_picker_v2';
+import { PickerPopup } from '@/views/widgets/picker_popup';
 
 /** Which of the form's two pickers is open. */
 export enum NewAnalysisPickerType {

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import { Orientation } from '@/platform/orientation';
+import { Orientation } from '@/platform/orientation/orientation';
 
 /**
  * The form is a portrait page: it asks for portrait when it opens and again

@@ -1,13 +1,13 @@
-import { AppPage } from '@/common/navigation/app_page';
-import { Navigation } from '@/common/navigation/navigation';
-import type { PageArguments } from '@/common/navigation/page_arguments';
-import { ErrorService } from '@/common/services/error_service';
 import { type AnalysisGroup, AnalysisType, Section } from '@/models/analysis_group';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { Area } from '@/models/area';
 import { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
+import { ErrorService } from '@/services/error_service';
+import { AppPage } from '@/views/navigation/app_page';
+import { Navigation } from '@/views/navigation/navigation';
+import type { PageArguments } from '@/views/navigation/page_arguments';
 
 import { AnalysisSelectionViewModel } from './analysis_selection_view_model';
 import { NewAnalysisViewModel } from './new_analysis_view_model';

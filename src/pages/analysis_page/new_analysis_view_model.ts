@@ -1,12 +1,12 @@
-import { AppPage } from '@/common/navigation/app_page';
-import { Navigation } from '@/common/navigation/navigation';
-import { ErrorService } from '@/common/services/error_service';
 import { ObservableValue } from '@/common/utils/observable_value';
-import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { AnalysisGroup, AnalysisType, Section } from '@/models/analysis_group';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
+import { ErrorService } from '@/services/error_service';
+import { AppPage } from '@/views/navigation/app_page';
+import { Navigation } from '@/views/navigation/navigation';
+import { ViewModelScope } from '@/views/view_models/view_model_scope';
 
 /** The texts and rows the form shows, rebuilt after every change. */
 export interface NewAnalysisForm {

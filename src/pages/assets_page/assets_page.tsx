@@ -1,22 +1,22 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FullScreenChart } from '@/common/graphs/full_screen/full_screen_chart';
-import { FullScreenChartFromPage } from '@/common/graphs/full_screen/full_screen_chart_from_page';
-import { useLocalization } from '@/common/localization/localization_provider';
-import { appOverlay } from '@/common/navigation/app_overlay';
 import { AppColors } from '@/common/style/app_colors';
-import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { Text } from '@/common/widgets/app_text';
-import { AreaCountryCell, rowFigures } from '@/common/widgets/area_country_cell';
-import { Dialogs } from '@/common/widgets/dialogs';
-import { DrillDownPage, IndicatorTab } from '@/common/widgets/drill_down_page';
-import { groupHeader, HeaderList } from '@/common/widgets/header_list';
-import { periodYtd } from '@/common/widgets/list_figures';
-import { ListHeaderType, SectionHeader } from '@/common/widgets/section_header';
 import { ApplicationData } from '@/models/application_data';
 import type { Asset } from '@/models/asset';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { ProductionCo2Assets } from '@/models/production_co2_assets';
+import { FullScreenChart } from '@/views/graphs/full_screen/full_screen_chart';
+import { FullScreenChartFromPage } from '@/views/graphs/full_screen/full_screen_chart_from_page';
+import { useLocalization } from '@/views/localization_provider';
+import { periodYtd } from '@/views/view_models/list_figures';
+import { usePageViewModel } from '@/views/view_models/use_page_view_model';
+import { appOverlay } from '@/views/widgets/app_overlay';
+import { Text } from '@/views/widgets/app_text';
+import { AreaCountryCell, rowFigures } from '@/views/widgets/area_country_cell';
+import { Dialogs } from '@/views/widgets/dialogs';
+import { DrillDownPage, IndicatorTab } from '@/views/widgets/drill_down_page';
+import { groupHeader, HeaderList } from '@/views/widgets/header_list';
+import { ListHeaderType, SectionHeader } from '@/views/widgets/section_header';
 
 import type { AssetsViewModel } from './assets_view_model';
 

@@ -1,11 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { DBService } from '@/common/services/db_service';
-import { ErrorService } from '@/common/services/error_service';
 import type { AppErrors } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
+import { DBService } from '@/services/db_service';
+import { ErrorService } from '@/services/error_service';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
 
 import { type DevBackend } from '../../../dev-backend/server';

@@ -1,6 +1,3 @@
-import { Navigation } from '@/common/navigation/navigation';
-import { DataService } from '@/common/services/data/data_service';
-import { ErrorService } from '@/common/services/error_service';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { Asset } from '@/models/asset';
@@ -9,6 +6,9 @@ import { CurrentDataType } from '@/models/current_data_type';
 import { DistrictDetails } from '@/models/district_details';
 import { ProductionCo2Assets } from '@/models/production_co2_assets';
 import { Connectivity } from '@/platform/connectivity';
+import { DataService } from '@/services/data/data_service';
+import { ErrorService } from '@/services/error_service';
+import { Navigation } from '@/views/navigation/navigation';
 
 import { _removeEmptyAsset, AssetsViewModel } from './assets_view_model';
 

@@ -1,12 +1,5 @@
-import { AppPage } from '@/common/navigation/app_page';
-import { Navigation } from '@/common/navigation/navigation';
-import { DataService } from '@/common/services/data/data_service';
-import { SortingService } from '@/common/services/sorting_service';
 import { debugLog } from '@/common/utils/debug_log';
 import type { ObservableValue, ValueStream } from '@/common/utils/observable_value';
-import { type CycleEnvironment, tabGroups } from '@/common/view_models/drill_down_cycle';
-import { DrillDownList, followFilterAndSorting } from '@/common/view_models/drill_down_list';
-import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import type { Asset } from '@/models/asset';
 import { Country } from '@/models/country';
@@ -14,6 +7,13 @@ import { CurrentDataType } from '@/models/current_data_type';
 import type { DistrictDetails } from '@/models/district_details';
 import { ProductionCo2Assets } from '@/models/production_co2_assets';
 import { Connectivity } from '@/platform/connectivity';
+import { DataService } from '@/services/data/data_service';
+import { SortingService } from '@/services/sorting_service';
+import { AppPage } from '@/views/navigation/app_page';
+import { Navigation } from '@/views/navigation/navigation';
+import { type CycleEnvironment, tabGroups } from '@/views/view_models/drill_down_cycle';
+import { DrillDownList, followFilterAndSorting } from '@/views/view_models/drill_down_list';
+import { ViewModelScope } from '@/views/view_models/view_model_scope';
 
 const groups = tabGroups(() => new ProductionCo2Assets(), 'asset');
 

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LocalizationScope } from '@/common/localization/localization_provider';
 import { Assets } from '@/models/assets';
 import { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
@@ -8,6 +7,7 @@ import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import { Indicator } from '@/models/indicator';
 import { loadedTexts } from '@/test_support/loaded_texts';
+import { LocalizationScope } from '@/views/localization_provider';
 
 import { CountryInfoTab } from './country_info_page';
 

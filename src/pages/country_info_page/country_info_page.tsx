@@ -1,25 +1,25 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { FullScreenChart } from '@/common/graphs/full_screen/full_screen_chart';
-import { FullScreenChartFromPage } from '@/common/graphs/full_screen/full_screen_chart_from_page';
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { useValue } from '@/common/utils/use_value';
-import { Utils } from '@/common/utils/utils';
-import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { AreaCountryCell } from '@/common/widgets/area_country_cell';
-import { BodyWithTab } from '@/common/widgets/body_with_tab';
-import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
-import { LoadingInfo } from '@/common/widgets/loading_info';
-import { ListHeaderType, SectionHeader } from '@/common/widgets/section_header';
-import { SharableWidget } from '@/common/widgets/sharable_widget';
-import { TabController } from '@/common/widgets/tab_controller';
 import type { Assets } from '@/models/assets';
 import type { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { Indicator } from '@/models/indicator';
-import { useIsLandscape } from '@/platform/orientation_layout';
+import { useIsLandscape } from '@/platform/orientation/orientation_layout';
+import { FullScreenChart } from '@/views/graphs/full_screen/full_screen_chart';
+import { FullScreenChartFromPage } from '@/views/graphs/full_screen/full_screen_chart_from_page';
+import { useLocalization } from '@/views/localization_provider';
+import { Utils } from '@/views/utils';
+import { TabController } from '@/views/view_models/tab_controller';
+import { usePageViewModel } from '@/views/view_models/use_page_view_model';
+import { AreaCountryCell } from '@/views/widgets/area_country_cell';
+import { BodyWithTab } from '@/views/widgets/body_with_tab';
+import { AppBarCustom, AppBarType, Brightness } from '@/views/widgets/custom_app_bar';
+import { LoadingInfo } from '@/views/widgets/loading_info';
+import { ListHeaderType, SectionHeader } from '@/views/widgets/section_header';
+import { SharableWidget } from '@/views/widgets/sharable_widget';
 
 import type { CountryInfoViewModel } from './country_info_view_model';
 import { CountryInfoHeader } from './widgets/country_info_header';

@@ -1,13 +1,13 @@
-import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
-import { DataService } from '@/common/services/data/data_service';
-import { ErrorService } from '@/common/services/error_service';
 import { debugLog } from '@/common/utils/debug_log';
 import { ObservableValue, type ReadonlyValue, type Sink } from '@/common/utils/observable_value';
-import { reportableError } from '@/common/utils/reportable_error';
-import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import { Assets } from '@/models/assets';
 import type { Country } from '@/models/country';
+import { DataService } from '@/services/data/data_service';
+import { UserPreferenceDatabaseService } from '@/services/database/user_preference_database_service';
+import { ErrorService } from '@/services/error_service';
+import { reportableError } from '@/services/reportable_error';
+import { ViewModelScope } from '@/views/view_models/view_model_scope';
 
 function report(error: unknown): void {
   ErrorService.shared.addError(reportableError(error));

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppPage } from '@/common/navigation/app_page';
-import { Navigation } from '@/common/navigation/navigation';
-import { DataService } from '@/common/services/data/data_service';
 import { ApplicationData } from '@/models/application_data';
 import { Area } from '@/models/area';
 import { Country } from '@/models/country';
 import { ProductionCo2Countries } from '@/models/production_co2_countries';
 import { User } from '@/models/user';
+import { DataService } from '@/services/data/data_service';
 import { inProductionQuietly, online, show } from '@/test_support/drill_down_test_fixtures';
+import { AppPage } from '@/views/navigation/app_page';
+import { Navigation } from '@/views/navigation/navigation';
 
 import { CountryPage } from './country_page';
 import { CountryViewModel } from './country_view_model';

@@ -1,12 +1,12 @@
-import { FullScreenChart } from '@/common/graphs/full_screen/full_screen_chart';
-import { FullScreenChartFromPage } from '@/common/graphs/full_screen/full_screen_chart_from_page';
-import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { CountryList } from '@/common/widgets/country_list';
-import { DrillDownPage, IndicatorTab } from '@/common/widgets/drill_down_page';
-import { groupHeader, HeaderList } from '@/common/widgets/header_list';
-import { useCurrentVisualization } from '@/common/widgets/use_shared_state';
 import type { Country } from '@/models/country';
 import type { ProductionCo2Countries } from '@/models/production_co2_countries';
+import { FullScreenChart } from '@/views/graphs/full_screen/full_screen_chart';
+import { FullScreenChartFromPage } from '@/views/graphs/full_screen/full_screen_chart_from_page';
+import { usePageViewModel } from '@/views/view_models/use_page_view_model';
+import { useCurrentVisualization } from '@/views/view_models/use_shared_state';
+import { CountryList } from '@/views/widgets/country_list';
+import { DrillDownPage, IndicatorTab } from '@/views/widgets/drill_down_page';
+import { groupHeader, HeaderList } from '@/views/widgets/header_list';
 
 import type { CountryViewModel } from './country_view_model';
 

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
-import { LocalizationScope } from '@/common/localization/localization_provider';
-import { DataService } from '@/common/services/data/data_service';
 import { Area } from '@/models/area';
 import { Country } from '@/models/country';
-import { Orientation } from '@/platform/orientation';
+import { Orientation } from '@/platform/orientation/orientation';
+import { DataService } from '@/services/data/data_service';
 import { loadedTexts } from '@/test_support/loaded_texts';
+import { LocalizationScope } from '@/views/localization_provider';
 
 import { DistrictPage } from './district_page';
 import { DistrictViewModel } from './district_view_model';

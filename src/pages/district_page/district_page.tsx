@@ -1,15 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { FullScreenChart } from '@/common/graphs/full_screen/full_screen_chart';
-import { FullScreenChartFromPage } from '@/common/graphs/full_screen/full_screen_chart_from_page';
 import { AppColors } from '@/common/style/app_colors';
 import { useValue } from '@/common/utils/use_value';
-import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { AreaCountryCell, rowFigures } from '@/common/widgets/area_country_cell';
-import { DrillDownPage, IndicatorTab } from '@/common/widgets/drill_down_page';
-import { groupHeader, HeaderList } from '@/common/widgets/header_list';
-import { NeedsConnectionWidget } from '@/common/widgets/no_content_widget';
-import { ListHeaderType, SectionHeader } from '@/common/widgets/section_header';
 import { ApplicationData } from '@/models/application_data';
 import type { Area } from '@/models/area';
 import type { Country } from '@/models/country';
@@ -18,6 +10,14 @@ import type { DistrictDetails } from '@/models/district_details';
 import { DistrictMap } from '@/models/district_map';
 import type { HighlightGroups } from '@/models/highlight_type';
 import type { ProductionCo2Districts } from '@/models/production_co2_districts';
+import { FullScreenChart } from '@/views/graphs/full_screen/full_screen_chart';
+import { FullScreenChartFromPage } from '@/views/graphs/full_screen/full_screen_chart_from_page';
+import { usePageViewModel } from '@/views/view_models/use_page_view_model';
+import { AreaCountryCell, rowFigures } from '@/views/widgets/area_country_cell';
+import { DrillDownPage, IndicatorTab } from '@/views/widgets/drill_down_page';
+import { groupHeader, HeaderList } from '@/views/widgets/header_list';
+import { NeedsConnectionWidget } from '@/views/widgets/no_content_widget';
+import { ListHeaderType, SectionHeader } from '@/views/widgets/section_header';
 
 import type { DistrictViewModel } from './district_view_model';
 

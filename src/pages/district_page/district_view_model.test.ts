@@ -1,5 +1,3 @@
-import { DataService } from '@/common/services/data/data_service';
-import { ErrorService } from '@/common/services/error_service';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { Area } from '@/models/area';
@@ -7,6 +5,8 @@ import { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
 import { DistrictDetails } from '@/models/district_details';
 import { ProductionCo2Districts } from '@/models/production_co2_districts';
+import { DataService } from '@/services/data/data_service';
+import { ErrorService } from '@/services/error_service';
 
 import { DistrictViewModel } from './district_view_model';
 

@@ -2,20 +2,20 @@ import { useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { FullScreenChart } from '@/common/graphs/full_screen/full_screen_chart';
-import { FullScreenChartFromPage } from '@/common/graphs/full_screen/full_screen_chart_from_page';
 import { AppColors } from '@/common/style/app_colors';
-import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { Text } from '@/common/widgets/app_text';
-import { AreaCountryCell } from '@/common/widgets/area_country_cell';
-import { DrillDownPage, IndicatorTab, RowList } from '@/common/widgets/drill_down_page';
-import { groupHeader, HeaderColor, HeaderList } from '@/common/widgets/header_list';
-import { periodYtd } from '@/common/widgets/list_figures';
-import { ListHeaderType, SectionHeader } from '@/common/widgets/section_header';
 import { ApplicationData } from '@/models/application_data';
 import type { Asset } from '@/models/asset';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { ProductionFields } from '@/models/production_fields';
+import { FullScreenChart } from '@/views/graphs/full_screen/full_screen_chart';
+import { FullScreenChartFromPage } from '@/views/graphs/full_screen/full_screen_chart_from_page';
+import { periodYtd } from '@/views/view_models/list_figures';
+import { usePageViewModel } from '@/views/view_models/use_page_view_model';
+import { Text } from '@/views/widgets/app_text';
+import { AreaCountryCell } from '@/views/widgets/area_country_cell';
+import { DrillDownPage, IndicatorTab, RowList } from '@/views/widgets/drill_down_page';
+import { groupHeader, HeaderColor, HeaderList } from '@/views/widgets/header_list';
+import { ListHeaderType, SectionHeader } from '@/views/widgets/section_header';
 
 import type { FieldsViewModel } from './fields_view_model';
 

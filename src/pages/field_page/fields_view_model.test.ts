@@ -1,11 +1,11 @@
-import { DataService } from '@/common/services/data/data_service';
-import { ErrorService } from '@/common/services/error_service';
-import { NetworkService } from '@/common/services/network/network_service';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { Asset } from '@/models/asset';
 import { Country } from '@/models/country';
 import { Field } from '@/models/field';
 import { ProductionFields } from '@/models/production_fields';
+import { DataService } from '@/services/data/data_service';
+import { ErrorService } from '@/services/error_service';
+import { NetworkService } from '@/services/network/network_service';
 
 import {
   _removeEmptyFields,

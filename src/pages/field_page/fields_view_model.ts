@@ -1,17 +1,17 @@
-import { DataService } from '@/common/services/data/data_service';
-import { NetworkService } from '@/common/services/network/network_service';
-import { SortingService } from '@/common/services/sorting_service';
 import { debugLog } from '@/common/utils/debug_log';
 import type { ObservableValue, ValueStream } from '@/common/utils/observable_value';
-import { type CycleEnvironment, tabGroups } from '@/common/view_models/drill_down_cycle';
-import { DrillDownList, followFilterAndSorting } from '@/common/view_models/drill_down_list';
-import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { Asset } from '@/models/asset';
 import { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { Field } from '@/models/field';
 import { ProductionFields } from '@/models/production_fields';
-import { createHttpClient } from '@/platform/http_client';
+import { createHttpClient } from '@/platform/http_client/http_client';
+import { DataService } from '@/services/data/data_service';
+import { NetworkService } from '@/services/network/network_service';
+import { SortingService } from '@/services/sorting_service';
+import { type CycleEnvironment, tabGroups } from '@/views/view_models/drill_down_cycle';
+import { DrillDownList, followFilterAndSorting } from '@/views/view_models/drill_down_list';
+import { ViewModelScope } from '@/views/view_models/view_model_scope';
 
 const groups = tabGroups(() => new ProductionFields(), 'field');
 

@@ -1,8 +1,8 @@
-import { Navigation } from '@/common/navigation/navigation';
-import type { DialogContext } from '@/common/widgets/dialogs';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { ProductionViewModel } from '@/pages/home_page/production_view_model';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
+import { Navigation } from '@/views/navigation/navigation';
+import type { DialogContext } from '@/views/widgets/dialogs';
 
 import { type DevBackend } from '../../../dev-backend/server';
 import { FilterPickerType, FilterSwitchType } from './filter_types';

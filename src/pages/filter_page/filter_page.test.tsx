@@ -1,16 +1,16 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { LocalizationScope } from '@/common/localization/localization_provider';
-import { Navigation } from '@/common/navigation/navigation';
-import { DataService } from '@/common/services/data/data_service';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import { UM } from '@/models/um';
+import { DataService } from '@/services/data/data_service';
 import { resetSharedFilter } from '@/test_support/home_test_fixtures';
 import { loadedTexts } from '@/test_support/loaded_texts';
+import { LocalizationScope } from '@/views/localization_provider';
+import { Navigation } from '@/views/navigation/navigation';
 
 import { FilterPage } from './filter_page';
 import { FilterViewModel } from './filter_view_model';

@@ -2,18 +2,18 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useConnectivityState } from '@/common/connectivity_state';
-import { useLocalization } from '@/common/localization/localization_provider';
-import { Navigation } from '@/common/navigation/navigation';
 import { AppColors } from '@/common/style/app_colors';
 import { useValue } from '@/common/utils/use_value';
-import { Utils } from '@/common/utils/utils';
-import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { CustomButtomBarTheme, CustomButtonBar } from '@/common/widgets/custom_buttom_bar';
-import type { DialogContext } from '@/common/widgets/dialogs';
-import { ModalAppBar, ModalBarButton, ModalCloseButton } from '@/common/widgets/modal_app_bar';
 import { ApplicationData } from '@/models/application_data';
 import type { CustomSwitchPosition } from '@/models/custom_switch_position';
+import { useLocalization } from '@/views/localization_provider';
+import { Navigation } from '@/views/navigation/navigation';
+import { Utils } from '@/views/utils';
+import { usePageViewModel } from '@/views/view_models/use_page_view_model';
+import { useConnectivityState } from '@/views/widgets/connectivity_state';
+import { CustomButtomBarTheme, CustomButtonBar } from '@/views/widgets/custom_buttom_bar';
+import type { DialogContext } from '@/views/widgets/dialogs';
+import { ModalAppBar, ModalBarButton, ModalCloseButton } from '@/views/widgets/modal_app_bar';
 
 import {
   filterCellType,

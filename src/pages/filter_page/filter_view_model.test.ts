@@ -1,7 +1,3 @@
-import { Navigation } from '@/common/navigation/navigation';
-import { DataService } from '@/common/services/data/data_service';
-import { ErrorService } from '@/common/services/error_service';
-import type { DialogContext, DialogRequest } from '@/common/widgets/dialogs';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
@@ -9,7 +5,11 @@ import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { EmissionType } from '@/models/emission_type';
 import { Filter } from '@/models/filter';
 import { UM } from '@/models/um';
+import { DataService } from '@/services/data/data_service';
+import { ErrorService } from '@/services/error_service';
 import { resetSharedFilter } from '@/test_support/home_test_fixtures';
+import { Navigation } from '@/views/navigation/navigation';
+import type { DialogContext, DialogRequest } from '@/views/widgets/dialogs';
 
 import { FilterPickerType, FilterSwitchType } from './filter_types';
 import { FilterViewModel } from './filter_view_model';

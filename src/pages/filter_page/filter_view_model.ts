@@ -1,21 +1,21 @@
-import { AppPage } from '@/common/navigation/app_page';
-import { Navigation } from '@/common/navigation/navigation';
-import { DataService } from '@/common/services/data/data_service';
 import { debugLog } from '@/common/utils/debug_log';
-import { manageError } from '@/common/utils/manage_error';
 import {
   ObservableValue,
   type ReadonlyValue,
   type Sink,
   type ValueStream,
 } from '@/common/utils/observable_value';
-import { ViewModelScope } from '@/common/view_models/view_model_scope';
-import type { DialogContext } from '@/common/widgets/dialogs';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import type { EmissionType } from '@/models/emission_type';
 import { Filter } from '@/models/filter';
 import { UM } from '@/models/um';
+import { DataService } from '@/services/data/data_service';
+import { manageError } from '@/views/manage_error';
+import { AppPage } from '@/views/navigation/app_page';
+import { Navigation } from '@/views/navigation/navigation';
+import { ViewModelScope } from '@/views/view_models/view_model_scope';
+import type { DialogContext } from '@/views/widgets/dialogs';
 
 import {
   type ChoosingPickerType,

@@ -1,6 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { DataService } from '@/common/services/data/data_service';
 import { ApplicationData } from '@/models/application_data';
 import { Area } from '@/models/area';
 import { CurrentDataType } from '@/models/current_data_type';
@@ -8,6 +7,7 @@ import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import { ProductionCo2Areas } from '@/models/production_co2_areas';
 import { UM } from '@/models/um';
+import { DataService } from '@/services/data/data_service';
 import { inProductionQuietly, online, show } from '@/test_support/drill_down_test_fixtures';
 
 import { AreasTab, GlobalPage } from './global_page';

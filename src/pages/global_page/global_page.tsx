@@ -1,28 +1,28 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FullScreenChart } from '@/common/graphs/full_screen/full_screen_chart';
-import { FullScreenChartFromPage } from '@/common/graphs/full_screen/full_screen_chart_from_page';
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { useValue } from '@/common/utils/use_value';
-import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { AreaCountryCell, rowFigures } from '@/common/widgets/area_country_cell';
-import { CountryList } from '@/common/widgets/country_list';
-import { AppBarType } from '@/common/widgets/custom_app_bar';
+import { ApplicationData } from '@/models/application_data';
+import type { ProductionCo2Areas } from '@/models/production_co2_areas';
+import type { ProductionCo2Countries } from '@/models/production_co2_countries';
+import { FullScreenChart } from '@/views/graphs/full_screen/full_screen_chart';
+import { FullScreenChartFromPage } from '@/views/graphs/full_screen/full_screen_chart_from_page';
+import { useLocalization } from '@/views/localization_provider';
+import { periodYtdAct } from '@/views/view_models/list_figures';
+import { usePageViewModel } from '@/views/view_models/use_page_view_model';
+import { AreaCountryCell, rowFigures } from '@/views/widgets/area_country_cell';
+import { CountryList } from '@/views/widgets/country_list';
+import { AppBarType } from '@/views/widgets/custom_app_bar';
 import {
   DrillDownPage,
   IndicatorTab,
   IndicatorTabs,
   RowList,
-} from '@/common/widgets/drill_down_page';
-import { groupHeader, HeaderList } from '@/common/widgets/header_list';
-import { periodYtdAct } from '@/common/widgets/list_figures';
-import { NeedsConnectionWidget } from '@/common/widgets/no_content_widget';
-import { ListHeaderType, SectionHeader } from '@/common/widgets/section_header';
-import { ApplicationData } from '@/models/application_data';
-import type { ProductionCo2Areas } from '@/models/production_co2_areas';
-import type { ProductionCo2Countries } from '@/models/production_co2_countries';
+} from '@/views/widgets/drill_down_page';
+import { groupHeader, HeaderList } from '@/views/widgets/header_list';
+import { NeedsConnectionWidget } from '@/views/widgets/no_content_widget';
+import { ListHeaderType, SectionHeader } from '@/views/widgets/section_header';
 
 import type { GlobalViewModel } from './global_view_model';
 

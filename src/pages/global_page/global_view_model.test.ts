@@ -1,5 +1,3 @@
-import { DataService } from '@/common/services/data/data_service';
-import { ErrorService } from '@/common/services/error_service';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { Area } from '@/models/area';
@@ -8,6 +6,8 @@ import { Filter } from '@/models/filter';
 import { ProductionCo2Areas } from '@/models/production_co2_areas';
 import { ProductionCo2Countries } from '@/models/production_co2_countries';
 import { SortingOrder } from '@/models/sorting_order';
+import { DataService } from '@/services/data/data_service';
+import { ErrorService } from '@/services/error_service';
 
 import { GlobalViewModel } from './global_view_model';
 

@@ -1,18 +1,18 @@
-import { AppPage } from '@/common/navigation/app_page';
-import { Navigation } from '@/common/navigation/navigation';
-import { DataService } from '@/common/services/data/data_service';
-import { SortingService } from '@/common/services/sorting_service';
 import { debugLog } from '@/common/utils/debug_log';
 import type { ObservableValue, ValueStream } from '@/common/utils/observable_value';
-import { type CycleEnvironment, tabGroups } from '@/common/view_models/drill_down_cycle';
-import { DrillDownList, followFilterAndSorting } from '@/common/view_models/drill_down_list';
-import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import type { Area } from '@/models/area';
 import type { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
 import { ProductionCo2Areas } from '@/models/production_co2_areas';
 import { ProductionCo2Countries } from '@/models/production_co2_countries';
+import { DataService } from '@/services/data/data_service';
+import { SortingService } from '@/services/sorting_service';
+import { AppPage } from '@/views/navigation/app_page';
+import { Navigation } from '@/views/navigation/navigation';
+import { type CycleEnvironment, tabGroups } from '@/views/view_models/drill_down_cycle';
+import { DrillDownList, followFilterAndSorting } from '@/views/view_models/drill_down_list';
+import { ViewModelScope } from '@/views/view_models/view_model_scope';
 
 // Placeholders carry no item list: the page tells loading (none) from an empty answer.
 const areaGroups = tabGroups(() => new ProductionCo2Areas(), 'area');

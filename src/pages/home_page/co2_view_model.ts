@@ -1,7 +1,7 @@
-import { DataService } from '@/common/services/data/data_service';
 import type { ValueStream } from '@/common/utils/observable_value';
 import { DailyCO2 } from '@/models/daily_co2';
 import { Filter } from '@/models/filter';
+import { DataService } from '@/services/data/data_service';
 
 import { DailyViewModel } from './daily_view_model';
 

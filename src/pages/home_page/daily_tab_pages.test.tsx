@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LocalizationScope } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { ObservableValue } from '@/common/utils/observable_value';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { DailyProduction } from '@/models/daily_production';
-import { NativeChartViewRegistry } from '@/platform/native_chart_view_registry';
+import { NativeChartViewRegistry } from '@/platform/native_chart_view/native_chart_view_registry';
 import { anIndicator, aProductionDay, resetSharedFilter } from '@/test_support/home_test_fixtures';
 import { loadedTexts } from '@/test_support/loaded_texts';
+import { LocalizationScope } from '@/views/localization_provider';
 
 import { DailyTabView } from './daily_tab_pages';
 

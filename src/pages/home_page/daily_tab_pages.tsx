@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { DashboardGraphType } from '@/common/graphs/dashboard/dashboard_graph_type';
-import { DashboardTimeSeriesChart } from '@/common/graphs/dashboard/dashboard_time_series_chart';
 import { AppColors } from '@/common/style/app_colors';
 import type { ValueStream } from '@/common/utils/observable_value';
 import { useValue } from '@/common/utils/use_value';
-import { LoadingInfo } from '@/common/widgets/loading_info';
-import { NoContentWidget } from '@/common/widgets/no_content_widget';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { DailyCO2 } from '@/models/daily_co2';
 import type { DailyProduction } from '@/models/daily_production';
 import type { Graph } from '@/models/graph';
 import type { Indicator } from '@/models/indicator';
+import { DashboardGraphType } from '@/views/graphs/dashboard/dashboard_graph_type';
+import { DashboardTimeSeriesChart } from '@/views/graphs/dashboard/dashboard_time_series_chart';
+import { LoadingInfo } from '@/views/widgets/loading_info';
+import { NoContentWidget } from '@/views/widgets/no_content_widget';
 
 import type { Co2ViewModel } from './co2_view_model';
 import { countryCountTextOf, coverageOf } from './daily_figures';

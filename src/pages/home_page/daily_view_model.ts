@@ -1,12 +1,12 @@
-import { AppPage } from '@/common/navigation/app_page';
-import { Navigation } from '@/common/navigation/navigation';
-import { ErrorService } from '@/common/services/error_service';
 import { ObservableValue, type ReadonlyValue } from '@/common/utils/observable_value';
-import { reportableError } from '@/common/utils/reportable_error';
-import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import type { DailyFigures } from '@/models/daily_figures';
 import { Filter } from '@/models/filter';
 import type { Indicator } from '@/models/indicator';
+import { ErrorService } from '@/services/error_service';
+import { reportableError } from '@/services/reportable_error';
+import { AppPage } from '@/views/navigation/app_page';
+import { Navigation } from '@/views/navigation/navigation';
+import { ViewModelScope } from '@/views/view_models/view_model_scope';
 
 /** What the two daily records have in common. */
 export type DailyRecord = DailyFigures;

@@ -1,12 +1,10 @@
 // @time-zones: its days must name the same dates east and west of UTC.
-import { AppPage } from '@/common/navigation/app_page';
-import { Navigation } from '@/common/navigation/navigation';
-import { DataService } from '@/common/services/data/data_service';
-import { ErrorService } from '@/common/services/error_service';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import type { DailyCO2 } from '@/models/daily_co2';
 import type { DailyProduction } from '@/models/daily_production';
 import { Filter } from '@/models/filter';
+import { DataService } from '@/services/data/data_service';
+import { ErrorService } from '@/services/error_service';
 import {
   aCo2Day,
   anIndicator,
@@ -15,6 +13,8 @@ import {
   flush,
   resetSharedFilter,
 } from '@/test_support/home_test_fixtures';
+import { AppPage } from '@/views/navigation/app_page';
+import { Navigation } from '@/views/navigation/navigation';
 
 import { Co2ViewModel } from './co2_view_model';
 import type { DailyRecord, DailyViewModel } from './daily_view_model';

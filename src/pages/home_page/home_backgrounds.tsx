@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import type { TabController } from '@/common/widgets/tab_controller';
+import type { TabController } from '@/views/view_models/tab_controller';
 
 const crossFade = 300;
 

@@ -1,17 +1,17 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FullScreenChart } from '@/common/graphs/full_screen/full_screen_chart';
-import { FullScreenChartFromPage } from '@/common/graphs/full_screen/full_screen_chart_from_page';
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
-import { Utils } from '@/common/utils/utils';
-import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { BodyWithTab } from '@/common/widgets/body_with_tab';
-import { AppBarType } from '@/common/widgets/custom_app_bar';
-import { PageFrame } from '@/common/widgets/page_frame';
-import { SharableWidget } from '@/common/widgets/sharable_widget';
-import { useCurrentVisualization, useSharedFilter } from '@/common/widgets/use_shared_state';
+import { FullScreenChart } from '@/views/graphs/full_screen/full_screen_chart';
+import { FullScreenChartFromPage } from '@/views/graphs/full_screen/full_screen_chart_from_page';
+import { useLocalization } from '@/views/localization_provider';
+import { Utils } from '@/views/utils';
+import { usePageViewModel } from '@/views/view_models/use_page_view_model';
+import { useCurrentVisualization, useSharedFilter } from '@/views/view_models/use_shared_state';
+import { BodyWithTab } from '@/views/widgets/body_with_tab';
+import { AppBarType } from '@/views/widgets/custom_app_bar';
+import { PageFrame } from '@/views/widgets/page_frame';
+import { SharableWidget } from '@/views/widgets/sharable_widget';
 
 import { CO2Page, ProductionPage } from './daily_tab_pages';
 import { HomeBackgrounds } from './home_backgrounds';

@@ -1,4 +1,4 @@
-import { TabController } from '@/common/widgets/tab_controller';
+import { TabController } from '@/views/view_models/tab_controller';
 
 import { Co2ViewModel } from './co2_view_model';
 import { homeTabTypes, onSettledTabChange } from './home_tab_change';

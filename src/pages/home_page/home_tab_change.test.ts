@@ -1,10 +1,10 @@
-import { DataService } from '@/common/services/data/data_service';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { EmissionType } from '@/models/emission_type';
 import { Filter } from '@/models/filter';
 import { UM } from '@/models/um';
+import { DataService } from '@/services/data/data_service';
 import { flush, resetSharedFilter } from '@/test_support/home_test_fixtures';
 
 import { HomePageState } from './home_page_state';

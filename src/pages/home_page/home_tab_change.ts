@@ -1,8 +1,8 @@
-import { DataService } from '@/common/services/data/data_service';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
+import { DataService } from '@/services/data/data_service';
 
 /** The data type of each home tab, in tab order. */
 export const homeTabTypes: readonly CurrentDataType[] = [

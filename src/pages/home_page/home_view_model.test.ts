@@ -1,6 +1,6 @@
-import { DataService } from '@/common/services/data/data_service';
 import type { DailyCO2 } from '@/models/daily_co2';
 import type { DailyProduction } from '@/models/daily_production';
+import { DataService } from '@/services/data/data_service';
 import { resetSharedFilter } from '@/test_support/home_test_fixtures';
 
 import { HomeViewModel } from './home_view_model';

@@ -1,7 +1,7 @@
-import { DataService } from '@/common/services/data/data_service';
 import type { ValueStream } from '@/common/utils/observable_value';
 import { DailyProduction } from '@/models/daily_production';
 import { Filter } from '@/models/filter';
+import { DataService } from '@/services/data/data_service';
 
 import { checkForProperIndicatorOrder } from './daily_figures';
 import { DailyViewModel } from './daily_view_model';

@@ -3,11 +3,7 @@ import type { ReactElement } from 'react';
 import { AppState, StyleSheet } from 'react-native';
 
 import { Localization } from '@/common/localization/localization';
-import { LocalizationScope } from '@/common/localization/localization_provider';
-import { networkAvailable } from '@/common/network_available';
-import { DataService } from '@/common/services/data/data_service';
 import { AppColors } from '@/common/style/app_colors';
-import { LocalStorage } from '@/common/utils/local_storage';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { Filter } from '@/models/filter';
@@ -15,6 +11,10 @@ import { Indicator } from '@/models/indicator';
 import { LandingPageItem } from '@/models/landing_page_item';
 import { UM } from '@/models/um';
 import { PushMessaging } from '@/platform/push_messaging';
+import { DataService } from '@/services/data/data_service';
+import { LocalStorage } from '@/services/local_storage';
+import { networkAvailable } from '@/services/network_available';
+import { LocalizationScope } from '@/views/localization_provider';
 
 import { LandingPage, LandingView } from './landing_page';
 import { LandingViewModel } from './landing_view_model';

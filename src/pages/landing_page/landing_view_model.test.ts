@@ -1,13 +1,4 @@
 // @time-zones: its days must name the same dates east and west of UTC.
-import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
-import { AppPage } from '@/common/navigation/app_page';
-import { Navigation } from '@/common/navigation/navigation';
-import { networkAvailable } from '@/common/network_available';
-import { DataService } from '@/common/services/data/data_service';
-import { ErrorService } from '@/common/services/error_service';
-import { NetworkService } from '@/common/services/network/network_service';
-import { SqLiteService } from '@/common/services/sq_lite_service';
-import { LocalStorage } from '@/common/utils/local_storage';
 import { ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
@@ -16,7 +7,16 @@ import { Filter } from '@/models/filter';
 import { LandingPageItem } from '@/models/landing_page_item';
 import { User } from '@/models/user';
 import { PushMessaging } from '@/platform/push_messaging';
+import { DataService } from '@/services/data/data_service';
+import { UserPreferenceDatabaseService } from '@/services/database/user_preference_database_service';
+import { ErrorService } from '@/services/error_service';
+import { LocalStorage } from '@/services/local_storage';
+import { NetworkService } from '@/services/network/network_service';
+import { networkAvailable } from '@/services/network_available';
+import { SqLiteService } from '@/services/sq_lite_service';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
+import { AppPage } from '@/views/navigation/app_page';
+import { Navigation } from '@/views/navigation/navigation';
 
 import { type DevBackend } from '../../../dev-backend/server';
 import { LandingViewModel } from './landing_view_model';

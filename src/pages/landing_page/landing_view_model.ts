@@ -1,20 +1,20 @@
-import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
-import { AppPage } from '@/common/navigation/app_page';
-import { Navigation } from '@/common/navigation/navigation';
-import { DataService } from '@/common/services/data/data_service';
-import { NetworkService } from '@/common/services/network/network_service';
 import { Clock } from '@/common/utils/calendar_day';
 import { debugLog } from '@/common/utils/debug_log';
-import { LocalStorage } from '@/common/utils/local_storage';
 import { ObservableValue, type Sink, type ValueStream } from '@/common/utils/observable_value';
-import { endSession } from '@/common/view_models/end_session';
-import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
 import { CurrentDataType } from '@/models/current_data_type';
 import { Filter } from '@/models/filter';
 import { LandingPageItem } from '@/models/landing_page_item';
 import { PushMessaging, type PushSubscription } from '@/platform/push_messaging';
+import { DataService } from '@/services/data/data_service';
+import { UserPreferenceDatabaseService } from '@/services/database/user_preference_database_service';
+import { LocalStorage } from '@/services/local_storage';
+import { NetworkService } from '@/services/network/network_service';
+import { AppPage } from '@/views/navigation/app_page';
+import { Navigation } from '@/views/navigation/navigation';
+import { endSession } from '@/views/view_models/end_session';
+import { ViewModelScope } from '@/views/view_models/view_model_scope';
 
 const productionTile = 'PROD';
 const co2Tile = 'CO2';

@@ -1,29 +1,29 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Localization } from '@/common/localization/localization';
-import { LocalizationScope } from '@/common/localization/localization_provider';
-import { AppPage } from '@/common/navigation/app_page';
-import { Navigation } from '@/common/navigation/navigation';
-import { ErrorService } from '@/common/services/error_service';
-import { NetworkService } from '@/common/services/network/network_service';
-import { NetworkTransport } from '@/common/services/network/network_transport';
-import { databaseFileName, SqLiteService } from '@/common/services/sq_lite_service';
 import { captureDebugLog } from '@/common/utils/debug_log';
 import { ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
-import { buildSettings } from '@/platform/build_settings';
-import { Directories } from '@/platform/directories';
-import { Orientation } from '@/platform/orientation';
-import { joinPath, Sqlite } from '@/platform/sqlite';
-import { WebViewCookies, type WebViewProps } from '@/platform/web_view';
+import { buildSettings } from '@/platform/build_settings/build_settings';
+import { Directories } from '@/platform/directories/directories';
+import { Orientation } from '@/platform/orientation/orientation';
+import { joinPath, Sqlite } from '@/platform/sqlite/sqlite';
+import { WebViewCookies, type WebViewProps } from '@/platform/web_view/web_view';
+import { ErrorService } from '@/services/error_service';
+import { NetworkService } from '@/services/network/network_service';
+import { NetworkTransport } from '@/services/network/network_transport';
+import { databaseFileName, SqLiteService } from '@/services/sq_lite_service';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
+import { LocalizationScope } from '@/views/localization_provider';
+import { AppPage } from '@/views/navigation/app_page';
+import { Navigation } from '@/views/navigation/navigation';
 
 import { type DevBackend } from '../../../dev-backend/server';
 import { LoginPage } from './login_page';
 
 // The page's view of the web view: the props it was last shown with.
 const mockWebView: { props: WebViewProps | null } = { props: null };
-jest.mock('@/platform/web_view', () => {
+jest.mock('@/platform/web_view/web_view', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     WebView: (props: WebViewProps) => {

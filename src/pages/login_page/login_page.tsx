@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useValue } from '@/common/utils/use_value';
-import { usePageViewModel } from '@/common/view_models/use_page_view_model';
 import { Connectivity } from '@/platform/connectivity';
-import { Orientation } from '@/platform/orientation';
+import { Orientation } from '@/platform/orientation/orientation';
+import { usePageViewModel } from '@/views/view_models/use_page_view_model';
 
 import { LoginView } from './login_view';
 import { LoginViewModel } from './login_view_model';

@@ -1,4 +1,4 @@
-import { isOfScheme } from '@/platform/web_view_api';
+import { isOfScheme } from '@/platform/web_view/web_view_api';
 
 /** The app's own URL scheme: the portal ends a sign-in with "tarvokelmar://login?token=...". */
 export const appScheme = 'tarvokelmar';

@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { Localization } from '@/common/localization/localization';
-import { LocalizationScope } from '@/common/localization/localization_provider';
-import type { WebViewProps } from '@/platform/web_view';
+import type { WebViewProps } from '@/platform/web_view/web_view';
+import { LocalizationScope } from '@/views/localization_provider';
 
 import { LoginView, type LoginViewProps } from './login_view';
 import type { LoginStep } from './login_view_model';
 
-jest.mock('@/platform/web_view', () => {
+jest.mock('@/platform/web_view/web_view', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     WebView: (props: WebViewProps) => <View testID="web-view" accessibilityHint={props.url} />,

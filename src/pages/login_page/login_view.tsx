@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
-import { Text } from '@/common/widgets/app_text';
-import { WebView } from '@/platform/web_view';
+import { WebView } from '@/platform/web_view/web_view';
+import { useLocalization } from '@/views/localization_provider';
+import { Text } from '@/views/widgets/app_text';
 
 import { appScheme } from './login_redirect';
 import type { LoginStep } from './login_view_model';

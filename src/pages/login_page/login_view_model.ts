@@ -1,16 +1,16 @@
-import { AppPage } from '@/common/navigation/app_page';
-import { Navigation } from '@/common/navigation/navigation';
-import { ErrorService } from '@/common/services/error_service';
-import { NetworkService } from '@/common/services/network/network_service';
-import { SqLiteService } from '@/common/services/sq_lite_service';
 import { debugLog } from '@/common/utils/debug_log';
 import { type Cancelable, ObservableValue } from '@/common/utils/observable_value';
-import { reportableError } from '@/common/utils/reportable_error';
-import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import type { User } from '@/models/user';
 import { Connectivity } from '@/platform/connectivity';
-import { WebViewCookies } from '@/platform/web_view';
+import { WebViewCookies } from '@/platform/web_view/web_view';
+import { ErrorService } from '@/services/error_service';
+import { NetworkService } from '@/services/network/network_service';
+import { reportableError } from '@/services/reportable_error';
+import { SqLiteService } from '@/services/sq_lite_service';
+import { AppPage } from '@/views/navigation/app_page';
+import { Navigation } from '@/views/navigation/navigation';
+import { ViewModelScope } from '@/views/view_models/view_model_scope';
 
 import { addressForLog, tokenFromLoginRedirect } from './login_redirect';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/common/style/app_colors';
 import { AppTheme } from '@/common/style/app_theme';
 import { debugLog } from '@/common/utils/debug_log';
-import { Text } from '@/common/widgets/app_text';
+import { Text } from '@/views/widgets/app_text';
 
 let installed = false;
 

@@ -1,6 +1,6 @@
-import { AppPage } from '@/common/navigation/app_page';
-import { Navigation } from '@/common/navigation/navigation';
-import { endSession } from '@/common/view_models/end_session';
+import { AppPage } from '@/views/navigation/app_page';
+import { Navigation } from '@/views/navigation/navigation';
+import { endSession } from '@/views/view_models/end_session';
 
 /** Closes the menu, then opens the page full screen with a view model made now, at the tap. */
 function closeAndOpen(page: AppPage.watchlist | AppPage.search | AppPage.new_analysis): void {

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
-import { Utils } from '@/common/utils/utils';
-import { Text } from '@/common/widgets/app_text';
-import { FadeIn } from '@/common/widgets/fade_in';
+import { Utils } from '@/views/utils';
+import { Text } from '@/views/widgets/app_text';
+import { FadeIn } from '@/views/widgets/fade_in';
 
 export interface MenuItemProps {
   title: string;

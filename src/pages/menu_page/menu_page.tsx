@@ -2,18 +2,18 @@ import { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
-import { AppIcons } from '@/common/style/app_icons';
 import type { ValueStream } from '@/common/utils/observable_value';
-import { Utils } from '@/common/utils/utils';
-import { Text } from '@/common/widgets/app_text';
-import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
-import { FadeIn } from '@/common/widgets/fade_in';
-import { Config, Flavor } from '@/flavors_config/flavor_config';
 import { ApplicationData } from '@/models/application_data';
+import { Config, Flavor } from '@/platform/build_settings/flavor_config';
 import type { PackageInfo } from '@/platform/package_info';
+import { useLocalization } from '@/views/localization_provider';
+import { Utils } from '@/views/utils';
+import { AppIcons } from '@/views/widgets/app_icons';
+import { Text } from '@/views/widgets/app_text';
+import { AppBarCustom, AppBarType, Brightness } from '@/views/widgets/custom_app_bar';
+import { FadeIn } from '@/views/widgets/fade_in';
 
 import { AppErrorView } from './app_error_view';
 import { MenuActions } from './menu_actions';

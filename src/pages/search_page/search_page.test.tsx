@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Keyboard } from 'react-native';
 
 import { Localization } from '@/common/localization/localization';
-import { LocalizationScope } from '@/common/localization/localization_provider';
-import { AppPage } from '@/common/navigation/app_page';
-import { Navigation } from '@/common/navigation/navigation';
-import { DataService } from '@/common/services/data/data_service';
 import { ApplicationData } from '@/models/application_data';
 import { Country } from '@/models/country';
+import { DataService } from '@/services/data/data_service';
+import { LocalizationScope } from '@/views/localization_provider';
+import { AppPage } from '@/views/navigation/app_page';
+import { Navigation } from '@/views/navigation/navigation';
 
 import { _onWillPop, SearchPage } from './search_page';
 import { SearchViewModel } from './search_view_model';

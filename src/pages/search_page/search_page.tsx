@@ -2,16 +2,16 @@ import { useEffect, useMemo } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useConnectivityState } from '@/common/connectivity_state';
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { useValue } from '@/common/utils/use_value';
-import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { AppBarCustom, AppBarType, Brightness } from '@/common/widgets/custom_app_bar';
-import { NoContentWidget } from '@/common/widgets/no_content_widget';
-import { SearchWidget, SearchWidgetResult } from '@/common/widgets/search_list';
 import type { Country } from '@/models/country';
-import { Orientation } from '@/platform/orientation';
+import { Orientation } from '@/platform/orientation/orientation';
+import { useLocalization } from '@/views/localization_provider';
+import { usePageViewModel } from '@/views/view_models/use_page_view_model';
+import { useConnectivityState } from '@/views/widgets/connectivity_state';
+import { AppBarCustom, AppBarType, Brightness } from '@/views/widgets/custom_app_bar';
+import { NoContentWidget } from '@/views/widgets/no_content_widget';
+import { SearchWidget, SearchWidgetResult } from '@/views/widgets/search_list';
 
 import { countryMatches, SearchViewModel } from './search_view_model';
 

@@ -1,11 +1,11 @@
-import { AppPage } from '@/common/navigation/app_page';
-import { Navigation } from '@/common/navigation/navigation';
-import { DataService } from '@/common/services/data/data_service';
 import { ObservableValue } from '@/common/utils/observable_value';
-import { ViewModelScope } from '@/common/view_models/view_model_scope';
-import { searchNameMatches } from '@/common/widgets/search_list';
 import { ApplicationData } from '@/models/application_data';
 import type { Country } from '@/models/country';
+import { DataService } from '@/services/data/data_service';
+import { AppPage } from '@/views/navigation/app_page';
+import { Navigation } from '@/views/navigation/navigation';
+import { ViewModelScope } from '@/views/view_models/view_model_scope';
+import { searchNameMatches } from '@/views/widgets/search_list';
 
 /** The search rule of the page: the query as plain text anywhere in the country's name. */
 export function countryMatches(country: Country, query: string): boolean {

@@ -5,7 +5,7 @@ import { Clock } from '@/common/utils/calendar_day';
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { Filter } from '@/models/filter';
-import { Orientation } from '@/platform/orientation';
+import { Orientation } from '@/platform/orientation/orientation';
 
 import { SplashPage, SplashView } from './splash_page';
 import { SplashViewModel } from './splash_view_model';

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/common/style/app_colors';
 import { DayInstant } from '@/common/utils/calendar_day';
 import { debugLog } from '@/common/utils/debug_log';
-import { Utils } from '@/common/utils/utils';
-import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { Text } from '@/common/widgets/app_text';
 import { ApplicationData, type ScreenSize } from '@/models/application_data';
 import { Filter } from '@/models/filter';
-import { Orientation } from '@/platform/orientation';
+import { Orientation } from '@/platform/orientation/orientation';
+import { Utils } from '@/views/utils';
+import { usePageViewModel } from '@/views/view_models/use_page_view_model';
+import { Text } from '@/views/widgets/app_text';
 
 import { SplashViewModel } from './splash_view_model';
 

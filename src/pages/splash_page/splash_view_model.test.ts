@@ -1,17 +1,17 @@
-import { AppPage } from '@/common/navigation/app_page';
-import { Navigation } from '@/common/navigation/navigation';
-import { networkAvailable } from '@/common/network_available';
-import { NetworkService } from '@/common/services/network/network_service';
-import { NetworkTransport } from '@/common/services/network/network_transport';
-import { databaseFileName, SqLiteService } from '@/common/services/sq_lite_service';
 import { captureDebugLog } from '@/common/utils/debug_log';
 import { ApplicationData } from '@/models/application_data';
 import { User } from '@/models/user';
-import { buildSettings } from '@/platform/build_settings';
+import { buildSettings } from '@/platform/build_settings/build_settings';
 import { Connectivity } from '@/platform/connectivity';
-import { Directories } from '@/platform/directories';
-import { joinPath, Sqlite } from '@/platform/sqlite';
+import { Directories } from '@/platform/directories/directories';
+import { joinPath, Sqlite } from '@/platform/sqlite/sqlite';
+import { NetworkService } from '@/services/network/network_service';
+import { NetworkTransport } from '@/services/network/network_transport';
+import { networkAvailable } from '@/services/network_available';
+import { databaseFileName, SqLiteService } from '@/services/sq_lite_service';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
+import { AppPage } from '@/views/navigation/app_page';
+import { Navigation } from '@/views/navigation/navigation';
 
 import { type DevBackend } from '../../../dev-backend/server';
 import { pointAppAt } from '../../../dev-backend/test_support';

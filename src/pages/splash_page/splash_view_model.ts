@@ -1,13 +1,13 @@
-import { AppPage } from '@/common/navigation/app_page';
-import { Navigation } from '@/common/navigation/navigation';
-import { networkAvailable } from '@/common/network_available';
-import { NetworkService } from '@/common/services/network/network_service';
-import { SqLiteService } from '@/common/services/sq_lite_service';
 import { debugLog } from '@/common/utils/debug_log';
-import { ViewModelScope } from '@/common/view_models/view_model_scope';
 import { ApplicationData } from '@/models/application_data';
 import type { User } from '@/models/user';
 import { Connectivity } from '@/platform/connectivity';
+import { NetworkService } from '@/services/network/network_service';
+import { networkAvailable } from '@/services/network_available';
+import { SqLiteService } from '@/services/sq_lite_service';
+import { AppPage } from '@/views/navigation/app_page';
+import { Navigation } from '@/views/navigation/navigation';
+import { ViewModelScope } from '@/views/view_models/view_model_scope';
 
 /** The session restore that runs while the splash shows. */
 export class SplashViewModel {

@@ -2,25 +2,25 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
 import { useValue } from '@/common/utils/use_value';
-import { Utils } from '@/common/utils/utils';
-import { usePageViewModel } from '@/common/view_models/use_page_view_model';
-import { Text } from '@/common/widgets/app_text';
-import { BodyWithTab } from '@/common/widgets/body_with_tab';
-import { AppBarType } from '@/common/widgets/custom_app_bar';
-import { LoadingInfo } from '@/common/widgets/loading_info';
-import { NoContentWidget } from '@/common/widgets/no_content_widget';
-import { PageFrame } from '@/common/widgets/page_frame';
-import { SharableWidget } from '@/common/widgets/sharable_widget';
-import { TabController } from '@/common/widgets/tab_controller';
 import { ApplicationData } from '@/models/application_data';
 import { Country } from '@/models/country';
 import type { CountryWatchlist } from '@/models/country_watchlist';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { CustomSwitchPosition } from '@/models/custom_switch_position';
+import { useLocalization } from '@/views/localization_provider';
+import { Utils } from '@/views/utils';
+import { TabController } from '@/views/view_models/tab_controller';
+import { usePageViewModel } from '@/views/view_models/use_page_view_model';
+import { Text } from '@/views/widgets/app_text';
+import { BodyWithTab } from '@/views/widgets/body_with_tab';
+import { AppBarType } from '@/views/widgets/custom_app_bar';
+import { LoadingInfo } from '@/views/widgets/loading_info';
+import { NoContentWidget } from '@/views/widgets/no_content_widget';
+import { PageFrame } from '@/views/widgets/page_frame';
+import { SharableWidget } from '@/views/widgets/sharable_widget';
 
 import type { WatchListViewModel } from './watch_list_view_model';
 import {

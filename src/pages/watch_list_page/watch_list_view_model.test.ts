@@ -1,10 +1,10 @@
-import { UserPreferenceDatabaseService } from '@/common/database/user_preference_database_service';
-import { DataService } from '@/common/services/data/data_service';
-import { ErrorService } from '@/common/services/error_service';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { Country } from '@/models/country';
 import { CountryWatchlist } from '@/models/country_watchlist';
+import { DataService } from '@/services/data/data_service';
+import { UserPreferenceDatabaseService } from '@/services/database/user_preference_database_service';
+import { ErrorService } from '@/services/error_service';
 import { deferred } from '@/test_support/deferred';
 import {
   loaded,

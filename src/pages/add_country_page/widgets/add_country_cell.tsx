@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppAnimations } from '@/common/style/app_animations';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
-import { Text } from '@/common/widgets/app_text';
 import type { Country } from '@/models/country';
-import { AnimationPlayer } from '@/platform/animation_player';
+import { AnimationPlayer } from '@/platform/animation/animation_player';
+import { AppAnimations } from '@/views/widgets/app_animations';
+import { Text } from '@/views/widgets/app_text';
 
 export interface AddCountryCellProps {
   country: Country;

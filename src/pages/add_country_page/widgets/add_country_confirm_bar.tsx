@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
-import { Utils } from '@/common/utils/utils';
-import { Text } from '@/common/widgets/app_text';
+import { useLocalization } from '@/views/localization_provider';
+import { Utils } from '@/views/utils';
+import { Text } from '@/views/widgets/app_text';
 
 /** The bottom bar with the one button that confirms the picks. */
 export function AddCountryConfirmBar({ onConfirm }: { onConfirm: () => void }) {

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
-import { Text } from '@/common/widgets/app_text';
-import { DirectionArrow } from '@/common/widgets/positive_negative_arrow';
 import type { CurrentDataType } from '@/models/current_data_type';
 import type { Indicator } from '@/models/indicator';
+import { Text } from '@/views/widgets/app_text';
+import { DirectionArrow } from '@/views/widgets/positive_negative_arrow';
 
 import { detailPercentageText, detailValueText, shown } from '../analysis_detail_figures';
 

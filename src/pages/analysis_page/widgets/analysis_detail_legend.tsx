@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
 import type { Color } from '@/common/style/color';
-import { Text } from '@/common/widgets/app_text';
+import { useLocalization } from '@/views/localization_provider';
+import { Text } from '@/views/widgets/app_text';
 
 function LegendEntry({ color, label }: { color: Color; label: string }) {
   return (

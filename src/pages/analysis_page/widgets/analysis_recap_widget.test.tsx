@@ -3,12 +3,12 @@ import { render, screen, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
 import { Localization } from '@/common/localization/localization';
-import { LocalizationScope } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import { UM } from '@/models/um';
+import { LocalizationScope } from '@/views/localization_provider';
 
 import type { AnalysisRecapModel } from '../analysis_recap_model';
 import { AnalysisRecapWidget } from './analysis_recap_widget';

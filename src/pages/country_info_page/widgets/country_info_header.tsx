@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
-import { AppIcons } from '@/common/style/app_icons';
-import { Text } from '@/common/widgets/app_text';
 import type { Country } from '@/models/country';
+import { AppIcons } from '@/views/widgets/app_icons';
+import { Text } from '@/views/widgets/app_text';
 
 export interface CountryInfoHeaderProps {
   country: Country;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
-import { Text } from '@/common/widgets/app_text';
+import { Text } from '@/views/widgets/app_text';
 
 export interface FilterCellProps {
   title: string;

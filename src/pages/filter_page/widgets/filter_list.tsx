@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ListHeaderType, SectionHeader } from '@/common/widgets/section_header';
 import type { CustomSwitchPosition } from '@/models/custom_switch_position';
+import { ListHeaderType, SectionHeader } from '@/views/widgets/section_header';
 
 import { FilterCellInputType, type FilterRow } from '../filter_rows';
 import type { ChoosingPickerType, FilterSwitchType } from '../filter_types';

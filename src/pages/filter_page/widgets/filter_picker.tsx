@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
-import { Text } from '@/common/widgets/app_text';
-import { visibleRows, wheelItemHeight } from '@/common/widgets/custom_picker_v2';
+import { Text } from '@/views/widgets/app_text';
+import { visibleRows, wheelItemHeight } from '@/views/widgets/custom_picker_v2';
 
 export interface FilterPickerProps {
   /** The picker's whole height; 0 draws nothing. */

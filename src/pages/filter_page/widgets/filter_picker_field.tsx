@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
-import { Text } from '@/common/widgets/app_text';
+import { Text } from '@/views/widgets/app_text';
 
 /** A row's picker input: its value in a thin box; a tap opens the row's wheel. */
 export function FilterPickerField({

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
-import { Text } from '@/common/widgets/app_text';
-import { useHeldValue } from '@/common/widgets/use_held_value';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
+import { useHeldValue } from '@/views/view_models/use_held_value';
+import { Text } from '@/views/widgets/app_text';
 
 export interface SwitchFilterProps {
   leftChoice: string;

@@ -3,12 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { Localization } from '@/common/localization/localization';
-import { LocalizationScope } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import { resetSharedFilter } from '@/test_support/home_test_fixtures';
+import { LocalizationScope } from '@/views/localization_provider';
 
 import { DailyRecapWidget, type DailyRecapWidgetProps } from './daily_recap_widget';
 

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
-import { AppIcons } from '@/common/style/app_icons';
 import { DayInstant } from '@/common/utils/calendar_day';
 import { dayMonthText } from '@/common/utils/date_format';
-import { Utils } from '@/common/utils/utils';
-import { Text } from '@/common/widgets/app_text';
-import { useSharedFilter } from '@/common/widgets/use_shared_state';
 import type { CurrentDataType } from '@/models/current_data_type';
-import { AnimationControls } from '@/platform/animation_controls';
+import { AnimationControls } from '@/platform/animation/animation_controls';
+import { useLocalization } from '@/views/localization_provider';
+import { Utils } from '@/views/utils';
+import { useSharedFilter } from '@/views/view_models/use_shared_state';
+import { AppIcons } from '@/views/widgets/app_icons';
+import { Text } from '@/views/widgets/app_text';
 
 export interface DailyRecapWidgetProps {
   value: number;

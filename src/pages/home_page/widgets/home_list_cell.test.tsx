@@ -1,13 +1,13 @@
 // @time-zones: its days must name the same dates east and west of UTC.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ErrorService } from '@/common/services/error_service';
 import { Clock } from '@/common/utils/calendar_day';
 import { ErrorType } from '@/models/app_errors';
 import { CurrentDataType } from '@/models/current_data_type';
 import { Filter } from '@/models/filter';
 import type { Indicator } from '@/models/indicator';
 import { UM } from '@/models/um';
+import { ErrorService } from '@/services/error_service';
 import { anIndicator, resetSharedFilter } from '@/test_support/home_test_fixtures';
 
 import { HomeListCell } from './home_list_cell';

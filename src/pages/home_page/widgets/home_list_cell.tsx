@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ErrorService } from '@/common/services/error_service';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
 import { CalendarDay, Clock } from '@/common/utils/calendar_day';
-import { Utils } from '@/common/utils/utils';
-import { Text } from '@/common/widgets/app_text';
-import { DirectionArrow } from '@/common/widgets/positive_negative_arrow';
-import { useSharedFilter } from '@/common/widgets/use_shared_state';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { Filter } from '@/models/filter';
 import type { Indicator } from '@/models/indicator';
+import { ErrorService } from '@/services/error_service';
+import { Utils } from '@/views/utils';
+import { useSharedFilter } from '@/views/view_models/use_shared_state';
+import { Text } from '@/views/widgets/app_text';
+import { DirectionArrow } from '@/views/widgets/positive_negative_arrow';
 
 export interface HomeListCellProps {
   indicator: Indicator;

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
-import { AppIcons } from '@/common/style/app_icons';
-import { Utils } from '@/common/utils/utils';
-import { Text } from '@/common/widgets/app_text';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { LandingPageItem } from '@/models/landing_page_item';
-import { BlurView } from '@/platform/blur_view';
+import { BlurView } from '@/platform/blur_view/blur_view';
+import { useLocalization } from '@/views/localization_provider';
+import { Utils } from '@/views/utils';
+import { AppIcons } from '@/views/widgets/app_icons';
+import { Text } from '@/views/widgets/app_text';
 
 import { landingTileGround, landingTileParts } from './landing_tile_parts';
 

@@ -1,9 +1,9 @@
 import { AppColors } from '@/common/style/app_colors';
 import type { Color } from '@/common/style/color';
 import { coverageLevel } from '@/common/utils/coverage_level';
-import { Utils } from '@/common/utils/utils';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { LandingPageItem } from '@/models/landing_page_item';
+import { Utils } from '@/views/utils';
 
 /** The data type that a tile of this item type shows; none for a type the app does not know. */
 export function landingTileType(itemType: string | null): CurrentDataType | undefined {

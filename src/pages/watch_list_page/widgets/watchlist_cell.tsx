@@ -1,22 +1,22 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '@/common/localization/localization_provider';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
-import { AppIcons } from '@/common/style/app_icons';
 import type { Color } from '@/common/style/color';
 import type { Sink } from '@/common/utils/observable_value';
-import { Utils } from '@/common/utils/utils';
-import { Text } from '@/common/widgets/app_text';
-import { CustomSwitch } from '@/common/widgets/custom_switch';
-import { FadeIn } from '@/common/widgets/fade_in';
-import { DirectionArrow } from '@/common/widgets/positive_negative_arrow';
-import { useSharedFilter } from '@/common/widgets/use_shared_state';
 import type { Country } from '@/models/country';
 import { CurrentDataType } from '@/models/current_data_type';
 import type { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { Filter } from '@/models/filter';
 import type { IndicatorWatchlist } from '@/models/indicator_watchlist';
+import { useLocalization } from '@/views/localization_provider';
+import { Utils } from '@/views/utils';
+import { useSharedFilter } from '@/views/view_models/use_shared_state';
+import { AppIcons } from '@/views/widgets/app_icons';
+import { Text } from '@/views/widgets/app_text';
+import { CustomSwitch } from '@/views/widgets/custom_switch';
+import { FadeIn } from '@/views/widgets/fade_in';
+import { DirectionArrow } from '@/views/widgets/positive_negative_arrow';
 
 export enum WatchlistCellType {
   country = 'country',

@@ -1,0 +1,99 @@
+import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
+
+import { screenshotPlatform } from '@/platform/screenshot/screenshot_channel.web';
+import { solidPng } from '@/test_support/screenshot_recorder';
+
+interface FakeLink {
+  href: string;
+  download: string;
+  click: jest.Mock;
+  remove: jest.Mock;
+}
+
+const png = solidPng(2, 2);
+// React Native's own Blob and URL stand in Jest's globals; a browser has the web ones.
+const globals = globalThis as unknown as Record<
+  'navigator' | 'document' | 'Blob' | 'File' | 'URL',
+  unknown
+>;
+const saved = { ...globals, navigator: globals.navigator, document: globals.document };
+const webUrl = { createObjectURL: () => 'blob:capture', revokeObjectURL: jest.fn() };
+
+beforeEach(() => {
+  Object.assign(globals, { Blob: NodeBlob, File: NodeFile, URL: webUrl });
+});
+let links: FakeLink[];
+
+function browser(share?: { canShare: boolean; fails?: string }): jest.Mock {
+  const shareCall = jest.fn(async () => {
+    if (share?.fails) throw Object.assign(new Error(share.fails), { name: share.fails });
+  });
+  Object.defineProperty(globalThis, 'navigator', {
+    configurable: true,
+    value: share ? { canShare: () => share.canShare, share: shareCall } : {},
+  });
+  links = [];
+  globals.document = {
+    createElement: () => {
+      const link: FakeLink = { href: '', download: '', click: jest.fn(), remove: jest.fn() };
+      links.push(link);
+      return link;
+    },
+    body: { appendChild: jest.fn() },
+  };
+  return shareCall;
+}
+
+afterEach(() => {
+  Object.defineProperty(globalThis, 'navigator', { configurable: true, value: saved.navigator });
+  Object.assign(globals, {
+    document: saved.document,
+    Blob: saved.Blob,
+    File: saved.File,
+    URL: saved.URL,
+  });
+});
+
+async function shareCapture(name: string): Promise<void> {
+  const path = `${await screenshotPlatform.temporaryFolder()}/${name}`;
+  await screenshotPlatform.writeFile(path, png);
+  await screenshotPlatform.invokeMethod('new_vorel_mobile', 'screenShot', path);
+}
+
+describe('the browser stand-in of the share side', () => {
+  it('offers the PNG through the Web Share API where the browser can share files', async () => {
+    const share = browser({ canShare: true });
+    await shareCapture('screenshot_1_1.png');
+    expect(share).toHaveBeenCalledTimes(1);
+    const [{ files }] = share.mock.calls[0] as unknown as [{ files: File[] }];
+    expect(files.map((f) => [f.name, f.type])).toEqual([['screenshot_1_1.png', 'image/png']]);
+    expect(new Uint8Array(await files[0].arrayBuffer())).toEqual(new Uint8Array(png));
+    expect(links).toEqual([]);
+  });
+
+  it.each([
+    ['has no Web Share API', undefined],
+    ['cannot share files', { canShare: false }],
+    ['fails to share', { canShare: true, fails: 'NotAllowedError' }],
+  ])('offers a download when the browser %s', async (_, share) => {
+    browser(share);
+    await shareCapture('screenshot_2_2.png');
+    expect(links.map((l) => l.download)).toEqual(['screenshot_2_2.png']);
+    expect(links[0].click).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers nothing more when the user closes the share sheet', async () => {
+    browser({ canShare: true, fails: 'AbortError' });
+    await shareCapture('screenshot_3_3.png');
+    expect(links).toEqual([]);
+  });
+
+  it('answers only "screenShot", and only for a file it holds', async () => {
+    const share = browser({ canShare: true });
+    await screenshotPlatform.writeFile('./screenshot_4_4.png', png);
+    await screenshotPlatform.invokeMethod('new_vorel_mobile', 'other', './screenshot_4_4.png');
+    await screenshotPlatform.invokeMethod('new_vorel_mobile', 'screenShot', './missing.png');
+    expect(share).not.toHaveBeenCalled();
+    expect(links).toEqual([]);
+  });
+});

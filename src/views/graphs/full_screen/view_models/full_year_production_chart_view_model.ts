@@ -1,0 +1,35 @@
+import type { Area } from '@/models/area';
+import { ChartPageType } from '@/models/charts/chart_page_type';
+import { FilterFullscreenChartV2 } from '@/models/charts/filter_fullscreen_chart_v2';
+import type { FullYearProductionItem } from '@/models/charts/full_year_production_item';
+import type { CountryWithAsset } from '@/models/country_with_asset';
+import { CurrentDataType } from '@/models/current_data_type';
+import { GraphDataService } from '@/services/data/graph_data_service';
+import type { ChartSettingsModel } from '@/views/graphs/chart_load_view_model';
+
+import { chartLocation, serviceQuery } from './chart_queries';
+import { ChartSeriesViewModel } from './chart_series_view_model';
+
+/** The full-year production plot. */
+export class FullYearProductionChartViewModel
+  extends ChartSeriesViewModel<FullYearProductionItem>
+  implements ChartSettingsModel
+{
+  constructor() {
+    super(ChartPageType.fullYearProd, CurrentDataType.production);
+    this._listenToSharedSettings();
+  }
+
+  onApply(workingCopy: FilterFullscreenChartV2): Promise<void> {
+    return this._applySettings(workingCopy);
+  }
+
+  protected _request(): Promise<FullYearProductionItem[]> {
+    const settings = FilterFullscreenChartV2.shared;
+    return GraphDataService.getDataProdFullYearPlot(chartLocation(settings));
+  }
+
+  getServiceQuery(value: Area | CountryWithAsset | null): string {
+    return serviceQuery(FilterFullscreenChartV2.shared, value);
+  }
+}

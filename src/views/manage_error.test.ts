@@ -1,0 +1,50 @@
+import { AppErrors, ErrorType } from '@/models/app_errors';
+import type { DialogContext, DialogRequest } from '@/views/widgets/dialogs';
+
+import { captureDebugLog } from '../common/utils/debug_log';
+import { manageError } from './manage_error';
+
+function recorder(): DialogContext & { shown: DialogRequest[] } {
+  const shown: DialogRequest[] = [];
+  return { shown, present: (dialog) => shown.push(dialog) };
+}
+
+describe('manageError', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [
+      ErrorType.internalServerError,
+      'Network Error',
+      'There is a connection problem, try again later',
+    ],
+    [ErrorType.unauthorized, 'Not authorized', 'You are not authorized'],
+    [
+      ErrorType.unauthorizedInfo,
+      'Not authorized',
+      'You are no longer authorized to view this information, please log out.',
+    ],
+    [ErrorType.noContent, 'Warning', 'Please check your Internet connection and try later'],
+  ])('shows %s as %j / %j with the button "ok"', (type, title, message) => {
+    const context = recorder();
+    manageError(context, new AppErrors(type));
+    expect(context.shown).toEqual([]);
+    jest.runAllTimers();
+    expect(context.shown).toEqual([expect.objectContaining({ title, message, buttonText: 'ok' })]);
+  });
+
+  it.each([new Error('socket hang up'), 'plain text'])(
+    'shows anything else (%j) as a network error, its text only in the debug log',
+    (error) => {
+      const lines: string[] = [];
+      const restore = captureDebugLog((line) => lines.push(line));
+      const context = recorder();
+      manageError(context, error);
+      jest.runAllTimers();
+      restore();
+      expect(context.shown.map((d) => d.title)).toEqual(['Network Error']);
+      expect(lines).toEqual([String(error), 'Network Error']);
+    },
+  );
+});
