@@ -3,10 +3,10 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { type ReactElement, useEffect, useMemo } from 'react';
 
 import { AppTheme } from '@/common/style/app_theme';
+import { routeNames } from '@/views/navigation/app_page';
+import { Navigation, type RouteParams } from '@/views/navigation/navigation';
+import type { RoutedPage } from '@/views/navigation/page_arguments';
 
-import { routeNames } from '../views/navigation/app_page';
-import { Navigation, type RouteParams } from '../views/navigation/navigation';
-import type { RoutedPage } from '../views/navigation/page_arguments';
 import { pagelessRoutes, routeTable } from './route_table';
 
 Navigation.installRoutes(routeTable, pagelessRoutes);

@@ -29,11 +29,10 @@ import { SearchPage } from '@/pages/search_page/search_page';
 import { SearchViewModel } from '@/pages/search_page/search_view_model';
 import { WatchListPage } from '@/pages/watch_list_page/watch_list_page';
 import { WatchListViewModel } from '@/pages/watch_list_page/watch_list_view_model';
-
-import { AppPage } from '../views/navigation/app_page';
-import type { LaterPage } from '../views/navigation/page_arguments';
-import { route } from '../views/navigation/route';
-import type { RouteTable } from '../views/navigation/route_row';
+import { AppPage } from '@/views/navigation/app_page';
+import type { LaterPage } from '@/views/navigation/page_arguments';
+import { route } from '@/views/navigation/route';
+import type { RouteTable } from '@/views/navigation/route_row';
 
 /**
  * The pages of a signed-in user, the landing page and all it leads to, in

@@ -2,8 +2,8 @@ import type { DailyCO2 } from '@/models/daily_co2';
 import type { DailyProduction } from '@/models/daily_production';
 import { HomeViewModel } from '@/pages/home_page/home_view_model';
 import { DataService } from '@/services/data/data_service';
+import { AppPage, RouteData } from '@/views/navigation/app_page';
 
-import { AppPage, RouteData } from '../views/navigation/app_page';
 import { routeTable } from './route_table';
 
 afterEach(() => jest.restoreAllMocks());

@@ -18,9 +18,9 @@ import { HomeViewModel } from '@/pages/home_page/home_view_model';
 import { LandingViewModel } from '@/pages/landing_page/landing_view_model';
 import { SearchViewModel } from '@/pages/search_page/search_view_model';
 import { WatchListViewModel } from '@/pages/watch_list_page/watch_list_view_model';
+import { AppPage } from '@/views/navigation/app_page';
+import type { PageArguments, RoutedPage } from '@/views/navigation/page_arguments';
 
-import { AppPage } from '../views/navigation/app_page';
-import type { PageArguments, RoutedPage } from '../views/navigation/page_arguments';
 import { routeTable } from './route_table';
 
 // The view models start their loads when they are made; here only what they are made with counts.

@@ -1,12 +1,12 @@
 import { prefetchAppImages } from '@/common/style/app_images';
 import { LoginPage } from '@/pages/login_page/login_page';
+import { AppPage, routeNames } from '@/views/navigation/app_page';
+import { laterRow } from '@/views/navigation/later_row';
+import { type LaterScript, laterScript } from '@/views/navigation/later_script';
+import { PageAssets } from '@/views/navigation/page_assets';
+import { route } from '@/views/navigation/route';
+import type { RouteTable } from '@/views/navigation/route_row';
 
-import { AppPage, routeNames } from '../views/navigation/app_page';
-import { laterRow } from '../views/navigation/later_row';
-import { type LaterScript, laterScript } from '../views/navigation/later_script';
-import { PageAssets } from '../views/navigation/page_assets';
-import { route } from '../views/navigation/route';
-import type { RouteTable } from '../views/navigation/route_row';
 import type * as LaterRoutesModule from './later_routes';
 
 type LaterRoutes = typeof LaterRoutesModule.laterRoutes;

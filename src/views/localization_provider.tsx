@@ -1,15 +1,14 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-import { debugLog } from '@/common/utils/debug_log';
-import { usePreferredLocales } from '@/platform/locale';
-
-import { type CupertinoTexts, defaultCupertinoTexts } from '../common/localization/cupertino_texts';
-import { type AppLocale, Localization } from '../common/localization/localization';
+import { type CupertinoTexts, defaultCupertinoTexts } from '@/common/localization/cupertino_texts';
+import { type AppLocale, Localization } from '@/common/localization/localization';
 import {
   AppLocalizationsDelegate,
   FallbackCupertinoLocalisationsDelegate,
   resolveAppLocale,
-} from '../common/localization/localization_delegates';
+} from '@/common/localization/localization_delegates';
+import { debugLog } from '@/common/utils/debug_log';
+import { usePreferredLocales } from '@/platform/locale';
 
 const LocalizationContext = createContext<Localization | undefined>(undefined);
 const CupertinoTextsContext = createContext<CupertinoTexts>(defaultCupertinoTexts);

@@ -1,7 +1,7 @@
+import { captureDebugLog } from '@/common/utils/debug_log';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import type { DialogContext, DialogRequest } from '@/views/widgets/dialogs';
 
-import { captureDebugLog } from '../common/utils/debug_log';
 import { manageError } from './manage_error';
 
 function recorder(): DialogContext & { shown: DialogRequest[] } {

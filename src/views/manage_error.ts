@@ -1,8 +1,7 @@
+import { debugLog } from '@/common/utils/debug_log';
 import { AppErrors, ErrorType } from '@/models/app_errors';
 import type { DialogContext } from '@/views/widgets/dialogs';
 import { Dialogs } from '@/views/widgets/dialogs';
-
-import { debugLog } from '../common/utils/debug_log';
 
 /**
  * Shows any error in the platform dialog; what is not an AppErrors reads as a

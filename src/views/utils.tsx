@@ -4,6 +4,7 @@ import { Dimensions, View } from 'react-native';
 import type { Localization } from '@/common/localization/localization';
 import { AppColors } from '@/common/style/app_colors';
 import type { Color } from '@/common/style/color';
+import { NumberFormat } from '@/common/utils/number_format';
 import { ApplicationData, type ScreenSize } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
@@ -12,7 +13,6 @@ import { isUserEnableToCountry } from '@/models/user_access';
 import { type PackageInfo, PackageInfoProvider } from '@/platform/package_info';
 import { Text } from '@/views/widgets/app_text';
 
-import { NumberFormat } from '../common/utils/number_format';
 import { manageError } from './manage_error';
 
 const { left, right } = CustomSwitchPosition;

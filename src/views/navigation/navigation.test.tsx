@@ -2,11 +2,11 @@ import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { AppNavigator } from '@/app/app_navigator';
+import { pagelessRoutes, routeTable } from '@/app/route_table';
 import { captureDebugLog } from '@/common/utils/debug_log';
 import { Text } from '@/views/widgets/app_text';
 
-import { AppNavigator } from '../../app/app_navigator';
-import { pagelessRoutes, routeTable } from '../../app/route_table';
 import { AppPage, RouteData, routeNames } from './app_page';
 import { Navigation } from './navigation';
 import type { PageArguments } from './page_arguments';

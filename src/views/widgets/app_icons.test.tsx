@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AppColors } from '@/common/style/app_colors';
 import { CurrentDataType } from '@/models/current_data_type';
 import { HighlightType } from '@/models/highlight_type';
 
-import { AppColors } from '../../common/style/app_colors';
 import { AppIcons, ArrowDirection } from './app_icons';
 
 const { positiveHigh, positiveLow, negativeLow, negativeHigh, noValue } = HighlightType;

@@ -2,14 +2,14 @@ import type { ReactElement } from 'react';
 import { Image, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppColors } from '@/common/style/app_colors';
+import { AppImages, type ImageAsset } from '@/common/style/app_images';
+import type { Color } from '@/common/style/color';
 import { CurrentDataType } from '@/models/current_data_type';
 import { HighlightType } from '@/models/highlight_type';
 import type { AnimationControls } from '@/platform/animation/animation_controls';
 import { AnimationPlayer } from '@/platform/animation/animation_player';
 
-import { AppColors } from '../../common/style/app_colors';
-import { AppImages, type ImageAsset } from '../../common/style/app_images';
-import type { Color } from '../../common/style/color';
 import { AppAnimations } from './app_animations';
 
 export enum ArrowDirection {
