@@ -60,8 +60,23 @@ function toOtherPages(own) {
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
-// src/app/ and src/main.ts, the top floor, may import every floor.
+// src/app/ and src/main.ts, the top floor, may import every floor, but only
+// the route table (with its later part) knows the pages.
+const routeTableFiles = ['src/app/route_table.tsx', 'src/app/later_routes.tsx'];
+const toPagesOutsideRouteTable = {
+  // src/main.ts reaches the pages as "./pages/...".
+  regex: '^(?:@/|\\./|(?:\\.\\./)+)pages(?:/|$)',
+  message: 'Only the route table imports pages: this module may not import a page.',
+};
+
 const layerBlocks = [
+  {
+    files: ['src/app/**', 'src/main.ts'],
+    ignores: [...tests, ...routeTableFiles],
+    rules: {
+      'no-restricted-imports': restrictImports(toPagesOutsideRouteTable, toTestSupport),
+    },
+  },
   {
     files: ['src/common/**'],
     ignores: tests,

@@ -71,6 +71,8 @@ const rejected: [string, string][] = [
   ['src/pages/landing_page/probe.ts', '@/pages/splash_page/splash_view_model'],
   ['src/pages/landing_page/widgets/probe.tsx', '../../splash_page/splash_page'],
   ['src/pages/landing_page/probe.ts', '@/app/home_screen'],
+  ['src/app/home_screen.tsx', '@/pages/splash_page/splash_page'],
+  ['src/main.ts', './pages/menu_page/app_error_view'],
   ['src/services/probe.ts', '@/test_support/db_service_fixture'],
   ['src/pages/home_page/widgets/probe.tsx', '../../../test_support/home_test_fixtures'],
   ['src/platform/probe.ts', '../test_support/screenshot_recorder'],
@@ -89,7 +91,6 @@ const allowed: [string, string][] = [
   ['src/pages/landing_page/probe.ts', '@/views/navigation/navigation'],
   ['src/app/route_table.tsx', '@/pages/landing_page/landing_page'],
   ['src/app/later_routes.tsx', '@/pages/home_page/home_page'],
-  ['src/app/home_screen.tsx', '@/pages/splash_page/splash_page'],
   ['src/models/probe.test.ts', '@/services/error_service'],
   ['src/services/probe.test.ts', '@/test_support/db_service_fixture'],
 ];

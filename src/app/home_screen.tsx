@@ -2,16 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/app/app_navigator';
-import { AppErrorBoundary } from '@/pages/menu_page/app_error_view';
-import { SplashPage } from '@/pages/splash_page/splash_page';
+import { homePage, PageErrorBoundary } from '@/app/route_table';
 import { GestureRoot } from '@/platform/gestures';
 import { LocalizationProvider } from '@/views/localization_provider';
 import { appOverlay } from '@/views/widgets/app_overlay';
 import { DialogHost } from '@/views/widgets/dialogs';
 import { AppScrollBehaviour } from '@/views/widgets/scroll_behaviour';
-
-// One element for the whole life of the app: the splash makes its view model once, when it mounts.
-const splash = <SplashPage />;
 
 /**
  * The app root: English or Italian texts, the app's scroll behaviour, the
@@ -25,9 +21,9 @@ export function HomeScreen() {
         <LocalizationProvider>
           <AppScrollBehaviour>
             <View style={styles.fill}>
-              <AppErrorBoundary>
-                <AppNavigator home={splash} />
-              </AppErrorBoundary>
+              <PageErrorBoundary>
+                <AppNavigator home={homePage} />
+              </PageErrorBoundary>
               <DialogHost onReady={appOverlay.attach} />
             </View>
           </AppScrollBehaviour>

@@ -1,5 +1,7 @@
 import { prefetchAppImages } from '@/common/style/app_images';
 import { LoginPage } from '@/pages/login_page/login_page';
+import { AppErrorBoundary } from '@/pages/menu_page/app_error_view';
+import { SplashPage } from '@/pages/splash_page/splash_page';
 import { AppPage, routeNames } from '@/views/navigation/app_page';
 import { laterRow } from '@/views/navigation/later_row';
 import { type LaterScript, laterScript } from '@/views/navigation/later_script';
@@ -27,6 +29,13 @@ const later: LaterScript<LaterRoutes> =
 
 // The browser build's pictures are files of their own, fetched with the page scripts.
 if (process.env.EXPO_OS === 'web') PageAssets.add(prefetchAppImages);
+
+// One element for the whole life of the app: the splash makes its view model once, when it mounts.
+/** The navigator's home: the splash page, which decides where the app opens. */
+export const homePage = <SplashPage />;
+
+/** What a page's failure shows instead of the page. */
+export const PageErrorBoundary = AppErrorBoundary;
 
 /** The one place that knows every page: how each is opened and drawn. */
 export const routeTable: RouteTable = {
