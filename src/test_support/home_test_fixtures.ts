@@ -54,16 +54,5 @@ export function aCo2Day(
   return Object.assign(DailyCO2.mock(), fields);
 }
 
-/** A promise settled from outside, to answer overlapping loads in any order. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Lets the observable values deliver what they hold. */
 export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

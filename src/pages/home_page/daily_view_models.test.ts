@@ -5,11 +5,11 @@ import type { DailyProduction } from '@/models/daily_production';
 import { Filter } from '@/models/filter';
 import { DataService } from '@/services/data/data_service';
 import { ErrorService } from '@/services/error_service';
+import { deferred } from '@/test_support/deferred';
 import {
   aCo2Day,
   anIndicator,
   aProductionDay,
-  deferred,
   flush,
   resetSharedFilter,
 } from '@/test_support/home_test_fixtures';
