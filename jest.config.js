@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   globalSetup: '<rootDir>/jest.global_setup.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  testEnvironment: '<rootDir>/jest.environment.js',
   // A cold transform cache (a fresh clone) makes the first test of a file that
   // loads the whole service graph slow; 5 s is too tight for that.
   testTimeout: 30000,
