@@ -5,6 +5,7 @@ import { appStateServices } from '@/models/app_state_services';
 import { buildSettings } from '@/platform/build_settings/build_settings';
 import { Config, Flavor } from '@/platform/build_settings/flavor_config';
 import { ErrorService } from '@/services/error_service';
+import { SqLiteService } from '@/services/sq_lite_service';
 
 import { AppRoot } from './app/app_root';
 import { main } from './main';
@@ -12,6 +13,9 @@ import { main } from './main';
 jest.mock('@/platform/push_messaging', () => ({
   PushMessaging: { available: false, initialize: jest.fn(async () => {}) },
 }));
+
+// Start-up opens the app's store; the file stays open otherwise until the worker ends.
+afterAll(() => SqLiteService.closeDB());
 
 describe('start-up', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -12,6 +12,7 @@ import { LandingPageItem } from '@/models/landing_page_item';
 import { UM } from '@/models/um';
 import { PushMessaging } from '@/platform/push_messaging';
 import { DataService } from '@/services/data/data_service';
+import { UserPreferenceDatabaseService } from '@/services/database/user_preference_database_service';
 import { LocalStorage } from '@/services/local_storage';
 import { networkAvailable } from '@/services/network_available';
 import { LocalizationScope } from '@/views/localization_provider';
@@ -215,6 +216,9 @@ describe('LandingPage', () => {
     networkAvailable.set(true);
     jest.restoreAllMocks();
   });
+
+  // The page opens the preference store; the file stays open otherwise until the worker ends.
+  afterAll(() => UserPreferenceDatabaseService.close());
 
   it('makes its view model once, shows its tiles and ends it with the page', async () => {
     const dispose = jest.spyOn(LandingViewModel.prototype, 'dispose');

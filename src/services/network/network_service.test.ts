@@ -5,6 +5,7 @@ import { CurrentDataType } from '@/models/current_data_type';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { EmissionType } from '@/models/emission_type';
 import { Filter } from '@/models/filter';
+import { UserPreferenceDatabaseService } from '@/services/database/user_preference_database_service';
 import { networkAvailable } from '@/services/network_available';
 import { unpointApp } from '@/test_support/app_harness';
 
@@ -328,6 +329,8 @@ afterAll(async () => {
   Clock.reset();
   unpointApp();
   await backend.close();
+  // The requests here open the preference store.
+  await UserPreferenceDatabaseService.close();
 });
 
 describe.each([defaults, chosen])('every endpoint with $name', (state) => {

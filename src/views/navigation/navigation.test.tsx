@@ -5,6 +5,7 @@ import { Animated } from 'react-native';
 import { AppNavigator } from '@/app/app_navigator';
 import { pagelessRoutes, routeTable } from '@/app/route_table';
 import { captureDebugLog } from '@/common/utils/debug_log';
+import { SqLiteService } from '@/services/sq_lite_service';
 import { Text } from '@/views/widgets/app_text';
 
 import { AppPage, RouteData, routeNames } from './app_page';
@@ -25,6 +26,9 @@ jest.mock('@/pages/search_page/search_page', () => {
 });
 
 const stack = () => Navigation.navKey.getRootState()!.routes.map((r) => r.name);
+
+// The pages open the app's store; the file stays open otherwise until the worker ends.
+afterAll(() => SqLiteService.closeDB());
 
 describe('Navigation', () => {
   beforeEach(() => {
