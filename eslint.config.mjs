@@ -34,7 +34,7 @@ function layer(name, targets) {
 // The floors, top to bottom, as the folders of src/ show them.
 const toRoot = layer(
   'the app floor (start-up, the root, the navigator and its route table)',
-  'main|app',
+  'main|app_shell',
 );
 const toPages = layer('a page', 'pages');
 const toViews = layer('a view (the view kit, the charts, view models, navigation)', 'views');
@@ -60,9 +60,9 @@ function toOtherPages(own) {
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
-// src/app/ and src/main.ts, the top floor, may import every floor, but only
+// src/app_shell/ and src/main.ts, the top floor, may import every floor, but only
 // the route table (with its later part) knows the pages.
-const routeTableFiles = ['src/app/route_table.tsx', 'src/app/later_routes.tsx'];
+const routeTableFiles = ['src/app_shell/route_table.tsx', 'src/app_shell/later_routes.tsx'];
 const toPagesOutsideRouteTable = {
   // src/main.ts reaches the pages as "./pages/...".
   regex: '^(?:@/|\\./|(?:\\.\\./)+)pages(?:/|$)',
@@ -71,7 +71,7 @@ const toPagesOutsideRouteTable = {
 
 const layerBlocks = [
   {
-    files: ['src/app/**', 'src/main.ts'],
+    files: ['src/app_shell/**', 'src/main.ts'],
     ignores: [...tests, ...routeTableFiles],
     rules: {
       'no-restricted-imports': restrictImports(toPagesOutsideRouteTable, toTestSupport),

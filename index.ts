@@ -2,7 +2,7 @@ import './src/platform/gestures';
 
 import { registerRootComponent } from 'expo';
 
-import { AppRoot } from './src/app/app_root';
+import { AppRoot } from './src/app_shell/app_root';
 import { main } from './src/main';
 
 registerRootComponent(AppRoot);

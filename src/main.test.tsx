@@ -7,7 +7,7 @@ import { Config, Flavor } from '@/platform/build_settings/flavor_config';
 import { ErrorService } from '@/services/error_service';
 import { SqLiteService } from '@/services/sq_lite_service';
 
-import { AppRoot } from './app/app_root';
+import { AppRoot } from './app_shell/app_root';
 import { main } from './main';
 
 jest.mock('@/platform/push_messaging', () => ({

@@ -11,7 +11,7 @@ import { SqLiteService } from '@/services/sq_lite_service';
 import { Utils } from '@/views/utils';
 import { appOverlay } from '@/views/widgets/app_overlay';
 
-import { startup } from './app/startup';
+import { startup } from './app_shell/startup';
 
 /**
  * The process-wide HTTP client hook: every client trusts the platform's roots

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
-import { AppNavigator } from '@/app/app_navigator';
-import { pagelessRoutes, routeTable } from '@/app/route_table';
+import { AppNavigator } from '@/app_shell/app_navigator';
+import { pagelessRoutes, routeTable } from '@/app_shell/route_table';
 import { Localization } from '@/common/localization/localization';
 import { AppColors } from '@/common/style/app_colors';
 import { ObservableValue } from '@/common/utils/observable_value';

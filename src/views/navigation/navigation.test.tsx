@@ -2,8 +2,8 @@ import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { AppNavigator } from '@/app/app_navigator';
-import { pagelessRoutes, routeTable } from '@/app/route_table';
+import { AppNavigator } from '@/app_shell/app_navigator';
+import { pagelessRoutes, routeTable } from '@/app_shell/route_table';
 import { captureDebugLog } from '@/common/utils/debug_log';
 import { SqLiteService } from '@/services/sq_lite_service';
 import { Text } from '@/views/widgets/app_text';

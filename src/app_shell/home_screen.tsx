@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/app/app_navigator';
-import { homePage, PageErrorBoundary } from '@/app/route_table';
+import { AppNavigator } from '@/app_shell/app_navigator';
+import { homePage, PageErrorBoundary } from '@/app_shell/route_table';
 import { GestureRoot } from '@/platform/gestures';
 import { LocalizationProvider } from '@/views/localization_provider';
 import { appOverlay } from '@/views/widgets/app_overlay';

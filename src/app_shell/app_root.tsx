@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { HomeScreen } from '@/app/home_screen';
+import { HomeScreen } from '@/app_shell/home_screen';
 import { useValue } from '@/common/utils/use_value';
 import { Text } from '@/views/widgets/app_text';
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppNavigator } from '@/app/app_navigator';
+import { AppNavigator } from '@/app_shell/app_navigator';
 import { SplashView } from '@/pages/splash_page/splash_page';
 import { Utils } from '@/views/utils';
 import { Text } from '@/views/widgets/app_text';
