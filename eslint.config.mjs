@@ -69,77 +69,27 @@ const toPagesOutsideRouteTable = {
   message: 'Only the route table imports pages: this module may not import a page.',
 };
 
+/** The rule of the non-test files under `files`: none may reach `floors` or test support. */
+function floor(files, ...floors) {
+  return {
+    files,
+    ignores: tests,
+    rules: { 'no-restricted-imports': restrictImports(...floors, toTestSupport) },
+  };
+}
+
 const layerBlocks = [
   {
-    files: ['src/app_shell/**', 'src/main.ts'],
+    ...floor(['src/app_shell/**', 'src/main.ts'], toPagesOutsideRouteTable),
     ignores: [...tests, ...routeTableFiles],
-    rules: {
-      'no-restricted-imports': restrictImports(toPagesOutsideRouteTable, toTestSupport),
-    },
   },
-  {
-    files: ['src/common/**'],
-    ignores: tests,
-    rules: {
-      'no-restricted-imports': restrictImports(
-        toRoot,
-        toPages,
-        toViews,
-        toServices,
-        toPlatform,
-        toModels,
-        toTestSupport,
-      ),
-    },
-  },
-  {
-    files: ['src/models/**'],
-    ignores: tests,
-    rules: {
-      'no-restricted-imports': restrictImports(
-        toRoot,
-        toPages,
-        toViews,
-        toServices,
-        toPlatform,
-        toTestSupport,
-      ),
-    },
-  },
-  {
-    files: ['src/platform/**'],
-    ignores: tests,
-    rules: {
-      'no-restricted-imports': restrictImports(
-        toRoot,
-        toPages,
-        toViews,
-        toServices,
-        toModels,
-        toTestSupport,
-      ),
-    },
-  },
-  {
-    files: ['src/services/**'],
-    ignores: tests,
-    rules: { 'no-restricted-imports': restrictImports(toRoot, toPages, toViews, toTestSupport) },
-  },
-  {
-    files: ['src/views/**'],
-    ignores: tests,
-    rules: { 'no-restricted-imports': restrictImports(toRoot, toPages, toTestSupport) },
-  },
-  {
-    files: ['src/pages/*.ts', 'src/pages/*.tsx'],
-    ignores: tests,
-    rules: { 'no-restricted-imports': restrictImports(toRoot, toTestSupport) },
-  },
-  ...pageFolders.map((own) => ({
-    files: [`src/pages/${own}/**`],
-    ignores: tests,
-    rules: { 'no-restricted-imports': restrictImports(toRoot, toOtherPages(own), toTestSupport) },
-  })),
+  floor(['src/common/**'], toRoot, toPages, toViews, toServices, toPlatform, toModels),
+  floor(['src/models/**'], toRoot, toPages, toViews, toServices, toPlatform),
+  floor(['src/platform/**'], toRoot, toPages, toViews, toServices, toModels),
+  floor(['src/services/**'], toRoot, toPages, toViews),
+  floor(['src/views/**'], toRoot, toPages),
+  floor(['src/pages/*.ts', 'src/pages/*.tsx'], toRoot),
+  ...pageFolders.map((own) => floor([`src/pages/${own}/**`], toRoot, toOtherPages(own))),
 ];
 
 export default tseslint.config(
