@@ -132,6 +132,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       PRODUCTION: flavorSettings('PROD', shared('NV_PROD_CERTIFICATE', 'production.pem')),
     },
     firebase: { android: firebase('ANDROID'), ios: firebase('IOS') },
+    // A development build looked at as on another day (npm start with NV_TODAY).
+    devToday: env('NV_FLAVOR', 'dev') === 'dev' ? env('NV_TODAY', '').trim() : '',
     // A back end that accepts and never answers must not leave the app waiting.
     httpTimeouts: {
       connectMs: Number(env('NV_HTTP_CONNECT_TIMEOUT_MS', '15000')),

@@ -3,7 +3,7 @@
 // the page's own order (the selected tab's first, then the others at once).
 // The dev back end's largest area holds 300 countries; Chromium at 390x844.
 import { pause, signIn, tile, until } from '../e2e/steps.mjs';
-import { backendWithBuild, phoneBrowser, watchFill } from './browser_build.mjs';
+import { backendWithBuild, daysBeforeBenchDay, phoneBrowser, watchFill } from './browser_build.mjs';
 
 const countryPaths = /^\/suite\/webapi\/api-country-(production|co2)$/;
 
@@ -140,11 +140,9 @@ function directRequests(page, requests) {
 /** `quick`: one round on a smaller area, so that `npm test` sees it still runs. */
 export async function run({ quick = false, report = () => {} } = {}) {
   const rounds = quick ? 1 : 9;
-  const startDay = new Date();
   // Enough days for the year-to-date figures, and no more: 300 countries make many rows.
-  startDay.setDate(startDay.getDate() - 400);
   const { server } = await backendWithBuild({
-    dataSet: { countriesInLargestArea: quick ? 30 : 300, startDay: startDay.getTime() },
+    dataSet: { countriesInLargestArea: quick ? 30 : 300, startDay: daysBeforeBenchDay(400) },
   });
   const area = largestArea(server.data);
   const browser = [];

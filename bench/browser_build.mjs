@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium.mjs';
+import { startDayClock } from '../e2e/day_clock.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -32,6 +33,19 @@ export const exportWeb = (projectDir, outputDir, env = {}) =>
     { cwd: projectDir, env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env } },
   );
 
+require('../scripts/ts_register.js');
+const { dataSetEndDay, runDay } = require('../dev-backend/run_day.ts');
+const { CalendarDay } = require('../src/common/utils/calendar_day.ts');
+
+/** The day the benchmarks take for today: NV_TODAY, or the machine's day, read once. */
+export const benchDay = runDay();
+
+/** The last day of the benchmarks' data sets: the day before their today, at local midnight. */
+export const benchDataEnd = dataSetEndDay(benchDay);
+
+/** Local midnight `days` days before the benchmarks' today (a data set's first day). */
+export const daysBeforeBenchDay = (days) => CalendarDay.addDays(benchDataEnd, 1 - days);
+
 /** The build made so far in this run: its folder and the port it was made for. */
 let built;
 
@@ -40,9 +54,9 @@ let built;
  * The first call builds for the port its server has taken; later calls listen
  * on that port again, so the previous benchmark must have closed its server.
  */
-export async function backendWithBuild({ dataSet } = {}) {
-  require('../scripts/ts_register.js');
+export async function backendWithBuild({ dataSet: given } = {}) {
   const { startDevBackend } = require('../dev-backend/server.ts');
+  const dataSet = { endDay: benchDataEnd, ...given };
   if (built) {
     const server = await startDevBackend({
       port: built.port,
@@ -69,7 +83,8 @@ export async function backendWithBuild({ dataSet } = {}) {
   try {
     console.log('building the browser build...');
     await runCommand('npm', ['run', 'prepare:dev'], { cwd: root });
-    await exportWeb(root, dist, { NV_DEV_HOST: server.host });
+    // The build carries no day of its own: the browser's clock sets it.
+    await exportWeb(root, dist, { NV_DEV_HOST: server.host, NV_TODAY: '' });
   } catch (error) {
     await server.close();
     throw error;
@@ -90,8 +105,12 @@ export async function phoneBrowser(server) {
     ],
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await startBenchClock(context);
   return { browser, page: await context.newPage() };
 }
+
+/** Starts a context's clock on the benchmarks' day (10:00 local time). */
+export const startBenchClock = (context) => startDayClock(context, benchDay);
 
 /**
  * Watches a page's development fill: `running()` holds from the request of

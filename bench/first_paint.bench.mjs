@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium.mjs';
-import { backendWithBuild, exportWeb } from './browser_build.mjs';
+import { backendWithBuild, exportWeb, startBenchClock } from './browser_build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -102,6 +102,8 @@ async function measure(addresses, flags, rounds) {
       for (const at of order) {
         // A new context each time: an empty cache and no session, as on a first visit.
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        await startBenchClock(context);
+        await startBenchClock(context);
         await context.addInitScript(watchLongTasks);
         const page = await context.newPage();
         await page.goto(addresses[at]);
@@ -139,6 +141,7 @@ async function measureFill(address, flags, quick) {
   });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await startBenchClock(context);
     await context.addInitScript(watchLongTasks);
     const page = await context.newPage();
     // The worker's own request is not among the page's timing entries: the driver sees it.

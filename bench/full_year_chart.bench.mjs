@@ -3,7 +3,12 @@
 // filled first) beside online (answered by the dev back end on this
 // machine), rounds alternating. Chromium, 390x844 turned to 844x390.
 import { pause, signIn, tile, until } from '../e2e/steps.mjs';
-import { backendWithBuild, phoneBrowser } from './browser_build.mjs';
+import {
+  backendWithBuild,
+  benchDataEnd,
+  daysBeforeBenchDay,
+  phoneBrowser,
+} from './browser_build.mjs';
 
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
@@ -23,25 +28,35 @@ const homeSettled = async (page) =>
   (await page.getByTestId('recap_amount').first().innerText()) !== '0' &&
   (await page.getByTestId('loading_info_spinner').count()) === 0;
 
+/** The days of the data set's last year: the full-year production line's points. */
+function daysOfLastYear() {
+  const end = new Date(benchDataEnd);
+  const day = Date.UTC(end.getFullYear(), end.getMonth(), end.getDate());
+  return Math.round((day - Date.UTC(end.getFullYear(), 0, 1)) / 86_400_000) + 1;
+}
+
 /** Milliseconds from the turn to landscape to the full-year chart's production line drawn. */
 async function turnToChart(page) {
   await until(() => homeSettled(page), 'the home page settled', 30000);
   // Timed by the page itself from the resize, frame by frame.
-  await page.evaluate(() => {
-    window.benchChart = undefined;
-    const drawn = () => {
-      const line = document.querySelector(
-        '[data-testid="chart_page_full_year_plot"] [data-testid="line_PROD"]',
-      );
-      // A drawn line holds many points: "M.." and more than a few "L..".
-      return (line?.getAttribute('d') ?? '').split('L').length > 5;
-    };
-    const watch = (from) => {
-      if (drawn()) window.benchChart = performance.now() - from;
-      else requestAnimationFrame(() => watch(from));
-    };
-    window.addEventListener('resize', () => watch(performance.now()), { once: true });
-  });
+  await page.evaluate(
+    (points) => {
+      window.benchChart = undefined;
+      const drawn = () => {
+        const line = document.querySelector(
+          '[data-testid="chart_page_full_year_plot"] [data-testid="line_PROD"]',
+        );
+        // A drawn line holds its year's points (a few at least), one "M" or "L" each.
+        return (line?.getAttribute('d') ?? '').match(/[ML]/g)?.length >= points;
+      };
+      const watch = (from) => {
+        if (drawn()) window.benchChart = performance.now() - from;
+        else requestAnimationFrame(() => watch(from));
+      };
+      window.addEventListener('resize', () => watch(performance.now()), { once: true });
+    },
+    Math.min(6, daysOfLastYear()),
+  );
   await page.setViewportSize(landscape);
   const elapsed = await page.waitForFunction(() => window.benchChart, null, { timeout: 60000 });
   const ms = await elapsed.jsonValue();
@@ -55,10 +70,8 @@ async function turnToChart(page) {
 export async function run({ quick = false, report = () => {} } = {}) {
   const rounds = quick ? 1 : 9;
   // The development data set as it is (two years and this one), or a short one for the quick run.
-  const startDay = new Date();
-  startDay.setDate(startDay.getDate() - 40);
   const { server } = await backendWithBuild(
-    quick ? { dataSet: { startDay: startDay.getTime() } } : {},
+    quick ? { dataSet: { startDay: daysBeforeBenchDay(40) } } : {},
   );
   const browser = [];
   try {

@@ -32,6 +32,12 @@ export interface DevBackendOptions {
   /** Serve the exported browser build from here for every other path. */
   staticDir?: string;
   dataSet?: DataSetOptions;
+  /**
+   * The host and port the browser build was made for, when the browser
+   * reaches this server under that address through a mapping of its own
+   * (the e2e sweep: one build, a back end per day); by default its own.
+   */
+  publicHost?: string;
 }
 
 /**
@@ -364,7 +370,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const server = newServer();
   await listen(server, requestedPort, listenHost);
   const port = (server.address() as AddressInfo).port;
-  host = `${listenHost.includes(':') ? `[${listenHost}]` : listenHost}:${port}`;
+  host =
+    options.publicHost ?? `${listenHost.includes(':') ? `[${listenHost}]` : listenHost}:${port}`;
   origin = `https://${host}`;
   // "localhost" may resolve to ::1 first: listen there too, to redirect it.
   const servers = [server];

@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { startDayClock } from './day_clock.mjs';
+
 const shots = join(dirname(fileURLToPath(import.meta.url)), '.shots');
 
 const flags = [
@@ -25,9 +27,22 @@ export async function saveShot(page, name) {
   await page.screenshot({ path: join(shots, `${name.replace(/[^\w.-]+/g, '_')}.png`) });
 }
 
+/**
+ * The day the run takes for today ("YYYY-MM-DD"): the runner resolves
+ * NV_TODAY (or the machine's day, once) and hands it to every story.
+ */
+export function runDay() {
+  const day = process.env.E2E_TODAY;
+  if (!day) throw new Error('E2E_TODAY is not set: run the stories with npm run e2e');
+  return day;
+}
+
+/** Starts a context's clock on the run's day (10:00 local time, the zone left as it is). */
+export const startClock = (context) => startDayClock(context, runDay());
+
 /** Opens the browser build in a phone-sized portrait page. */
 export async function openApp(path = '/', { locale = 'en-US' } = {}) {
-  const extra = process.env.E2E_CHROMIUM_FLAGS ? process.env.E2E_CHROMIUM_FLAGS.split(' ') : [];
+  const extra = JSON.parse(process.env.E2E_CHROMIUM_FLAGS ?? '[]');
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: [...flags, ...extra],
@@ -37,6 +52,7 @@ export async function openApp(path = '/', { locale = 'en-US' } = {}) {
     isMobile: false,
     locale,
   });
+  await startClock(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));

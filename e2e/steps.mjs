@@ -1,4 +1,5 @@
 // Steps shared by the browser stories: waiting, signing in on the dev portal, finding tiles.
+import { runDay } from './browser.mjs';
 
 export const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -115,13 +116,15 @@ export const fetched = (page, pattern) =>
 
 /** The elements of a test id on screen; the tab frame keeps the other tabs' pages beside it. */
 export async function onScreen(page, testId) {
-  const width = page.viewportSize().width;
-  const shown = [];
-  for (const element of await page.getByTestId(testId).all()) {
-    const box = await element.boundingBox();
-    if (box && box.x >= 0 && box.x < width && box.width > 0) shown.push(element);
-  }
-  return shown;
+  const elements = page.getByTestId(testId);
+  // Measured in one step: a list that redraws meanwhile cannot leave a stale index.
+  const shown = await elements.evaluateAll((nodes) =>
+    nodes.flatMap((node, at) => {
+      const box = node.getBoundingClientRect();
+      return box.x >= 0 && box.x < window.innerWidth && box.width > 0 ? [at] : [];
+    }),
+  );
+  return shown.map((at) => elements.nth(at));
 }
 
 /** How many rows of a drill-down list are on screen. */
@@ -161,3 +164,63 @@ export async function back(page, testId) {
   await page.getByTestId(testId).waitFor({ timeout: 20000 });
   await until(async () => (await rowCount(page)) > 0, `the rows of ${testId}`);
 }
+
+/**
+ * A day `days` calendar days before the run's day: its calendar key, its
+ * instant (00:00 UTC, as queries carry it), its "09 May" text, and how many
+ * months the calendar goes back to show it.
+ */
+export function dayBefore(days) {
+  const [year, month, date] = runDay().split('-').map(Number);
+  const day = new Date(Date.UTC(year, month - 1, date - days));
+  return {
+    key: day.toISOString().slice(0, 10),
+    instant: day.getTime(),
+    text: `${String(day.getUTCDate()).padStart(2, '0')} ${day.toLocaleString('en', { month: 'short', timeZone: 'UTC' })}`,
+    monthsBack: year * 12 + month - 1 - (day.getUTCFullYear() * 12 + day.getUTCMonth()),
+  };
+}
+
+/** On the open calendar, goes back to the month of `day` (from `dayBefore`) and taps it. */
+export async function pickOnCalendar(page, day) {
+  await page.getByTestId('calendar_view').waitFor();
+  const cell = page.getByTestId(`calendar.day_${day.key}`);
+  // The calendar opens on the month of the day shown, which may be the run's or the one before.
+  for (let step = 0; step <= day.monthsBack && (await cell.count()) === 0; step += 1) {
+    await page.getByTestId('calendar.header.leftArrow').click();
+    await pause(300);
+  }
+  await cell.click();
+}
+
+/**
+ * A figure in the it_IT pattern "#,##0.#": thousands grouped with ".", at
+ * most one decimal after ",", none when it is 0 ("11", "11,2", "1.234,5").
+ */
+export const oneDecimal = String.raw`\d{1,3}(?:\.\d{3})*(?:,\d)?`;
+
+/**
+ * The last year of the data set (its last day is the day before the run's):
+ * how many days it has, and how many of them are measured, up to that day.
+ */
+export function lastDataYear() {
+  const end = dayBefore(1);
+  const first = Date.UTC(Number(end.key.slice(0, 4)), 0, 1);
+  const next = Date.UTC(Number(end.key.slice(0, 4)) + 1, 0, 1);
+  return { days: (next - first) / 86_400_000, measured: (end.instant - first) / 86_400_000 + 1 };
+}
+
+/** The month rule: from January to March (by the device's month) there is no forecast. */
+export const withoutForecast = () => Number(runDay().slice(5, 7)) <= 3;
+
+/** The labels of the tabs in `scope` (a page or a part of it); each tab draws its label twice, focused and not, to fade between them. */
+export const tabLabels = async (scope) =>
+  (await scope.getByRole('tab').allInnerTexts()).map((text) => text.split('\n')[0]);
+
+/** The production tabs of a drill-down page, with the forecast's only where the page keeps it. */
+export const productionTabs = ({ monthRule }) => [
+  '∆DAY',
+  '∆BDGT',
+  ...(monthRule && withoutForecast() ? [] : ['∆FC']),
+  'YTD',
+];

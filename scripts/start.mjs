@@ -10,9 +10,12 @@ const require = createRequire(import.meta.url);
 
 require('./ts_register.js');
 const { devAddress } = require('../dev-backend/dev_host.ts');
+const { runDay } = require('../dev-backend/run_day.ts');
 let address;
 try {
   address = devAddress();
+  // A wrong NV_TODAY stops here, before the build takes it as the app's day.
+  runDay();
 } catch (error) {
   console.error(error.message);
   process.exit(1);

@@ -1,3 +1,4 @@
+import { Clock } from '@/common/utils/calendar_day';
 import { debugLog } from '@/common/utils/debug_log';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import type { AppErrors } from '@/models/app_errors';
@@ -40,6 +41,9 @@ function showError(error: AppErrors): void {
 export async function main(): Promise<void> {
   try {
     MyHttpOverrides.install();
+    // Set before anything reads the day; only a development build carries one.
+    const { devToday } = buildSettings.get();
+    if (devToday !== '') Clock.shiftTo(devToday);
     wireAppState();
     // The UI binding is React Native's own, ready once the root component is registered.
     await PushMessaging.initialize(() => DefaultFirebaseOptions.currentPlatform);

@@ -5,8 +5,10 @@ import { openApp, saveShot } from '../browser.mjs';
 import {
   applyAnalysisForm,
   chooseOnWheel,
+  dayBefore,
   openAnalysisForm,
   pause,
+  pickOnCalendar,
   recordRequests,
   selectAnalysisItems,
   signIn,
@@ -63,22 +65,15 @@ test('an aggregation of two countries, a chosen day, then a comparison with a se
     await saveShot(page, 'analysis-detail-aggregation');
 
     // A day chosen on the calendar asks again, for that day.
-    const chosenDay = new Date();
-    chosenDay.setDate(chosenDay.getDate() - 8);
-    const chosen = `${chosenDay.getFullYear()}-${String(chosenDay.getMonth() + 1).padStart(2, '0')}-${String(chosenDay.getDate()).padStart(2, '0')}`;
+    const chosenDay = dayBefore(8);
     await detail(page).getByTestId('app_bar_calendar').click();
-    await page.getByTestId('calendar_view').waitFor();
-    if (chosenDay.getMonth() !== new Date().getMonth()) {
-      await page.getByTestId('calendar.header.leftArrow').click();
-    }
-    await page.getByTestId(`calendar.day_${chosen}`).click();
+    await pickOnCalendar(page, chosenDay);
     await page.getByTestId('calendar_view').getByTestId('custom_button_bar_right').click();
-    const stored = Date.UTC(chosenDay.getFullYear(), chosenDay.getMonth(), chosenDay.getDate());
     await until(
-      () => requests.some((search) => search.startsWith(`?date=${stored}&`)),
+      () => requests.some((search) => search.startsWith(`?date=${chosenDay.instant}&`)),
       'the analysis request of the chosen day',
     );
-    const dayText = `${String(chosenDay.getDate()).padStart(2, '0')} ${chosenDay.toLocaleString('en', { month: 'short' })}`;
+    const dayText = chosenDay.text;
     await until(
       async () => (await recap.innerText()).startsWith(`Analysis date: ${dayText}\n`),
       `the recap of ${dayText}`,

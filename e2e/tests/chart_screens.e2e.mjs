@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { pause, recordRequests, signIn, tile, turnOpenWheel, until } from '../steps.mjs';
+import {
+  lastDataYear,
+  pause,
+  recordRequests,
+  signIn,
+  tabLabels,
+  tile,
+  turnOpenWheel,
+  until,
+  withoutForecast,
+} from '../steps.mjs';
 
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
@@ -19,10 +29,6 @@ const literally = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const asked = (requests, chart) => requests.filter((r) => r.chart === chart);
 
-/** The labels of the tab bar; each tab draws its label twice, focused and not, to fade between them. */
-const tabLabels = async (page) =>
-  (await page.getByRole('tab').allInnerTexts()).map((text) => text.split('\n')[0]);
-
 /** A chart tab, by the text key of its title. */
 const chartPage = (page, titleKey) => page.getByTestId(`chart_page_${titleKey}`);
 
@@ -37,20 +43,59 @@ async function openTab(page, label, titleKey) {
   );
 }
 
-/** Waits until a line chart of the tab draws every named series as a real path. */
-async function untilLinesDrawn(page, titleKey, labels) {
+/**
+ * Whether a line drawn with `drawn` points shows a series of `points` (null:
+ * some): a long series is drawn reduced to the lowest and highest point of
+ * each pixel column, a short one whole.
+ */
+const drawnWhole = (drawn, points) =>
+  typeof drawn === 'number' &&
+  (points === null
+    ? drawn >= 5
+    : points <= 100
+      ? drawn === points
+      : drawn >= 100 && drawn <= points);
+
+/** The points of a drawn line: one "M" or "L" each. */
+const pointsOf = async (path) => ((await path.getAttribute('d')) ?? '').match(/[ML]/g)?.length ?? 0;
+
+/**
+ * Waits until a line chart of the tab draws every named series as a real
+ * path: with at least a few points, or with the points given.
+ */
+async function untilLinesDrawn(page, titleKey, lines) {
   const drawing = chartPage(page, titleKey).getByTestId('line_chart_drawing');
-  await until(
+  const wanted = Array.isArray(lines) ? Object.fromEntries(lines.map((l) => [l, null])) : lines;
+  let seen = {};
+  const drawn = until(
     async () => {
-      for (const label of labels) {
+      seen = {};
+      for (const label of Object.keys(wanted)) {
         const path = drawing.getByTestId(`line_${label}`);
-        if ((await path.count()) !== 1) return false;
-        // A drawn line holds many points: "M.." and at least a few "L..".
-        if (((await path.getAttribute('d')) ?? '').split('L').length < 5) return false;
+        const count = await path.count();
+        seen[label] = count === 1 ? await pointsOf(path) : `${count} paths`;
       }
-      return true;
+      return Object.entries(wanted).every(([label, points]) => drawnWhole(seen[label], points));
     },
-    `the ${labels.join(', ')} lines of ${titleKey}`,
+    `the ${Object.keys(wanted).join(', ')} lines of ${titleKey}`,
+  );
+  await drawn.catch((error) => {
+    throw new Error(
+      `${error.message}: wanted ${JSON.stringify(wanted)}, drawn ${JSON.stringify(seen)}`,
+    );
+  });
+}
+
+/** The lines a full-year chart has no more of than the ones given. */
+async function noOtherLines(page, titleKey, labels) {
+  const drawn = await chartPage(page, titleKey)
+    .getByTestId('line_chart_drawing')
+    .locator('path[data-testid^="line_"]')
+    .evaluateAll((paths) => paths.map((path) => path.dataset.testid.slice('line_'.length)));
+  assert.deepEqual(
+    drawn.filter((label) => !labels.includes(label)),
+    [],
+    `${titleKey}'s lines`,
   );
 }
 
@@ -111,7 +156,21 @@ test('landscape opens the full-screen charts: they load and draw, an applied set
     );
     assert.equal(asked(requests, 'full-year-plot-co2').length, 0, 'no CO2 chart with production');
 
-    await untilLinesDrawn(page, 'full_year_plot', ['PROD', 'BDGT', 'FC', 'YTD']);
+    // The whole year of the last data: the plan for every day, the figures up to the last one.
+    const year = lastDataYear();
+    await untilLinesDrawn(page, 'full_year_plot', {
+      PROD: year.measured,
+      YTD: year.measured,
+      BDGT: year.days,
+      FC: year.days,
+    });
+    await noOtherLines(page, 'full_year_plot', ['PROD', 'YTD', 'BDGT', 'FC']);
+    // A year of one day shows that day as a dot: a line of one point has no length.
+    assert.equal(
+      await chartPage(page, 'full_year_plot').getByTestId('dot_PROD').count(),
+      year.measured === 1 ? 1 : 0,
+      'the PROD dots',
+    );
     assert.match(
       await chartPage(page, 'full_year_plot').getByTestId('chart_recap_row').innerText(),
       /Full Year Plot\s+Area: Global/,
@@ -147,6 +206,12 @@ test('landscape opens the full-screen charts: they load and draw, an applied set
       last = at;
       return resting;
     }, 'the series at rest above the button bar');
+    // The forecast series is offered from April on, by the device's month.
+    assert.equal(
+      await panel.getByRole('checkbox', { name: 'FC', exact: true }).count(),
+      withoutForecast() ? 0 : 1,
+      'the FC series by the month rule',
+    );
     for (const series of ['BDGT', 'AVG']) {
       await panel.getByRole('checkbox', { name: series, exact: true }).click();
     }
@@ -230,7 +295,7 @@ test('landscape opens the full-screen charts: they load and draw, an applied set
       [],
       'no production chart with CO2',
     );
-    await untilLinesDrawn(page, 'full_year_plot', ['EMIS', 'BMK']);
+    await untilLinesDrawn(page, 'full_year_plot', { EMIS: year.measured, BMK: year.days });
     await saveShot(page, 'chart-co2-full-year');
 
     await openTab(page, 'Pie Emission', 'pie_emission');

@@ -7,9 +7,11 @@ import {
   onScreen,
   openRow,
   pause,
+  productionTabs,
   rowCount,
   rowNames,
   signIn,
+  tabLabels,
   tapOnScreen,
   tapRow,
   tile,
@@ -95,6 +97,11 @@ test('a home row opens the areas, all countries, an area’s countries, district
       'true',
       'the row’s indicator is the tab shown',
     );
+    // The areas page drops the forecast tab from January to March.
+    assert.deepEqual(
+      await tabLabels(page.getByTestId('global_page')),
+      productionTabs({ monthRule: true }),
+    );
     await pause(500);
     await saveShot(page, 'drill-areas');
 
@@ -142,6 +149,11 @@ test('a home row opens the areas, all countries, an area’s countries, district
     // Europe: Norway's assets, then an asset's fields; both pages turn to the charts.
     await pause(300);
     await openRow(page, 'Europe', 'country_page', 'the countries of Europe');
+    // An area's countries keep it all year.
+    assert.deepEqual(
+      await tabLabels(page.getByTestId('country_page')),
+      productionTabs({ monthRule: false }),
+    );
     await pause(300);
     await openRow(page, 'Norway', 'assets_page', 'the assets of Norway');
     await pause(500);

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { pause, recordRequests, signIn, tile, until } from '../steps.mjs';
+import {
+  dayBefore,
+  oneDecimal,
+  pause,
+  pickOnCalendar,
+  recordRequests,
+  signIn,
+  tile,
+  until,
+} from '../steps.mjs';
 
 /** Every daily request of the data API that the page sent, by path and query. */
 const recordDailyRequests = (page) =>
@@ -39,7 +48,11 @@ test('a tile opens the home page on its tab; recaps, charts and rows; a chosen d
       'true',
     );
     const co2Recap = await recapOf(page, 1).innerText();
-    assert.match(co2Recap, /^Last update: \d{2} [A-Z][a-z]{2}\n\d[\d.]*,\d\n/, co2Recap);
+    assert.match(
+      co2Recap,
+      new RegExp(`^Last update: \\d{2} [A-Z][a-z]{2}\\n${oneDecimal}\\n`),
+      co2Recap,
+    );
     assert.match(co2Recap, /Daily emissions \(kt\)/);
     await page
       .getByTestId('daily_chart')
@@ -78,27 +91,20 @@ test('a tile opens the home page on its tab; recaps, charts and rows; a chosen d
     await saveShot(page, 'home-production');
 
     // A day chosen on the calendar: both tabs fetch that day and show it as chosen.
-    const lastDay = new Date();
-    lastDay.setDate(lastDay.getDate() - 8);
-    const chosen = `${lastDay.getFullYear()}-${String(lastDay.getMonth() + 1).padStart(2, '0')}-${String(lastDay.getDate()).padStart(2, '0')}`;
+    const lastDay = dayBefore(8);
     await page.getByTestId('app_bar_calendar').click();
-    await page.getByTestId('calendar_view').waitFor();
-    if (lastDay.getMonth() !== new Date().getMonth()) {
-      await page.getByTestId('calendar.header.leftArrow').click();
-    }
-    await page.getByTestId(`calendar.day_${chosen}`).click();
+    await pickOnCalendar(page, lastDay);
     await saveShot(page, 'home-calendar');
     requests.length = 0;
     await page.getByTestId('custom_button_bar_right').click();
-    const stored = Date.UTC(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate());
     await until(
       () =>
         ['/api-daily-production', '/api-daily-co2'].every((path) =>
-          requests.some((r) => r.path === path && r.search.startsWith(`?date=${stored}&`)),
+          requests.some((r) => r.path === path && r.search.startsWith(`?date=${lastDay.instant}&`)),
         ),
       'the daily requests of the chosen day',
     );
-    const dayText = `${String(lastDay.getDate()).padStart(2, '0')} ${lastDay.toLocaleString('en', { month: 'short' })}`;
+    const dayText = lastDay.text;
     await until(
       async () => (await recapOf(page, 0).innerText()).startsWith(`Selected: ${dayText}\n`),
       `the recap of ${dayText}`,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { fetched, pause, signIn, storeFilled, tile, until } from '../steps.mjs';
+import { fetched, oneDecimal, pause, signIn, storeFilled, tile, until } from '../steps.mjs';
 
 /** The recap of a tab (0 production, 1 CO2): the tab frame keeps both pages. */
 const recapOf = (page, index) => page.getByTestId('daily_recap').nth(index);
@@ -60,7 +60,7 @@ test('offline, a tile opens the home page first seen offline, answered from the 
     const co2Rows = await tabDrawn(page, 1, 'CO2');
     assert.match(
       await recapOf(page, 1).innerText(),
-      /^Last update: \d{2} [A-Z][a-z]{2}\n[\d.]*,\d\n/,
+      new RegExp(`^Last update: \\d{2} [A-Z][a-z]{2}\\n${oneDecimal}\\n`),
     );
     assert.match(await co2Rows.first().innerText(), /^Global\n∆DAY\n/);
     assert.equal(await page.getByRole('alert').count(), 0, 'no error dialog offline');
@@ -89,12 +89,17 @@ test('offline, a tile opens the home page first seen offline, answered from the 
       'the online answers',
     );
     assert.equal(await page.getByText('OFFLINE').count(), 0);
-    // The store held the same day, figures and deltas; the back end sends more rows besides.
+    // The store held the same day, figures and deltas; the back end sends more rows besides
+    // (and, from January to March, moves the forecast's row without a figure to the end).
     const online = await figures();
     assert.deepEqual(online.recaps, offline.recaps);
     for (const [index, rows] of offline.rows.entries()) {
       assert.ok(rows.length > 0);
-      assert.deepEqual(online.rows[index].slice(0, rows.length), rows);
+      assert.deepEqual(
+        rows.filter((row) => !online.rows[index].includes(row)),
+        [],
+        `offline rows missing online: ${JSON.stringify(online.rows[index])}`,
+      );
     }
     assert.deepEqual(app.errors, []);
   } finally {

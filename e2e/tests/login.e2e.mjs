@@ -28,13 +28,18 @@ test('a user signs in on the portal page, reaches the landing page, and a restar
     if (pathname === '/saml/login') signInPages.push(request.method());
     if (pathname === '/dev/offline-snapshot') snapshots.push(request);
   });
-  // The moment the tiles are drawn, by the browser's clock: the test sees them
-  // later, and the fill may well have started meanwhile, as it should.
+  // The moment the tiles are drawn, told at once by the page: the test sees
+  // them later, and the fill may well have started meanwhile, as it should.
+  // The page's own clock runs on the story's day, so the wall clock is read here.
+  let tilesDrawnAt;
+  await app.page.exposeBinding('__tilesDrawn', () => {
+    tilesDrawnAt ??= Date.now();
+  });
   await app.page.evaluate(() => {
     const tiles = () => document.querySelector('[data-testid="landing_tile_co2"]');
     const observer = new MutationObserver(() => {
       if (!tiles()) return;
-      window.__tilesDrawnAt = Date.now();
+      void window.__tilesDrawn();
       observer.disconnect();
     });
     observer.observe(document.body, { childList: true, subtree: true });
@@ -53,7 +58,6 @@ test('a user signs in on the portal page, reaches the landing page, and a restar
     const snapshot = await snapshots[0].response();
     assert.equal(snapshot?.headers()['content-encoding'], 'gzip', 'the snapshot comes compressed');
     // The development fill waits for the tiles: start-up and sign-in never carry its snapshot.
-    const tilesDrawnAt = await app.page.evaluate(() => window.__tilesDrawnAt);
     assert.ok(
       snapshots[0].timing().startTime >= tilesDrawnAt,
       `the snapshot is asked for after the tiles (${snapshots[0].timing().startTime} < ${tilesDrawnAt})`,

@@ -3,7 +3,7 @@ import { createServer } from 'node:https';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { openApp, saveShot } from '../browser.mjs';
+import { openApp, saveShot, startClock } from '../browser.mjs';
 import { signInForm } from '../steps.mjs';
 
 const require = createRequire(import.meta.url);
@@ -124,6 +124,7 @@ test('a page of another origin in the login frame cannot sign the app in', async
     viewport: { width: 390, height: 844 },
     bypassCSP: true,
   });
+  await startClock(context);
   const page = await context.newPage();
   const userRecords = [];
   page.on('request', (request) => {

@@ -5,15 +5,18 @@ import { openApp, saveShot } from '../browser.mjs';
 import {
   back,
   chooseOnWheel,
+  dayBefore,
   fetched,
   openAnalysisForm,
   openRow,
   pause,
+  productionTabs,
   rowCount,
   rowNames,
   selectAnalysisItems,
   signIn,
   storeFilled,
+  tabLabels,
   tapOnScreen,
   tapRow,
   tile,
@@ -79,6 +82,11 @@ async function openAreas(page, indicator) {
   await rows.filter({ hasText: indicator }).first().click();
   await page.getByTestId('global_page').waitFor({ timeout: 20000 });
 }
+
+const noContent = 'No content is available for the specifed parameters';
+
+/** Whether the day shown (the data's last, the day before the run's) has a forecast. */
+const forecastOnShownDay = () => Number(dayBefore(1).key.slice(5, 7)) >= 4;
 
 /** The requests of the hanging answers, let go at the end of their round. */
 const held = [];
@@ -226,7 +234,19 @@ describe('one sign-in with the store filled', () => {
       await saveShot(page, `bad-areas-${fault}-ytd`);
       await alerts(page).getByRole('button', { name: 'ok' }).click();
       await alerts(page).waitFor({ state: 'detached' });
-      for (const indicator of ['∆DAY', '∆BDGT', '∆FC']) {
+      // The areas page drops the forecast tab from January to March.
+      const tabs = productionTabs({ monthRule: true });
+      assert.deepEqual(await tabLabels(page.getByTestId('global_page')), tabs, fault);
+      for (const indicator of tabs.filter((tab) => tab !== 'YTD')) {
+        // The store has no forecast for a day of January to March (the day shown, not the device's).
+        if (indicator === '∆FC' && !forecastOnShownDay()) {
+          await page.getByRole('tab', { name: indicator, exact: true }).click();
+          await page.getByText(noContent).first().waitFor();
+          // The tab slides in: the rows of the one before leave the screen.
+          await until(async () => (await rowCount(page)) === 0, `${fault}: no ${indicator} areas`);
+          await saveShot(page, `bad-areas-${fault}-no-forecast`);
+          continue;
+        }
         const names = await areasOfTab(page, indicator);
         assert.deepEqual(
           [...names].sort(),

@@ -1,8 +1,8 @@
 // @time-zones: its days must name the same dates east and west of UTC.
 import { CalendarDay, Clock, DayInstant } from '@/common/utils/calendar_day';
 
-const at = (year: number, month: number, date: number, hour = 0) =>
-  new Date(year, month - 1, date, hour).getTime();
+const at = (year: number, month: number, date: number, hour = 0, minute = 0) =>
+  new Date(year, month - 1, date, hour, minute).getTime();
 
 describe('local calendar days', () => {
   it.each([
@@ -65,5 +65,36 @@ describe('a calendar day as an instant', () => {
     expect(DayInstant.isToday(Date.UTC(2024, 4, 9))).toBe(true);
     expect(DayInstant.isToday(Date.UTC(2024, 4, 8))).toBe(false);
     expect(DayInstant.isToday(Date.UTC(2024, 4, 10))).toBe(false);
+  });
+});
+
+describe('a clock moved to another day', () => {
+  afterEach(() => {
+    Clock.reset();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a day of the next year', at(2027, 1, 5, 23, 30), '2028-02-29'],
+    ['over the spring change', at(2027, 3, 20, 0, 15), '2027-03-28'],
+    ['a day before', at(2027, 1, 1, 9), '2026-12-31'],
+  ])('runs on %s at the real time of day', (_case, real, key) => {
+    jest.useFakeTimers({ now: real });
+    Clock.shiftTo(key);
+    expect(DayInstant.keyOf(DayInstant.today())).toBe(key);
+    const shown = new Date(Clock.now());
+    expect([shown.getHours(), shown.getMinutes()]).toEqual([
+      new Date(real).getHours(),
+      new Date(real).getMinutes(),
+    ]);
+    // It keeps running with the real clock.
+    jest.advanceTimersByTime(3_600_000);
+    expect(Clock.now() - shown.getTime()).toBe(3_600_000);
+  });
+
+  it.each(['', '2027-02-30', '05/01/2027'])('keeps the real day for "%s"', (key) => {
+    jest.useFakeTimers({ now: at(2027, 1, 5, 12) });
+    Clock.shiftTo(key);
+    expect(Clock.now()).toBe(at(2027, 1, 5, 12));
   });
 });

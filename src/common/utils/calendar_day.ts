@@ -119,4 +119,16 @@ export const Clock = {
   reset(): void {
     now = () => Date.now();
   },
+  /**
+   * Runs the clock on the local day `key` ("2027-01-05") at the real time of
+   * day, whole calendar days away from the real clock: a development build
+   * made to be looked at as on another day.
+   */
+  shiftTo(key: string): void {
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(key) || DayInstant.keyOf(DayInstant.fromKey(key)) !== key)
+      return;
+    const real = Date.now();
+    const days = Math.round((DayInstant.fromKey(key) - DayInstant.ofLocal(real)) / 86_400_000);
+    now = () => CalendarDay.shiftKeepingTime(Date.now(), days);
+  },
 } as const;

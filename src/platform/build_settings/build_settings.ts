@@ -36,6 +36,8 @@ export interface BuildSettings {
   flavors: Record<FlavorName, FlavorSettings>;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
   httpTimeouts: HttpTimeouts;
+  /** A development build's own today ("YYYY-MM-DD", NV_TODAY), or empty for the real one. */
+  devToday: string;
 }
 
 const emptyFlavor: FlavorSettings = {
@@ -82,6 +84,7 @@ function fromBuild(): BuildSettings {
       connectMs: milliseconds(extra.httpTimeouts?.connectMs, defaultTimeouts.connectMs),
       receiveMs: milliseconds(extra.httpTimeouts?.receiveMs, defaultTimeouts.receiveMs),
     },
+    devToday: typeof extra.devToday === 'string' ? extra.devToday : '',
   };
 }
 

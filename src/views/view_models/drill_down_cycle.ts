@@ -1,3 +1,4 @@
+import { Clock } from '@/common/utils/calendar_day';
 import { debugLog } from '@/common/utils/debug_log';
 import type { ObservableValue } from '@/common/utils/observable_value';
 import { AppErrors, ErrorType } from '@/models/app_errors';
@@ -96,7 +97,7 @@ export interface CycleEnvironment {
 
 export const deviceEnvironment: CycleEnvironment = {
   isOnline: () => Connectivity.check().catch(() => false),
-  now: () => new Date(),
+  now: () => new Date(Clock.now()),
 };
 
 /** Each list's cycles need a key of their own: one scope may hold several lists. */

@@ -341,3 +341,31 @@ describe('ChartStandIn', () => {
     expect(screen.getByTestId('pie_chart_empty')).toBeTruthy();
   });
 });
+
+describe('points without a drawn neighbour', () => {
+  // A path of one point shows nothing: a year of one day would draw an empty chart.
+  it.each([
+    ['a series of one day', [5], [0]],
+    ['a point between gaps', [1, 2, null, 4, null, 6, 7], [3]],
+    ['a point at each end', [1, null, 3, 4, null, 6], [0, 5]],
+    ['a whole line', [1, 2, 3], []],
+  ])('draws %s as a dot as well', (_case, values, lone) => {
+    const start = Date.UTC(2027, 0, 1);
+    const drawing = buildLineDrawing(
+      lineSeriesOf({
+        data: values.map((valProd, i) => ({ date: start + i * day, valProd, valBDGT: 1 })),
+      }),
+      640,
+      300,
+    );
+    const [prod] = drawing.lines;
+    const vertices = prod.d
+      .split(/[ML]/)
+      .filter(Boolean)
+      .map((pair) => Number(pair.split(',')[0]));
+    const defined = values.flatMap((value, i) => (value === null ? [] : [i]));
+    expect(prod.dots.map((dot) => dot.x)).toEqual(
+      lone.map((at) => Math.round(vertices[defined.indexOf(at)])),
+    );
+  });
+});

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { Localization } from '@/common/localization/localization';
 import { appFontFamily } from '@/common/style/app_fonts';
@@ -116,6 +116,18 @@ export function LineChartDrawing({ series, width, height, unitOf }: LineChartDra
             fill="none"
           />
         ),
+      )}
+      {drawing.lines.flatMap((line, index) =>
+        line.dots.map((dot) => (
+          <Circle
+            key={`dot_${index}_${dot.x}`}
+            testID={`dot_${line.label}`}
+            cx={dot.x}
+            cy={dot.y}
+            r={2.5}
+            fill={line.color}
+          />
+        )),
       )}
     </Svg>
   );

@@ -21,6 +21,11 @@ export interface DrawnLine {
   readonly d: string;
   /** How many points the path holds after the reduction. */
   readonly pointCount: number;
+  /**
+   * Points with no drawn neighbour, in pixels: a path of one point shows
+   * nothing, so each is also drawn as a dot (a year of one day, a gap's edge).
+   */
+  readonly dots: readonly { readonly x: number; readonly y: number }[];
 }
 
 export interface AxisTick {
@@ -114,6 +119,12 @@ function wallTimeOf(tick: Date): Date {
   );
 }
 
+/** The points whose neighbours on both sides are gaps or the series' ends. */
+function lonePoints(points: readonly PlotPoint[]): PlotPoint[] {
+  const drawn = (at: number) => at >= 0 && at < points.length && points[at].y !== null;
+  return points.filter((_, at) => drawn(at) && !drawn(at - 1) && !drawn(at + 1));
+}
+
 /**
  * Lays out a line chart: scales, axis ticks and one path per series. Each
  * series is first reduced to its lowest and highest point per pixel column,
@@ -136,7 +147,7 @@ export function buildLineDrawing(
   };
   const empty = (): LineDrawing => ({
     plot,
-    lines: series.map((s) => ({ label: s.label, color: s.color, d: '', pointCount: 0 })),
+    lines: series.map((s) => ({ label: s.label, color: s.color, d: '', pointCount: 0, dots: [] })),
     xTicks: [],
     yTicks: [],
     yUnit: '',
@@ -173,6 +184,10 @@ export function buildLineDrawing(
     color: s.color,
     d: path(reduced[k]) ?? '',
     pointCount: reduced[k].length,
+    dots: lonePoints(reduced[k]).map((p) => ({
+      x: Math.round(x(p.x)),
+      y: Math.round(y((p.y ?? 0) * rate)),
+    })),
   }));
   const [low, high] = y.domain();
   const ticks = y.ticks(5);
