@@ -34,7 +34,8 @@ export interface DevBackendOptions {
   staticDir?: string;
   dataSet?: DataSetOptions;
   /**
-   * A connection whose client neither sends nor reads for this long is closed,
+   * A connection whose client neither sends nor reads for this long is closed
+   * (within twice this while an answer waits to go out: Node looks once more),
    * and a request must arrive whole within it; 30 s by default.
    */
   idleTimeoutMs?: number;
