@@ -151,7 +151,7 @@ describe('a client that stops reading', () => {
       // Handed over whole, each answer stayed in memory, encrypted, until its client read it.
       expect(held).toBeLessThan((clients * whole) / 8);
 
-      // Node checks a silent socket once more before it closes it.
+      // While an answer waits to go out, Node looks once more before it closes the socket.
       await sleep(2 * idleTimeoutMs);
       const late = await Promise.all(stalled.map((socket) => readToClose(socket, 2000)));
       for (const reader of late) {
