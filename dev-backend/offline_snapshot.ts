@@ -9,8 +9,9 @@ import { gzip } from 'node:zlib';
 
 import { wireDay } from './api_request';
 import type { DataSet } from './data_set';
-import { offlineTables, type TableRows } from './offline_rows';
+import { type OfflineRows, offlineTables, type TableRows } from './offline_rows';
 import { acceptedEncodings } from './static_files';
+import { isRead, sendBody } from './transport';
 
 export const offlineSnapshotPath = '/dev/offline-snapshot';
 
@@ -38,26 +39,78 @@ function withWireDays(rows: TableRows): TableRows {
   };
 }
 
+/** Every part of a data set that the offline tables hold (the compiler checks it is every one). */
+const offlineParts = Object.keys({
+  production: true,
+  co2: true,
+  budgetForecast: true,
+  countries: true,
+  units: true,
+  emissionTypes: true,
+  assetNotes: true,
+  globalNotes: true,
+} satisfies Record<keyof OfflineRows, true>) as (keyof OfflineRows)[];
+
+const rowsPerPiece = 4000;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 /**
- * Serves the snapshot to a GET that carries the data API's key, gzipped when
- * the client takes it (tens of megabytes of JSON shrink about tenfold). Text
- * and gzip are made once per data set, off the event loop: they are large,
- * and the data set never changes.
+ * The snapshot's JSON, the same text as `JSON.stringify(offlineSnapshot(...))`,
+ * made a few thousand rows at a time with the event loop free in between:
+ * made in one go, the tens of megabytes held the server for a fifth of a second.
+ */
+export async function offlineSnapshotText(dataSet: DataSet): Promise<Buffer> {
+  const rowTexts = new Map<string, Buffer[]>();
+  for (const part of offlineParts) {
+    const rows = dataSet[part];
+    for (let at = 0; at < rows.length; at += rowsPerPiece) {
+      // Of the tables made from this piece alone, only the part's own has rows.
+      const piece = offlineTables({ [part]: rows.slice(at, at + rowsPerPiece) });
+      for (const table of piece.filter((one) => one.values.length > 0)) {
+        const texts = rowTexts.get(table.table) ?? [];
+        const text = JSON.stringify(withWireDays(table).values).slice(1, -1);
+        texts.push(Buffer.from(texts.length === 0 ? text : `,${text}`));
+        rowTexts.set(table.table, texts);
+      }
+      await nextTurn();
+    }
+  }
+  const texts: Buffer[] = [Buffer.from('{"tables":[')];
+  offlineTables({}).forEach((table, i) => {
+    // The table's own text up to its rows, then the rows made above.
+    const opening = JSON.stringify(table).slice(0, -2);
+    texts.push(
+      Buffer.from(i === 0 ? opening : `,${opening}`),
+      ...(rowTexts.get(table.table) ?? []),
+    );
+    texts.push(Buffer.from(']}'));
+  });
+  texts.push(Buffer.from(']}'));
+  return Buffer.concat(texts);
+}
+
+/**
+ * Serves the snapshot to a GET (or HEAD) that carries the data API's key,
+ * gzipped when the client takes it (tens of megabytes of JSON shrink about
+ * tenfold). Text and gzip are made once per data set, off the event loop:
+ * they are large, and the data set never changes.
  */
 export function offlineSnapshotServer(
   dataSet: DataSet,
   keyMatches: (request: IncomingMessage) => boolean,
 ): (request: IncomingMessage, response: ServerResponse) => Promise<void> {
-  let text: Buffer | undefined;
+  let made: Promise<Buffer> | undefined;
   let gzipped: Promise<Buffer> | undefined;
   return async (request, response) => {
-    const refuse = (status: number, error: string) => {
-      response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+    const refuse = (status: number, error: string, extra: Record<string, string> = {}) => {
+      response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...extra });
       response.end(JSON.stringify({ error }));
     };
-    if (request.method !== 'GET') return refuse(405, 'Method not allowed');
+    if (!isRead(request)) return refuse(405, 'Method not allowed', { allow: 'GET, HEAD' });
     if (!keyMatches(request)) return refuse(401, 'Missing or wrong API key');
-    text ??= Buffer.from(JSON.stringify(offlineSnapshot(dataSet)));
+    made ??= offlineSnapshotText(dataSet);
+    const text = await made;
     const asGzip = acceptedEncodings(request.headers['accept-encoding']).has('gzip');
     let body = text;
     if (asGzip) {
@@ -65,7 +118,7 @@ export function offlineSnapshotServer(
       // A failed compression is tried again next time; this answer goes plain.
       body = await gzipped.catch(() => {
         gzipped = undefined;
-        return text as Buffer;
+        return text;
       });
     }
     response.writeHead(200, {
@@ -76,6 +129,6 @@ export function offlineSnapshotServer(
       vary: 'accept-encoding',
       ...(body !== text ? { 'content-encoding': 'gzip' } : {}),
     });
-    response.end(body);
+    sendBody(request, response, body);
   };
 }

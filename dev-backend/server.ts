@@ -18,6 +18,7 @@ import { loginDonePage, loginFormPage } from './login_page';
 import { offlineSnapshotPath, offlineSnapshotServer } from './offline_snapshot';
 import { PortalTokens } from './portal_tokens';
 import { serveStatic } from './static_files';
+import { closeWhenBodyUnread, connectionLimits, defaultIdleTimeoutMs, isRead } from './transport';
 
 export interface DevBackendOptions {
   /** 0 takes any free port (tests); by default the port of NV_DEV_HOST (8443). */
@@ -38,6 +39,12 @@ export interface DevBackendOptions {
    * (the e2e sweep: one build, a back end per day); by default its own.
    */
   publicHost?: string;
+  /**
+   * A connection whose client neither sends nor reads for this long is closed
+   * (within twice this while an answer waits to go out: Node looks once more),
+   * and a request must arrive whole within it; 30 s by default.
+   */
+  idleTimeoutMs?: number;
 }
 
 /**
@@ -118,6 +125,13 @@ function sendJson(
     ...extra,
   });
   response.end(jsonText(body));
+}
+
+/** The methods of a path that is only read, as the Allow header of a 405 names them. */
+const readOnly = 'GET, HEAD';
+
+function refuseMethod(response: ServerResponse, allow: string): void {
+  sendJson(response, 405, { error: 'Method not allowed' }, { allow });
 }
 
 function sendStatus(response: ServerResponse, status: number, message: string): void {
@@ -235,12 +249,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   };
 
   const signIn = async (request: IncomingMessage, response: ServerResponse) => {
-    if (request.method === 'GET') {
+    if (isRead(request)) {
       const grant = loginGuard.grant(request);
       const page = loginFormPage(index.data.users, { formToken: grant.token });
       return sendHtml(response, 200, page, grant.setCookie);
     }
-    if (request.method !== 'POST') return sendStatus(response, 405, 'Method not allowed');
+    if (request.method !== 'POST') return refuseMethod(response, `${readOnly}, POST`);
     const form = new URLSearchParams(await readBody(request, loginBodyLimit));
     const userName = (form.get('username') ?? '').trim();
     const check = loginGuard.check(request, form.get('form_token'));
@@ -259,11 +273,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const portal = async (request: IncomingMessage, response: ServerResponse, pathname: string) => {
     if (pathname === '/saml/login') return signIn(request, response);
     const user = tokens.userOf(request.headers.authorization);
-    if (pathname === '/api/login-info' && request.method === 'GET') {
+    if (pathname === '/api/login-info' && isRead(request)) {
       const record = user ? userRecord(user) : null;
       return record ? sendJson(response, 200, record) : sendStatus(response, 401, 'Sign in');
     }
-    if (pathname === '/api/v6/check-token' && request.method === 'GET') {
+    if (pathname === '/api/v6/check-token' && isRead(request)) {
       return user ? sendJson(response, 200, { valid: true }) : sendStatus(response, 401, 'Sign in');
     }
     if (pathname.startsWith('/api/v6/user-push-token/') && request.method === 'PUT') {
@@ -290,7 +304,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     if (!sameSecret(request.headers['appian-api-key'], apiKey)) {
       return sendStatus(response, 401, 'Missing or wrong API key');
     }
-    if (request.method !== 'GET') return sendStatus(response, 405, 'Method not allowed');
+    if (!isRead(request)) return refuseMethod(response, readOnly);
     const handler = handlers[pathname.slice(dataApiBase.length)];
     if (!handler) return sendStatus(response, 404, 'Not found');
     const answer = handler(new ApiRequest(pathname, parseQuery(search), origin, index));
@@ -309,6 +323,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   };
 
   const handle = async (request: IncomingMessage, response: ServerResponse) => {
+    closeWhenBodyUnread(request, response);
     if (recordRequests) {
       if (requests.length >= requestLimit) requests.shift();
       requests.push({
@@ -328,7 +343,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     const fault = faults.find((entry) => entry.left > 0 && pathname.startsWith(entry.path));
     if (fault) {
       fault.left -= 1;
-      if ('hang' in fault.answer) return;
+      if ('hang' in fault.answer) {
+        // Held open until the server closes, however long the test waits.
+        request.socket.setTimeout(0);
+        return;
+      }
       response.writeHead(fault.answer.status, {
         'content-type': fault.answer.contentType ?? 'application/json; charset=utf-8',
       });
@@ -341,24 +360,36 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     if (backEndPrefixes.some((prefix) => pathname.startsWith(prefix))) {
       return portal(request, response, pathname);
     }
-    if (options.staticDir && (request.method === 'GET' || request.method === 'HEAD')) {
+    if (options.staticDir && isRead(request)) {
       return serveStatic(options.staticDir, pathname, request, response, appPageHeaders(host));
     }
     return sendStatus(response, 404, 'Not found');
   };
 
-  const newServer = () =>
-    createServer(
-      { key: certificates.serverKeyPem, cert: certificates.serverChainPem },
+  const idleTimeoutMs = options.idleTimeoutMs ?? defaultIdleTimeoutMs;
+  const newServer = () => {
+    const server = createServer(
+      {
+        key: certificates.serverKeyPem,
+        cert: certificates.serverChainPem,
+        ...connectionLimits(idleTimeoutMs),
+      },
       (request, response) => {
         handle(request, response).catch((error: unknown) => {
           if (error instanceof ApiStatus) return sendStatus(response, error.status, error.message);
+          // A client that went away, or was cut off for its time, has nobody to answer.
+          if (request.socket.destroyed) return;
           console.error('dev back end:', error);
           if (!response.headersSent) sendStatus(response, 500, 'Internal error');
           else response.end();
         });
       },
     );
+    // Without a listener of our own, Node destroys a socket silent for this long:
+    // a client that stops reading no longer holds its answer for good.
+    server.setTimeout(idleTimeoutMs);
+    return server;
+  };
   const listen = (server: Server, port: number, on: string) =>
     new Promise<void>((resolve, reject) => {
       server.once('error', reject);

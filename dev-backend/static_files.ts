@@ -5,6 +5,8 @@ import { basename, extname, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
+import { sendBody } from './transport';
+
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -148,6 +150,12 @@ async function fileFor(root: string, pathname: string): Promise<string | null> {
   }
 }
 
+/**
+ * Each file's bytes, read once per version of the file: the answers in flight
+ * share one copy, however many clients are slow to take theirs.
+ */
+const readFiles = new Map<string, { mtimeMs: number; size: number; bytes: Buffer }>();
+
 /** An address the browser navigates to: no file extension, and it asks for a page. */
 function isNavigation(request: IncomingMessage, pathname: string): boolean {
   const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
@@ -197,8 +205,15 @@ export async function serveStatic(
     // Read whole: a file that goes away while served is a 404, not a broken stream.
     const handle = await fsp.open(file, fsConstants.O_RDONLY);
     try {
-      mtimeMs = (await handle.stat()).mtimeMs;
-      bytes = await handle.readFile();
+      const stat = await handle.stat();
+      mtimeMs = stat.mtimeMs;
+      const known = readFiles.get(file);
+      if (known && known.mtimeMs === mtimeMs && known.size === stat.size) {
+        bytes = known.bytes;
+      } else {
+        bytes = await handle.readFile();
+        readFiles.set(file, { mtimeMs, size: bytes.length, bytes });
+      }
     } finally {
       await handle.close();
     }
@@ -223,5 +238,5 @@ export async function serveStatic(
     'x-content-type-options': 'nosniff',
     ...(isPage ? pageHeaders : {}),
   });
-  response.end(request.method === 'HEAD' ? undefined : body);
+  sendBody(request, response, body);
 }
