@@ -6,7 +6,8 @@ import { chromium } from 'playwright-core';
 
 import { startDayClock } from './day_clock.mjs';
 
-const shots = join(dirname(fileURLToPath(import.meta.url)), '.shots');
+// A day of the calendar sweep keeps its pictures apart: e2e/.shots/<day>/.
+const shots = join(dirname(fileURLToPath(import.meta.url)), '.shots', process.env.E2E_SHOTS ?? '');
 
 const flags = [
   '--disable-gpu',

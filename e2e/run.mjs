@@ -126,11 +126,10 @@ async function sweepDay({ day, zone, stories }) {
     recordRequests: false,
     dataSet: { endDay: dataSetEndDay(day) },
   });
-  const { code, output } = await runKept(
-    process.execPath,
-    testArgs(files),
-    storyEnv(day, backend, zone),
-  );
+  const { code, output } = await runKept(process.execPath, testArgs(files), {
+    ...storyEnv(day, backend, zone),
+    E2E_SHOTS: day,
+  });
   await backend.close();
   return { day, zone, files, code, output };
 }
