@@ -1,4 +1,6 @@
 // Steps shared by the browser stories: waiting, signing in on the dev portal, finding tiles.
+import assert from 'node:assert/strict';
+
 import { runDay } from './browser.mjs';
 
 export const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -177,6 +179,7 @@ export function dayBefore(days) {
     key: day.toISOString().slice(0, 10),
     instant: day.getTime(),
     text: `${String(day.getUTCDate()).padStart(2, '0')} ${day.toLocaleString('en', { month: 'short', timeZone: 'UTC' })}`,
+    monthTitle: `${day.toLocaleString('en', { month: 'short', timeZone: 'UTC' })} ${day.getUTCFullYear()}`,
     monthsBack: year * 12 + month - 1 - (day.getUTCFullYear() * 12 + day.getUTCMonth()),
   };
 }
@@ -184,13 +187,16 @@ export function dayBefore(days) {
 /** On the open calendar, goes back to the month of `day` (from `dayBefore`) and taps it. */
 export async function pickOnCalendar(page, day) {
   await page.getByTestId('calendar_view').waitFor();
-  const cell = page.getByTestId(`calendar.day_${day.key}`);
-  // The calendar opens on the month of the day shown, which may be the run's or the one before.
-  for (let step = 0; step <= day.monthsBack && (await cell.count()) === 0; step += 1) {
+  const title = page.getByTestId('calendar_month');
+  // The calendar opens on the month of the day shown, which may be the run's or the one before;
+  // the days it shows of the months beside are not for choosing.
+  for (let step = 0; step <= day.monthsBack + 1; step += 1) {
+    if ((await title.innerText()) === day.monthTitle) break;
     await page.getByTestId('calendar.header.leftArrow').click();
     await pause(300);
   }
-  await cell.click();
+  assert.equal(await title.innerText(), day.monthTitle, 'the month of the day to choose');
+  await page.getByTestId(`calendar.day_${day.key}`).click();
 }
 
 /**
