@@ -89,9 +89,44 @@ export class SqLiteService extends OfflineDatabaseSchema {
     });
   }
 
+  /**
+   * Removes the stored user, and with it every way back to its token: the
+   * row's bytes are overwritten in the file and in any journal the delete
+   * leaves, and the key that sealed the token is dropped (the next sign-in
+   * makes a new one).
+   */
   static async purgeUserTable(): Promise<void> {
     const db = await SqLiteService._opened();
-    await db.transaction((txn) => txn.execute('DELETE FROM USER_TABLE;'));
+    await SqLiteService._overwritingDeletes(db, () =>
+      db.transaction((txn) => txn.execute('DELETE FROM USER_TABLE;')),
+    );
+    await SecureKeyStore.forget();
+  }
+
+  /**
+   * Runs `write` with deleted content overwritten by zeros (secure_delete),
+   * a persistent journal cut to nothing at commit and a write-ahead log
+   * emptied after it, so that no copy of what it deleted stays in the files.
+   * The connection's own settings come back after it.
+   */
+  private static async _overwritingDeletes(
+    db: SqlDatabase,
+    write: () => Promise<void>,
+  ): Promise<void> {
+    const setting = async (name: string) => (await db.rawQuery(`PRAGMA ${name}`))[0]?.[name];
+    const secure = Number(await setting('secure_delete'));
+    const limit = Number(await setting('journal_size_limit'));
+    const journal = String(await setting('journal_mode')).toLowerCase();
+    await db.execute('PRAGMA secure_delete = ON');
+    await db.execute('PRAGMA journal_size_limit = 0');
+    try {
+      await write();
+      if (journal === 'wal') await db.execute('PRAGMA wal_checkpoint(TRUNCATE)');
+    } finally {
+      // A pragma takes no bound value: only integers read back from it go back in.
+      if (Number.isSafeInteger(secure)) await db.execute(`PRAGMA secure_delete = ${secure}`);
+      if (Number.isSafeInteger(limit)) await db.execute(`PRAGMA journal_size_limit = ${limit}`);
+    }
   }
 
   /**
