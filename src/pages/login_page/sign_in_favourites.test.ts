@@ -1,5 +1,6 @@
 import { ApplicationData } from '@/models/application_data';
 import { Country } from '@/models/country';
+import { DataService } from '@/services/data/data_service';
 import { UserPreferenceDatabaseService } from '@/services/database/user_preference_database_service';
 import { SqLiteService } from '@/services/sq_lite_service';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
@@ -9,13 +10,19 @@ import { endSession } from '@/views/view_models/end_session';
 import { type DevBackend } from '../../../dev-backend/server';
 import { _signIn } from './login_view_model';
 
+// A month of data, and each test on its last morning.
+const dataSet = {
+  startDay: new Date(2026, 2, 1).getTime(),
+  endDay: new Date(2026, 2, 31).getTime(),
+};
+
 let backend: DevBackend;
 beforeAll(async () => {
-  backend = await startApp();
+  backend = await startApp({ dataSet });
 });
 afterAll(() => stopApp(backend));
 beforeEach(async () => {
-  await freshAppState(backend);
+  await freshAppState(backend, { now: new Date(2026, 2, 31, 9).getTime() });
   ApplicationData.shared.resetFavorites();
   await UserPreferenceDatabaseService.instance.updateCountryWatchlist([]);
   await SqLiteService.openDB();
@@ -62,5 +69,17 @@ describe('the favourites at sign-in', () => {
     expect(await storedIds()).toEqual([]);
     await ApplicationData.shared.whenFavoritesLoaded();
     expect(memory()).toEqual([]);
+  });
+});
+
+describe('the data of a session', () => {
+  it.each([
+    ['europe.viewer', ['380']],
+    ['dev.user', ['818', '380']],
+  ])('holds the watch list of %s to its countries', async (userName, seen) => {
+    expect(await _signIn(backend.issueToken(userName))).toBe(true);
+    const cards = await DataService.getWatchlist('818,380');
+    expect(cards.map((card) => card.countryId)).toEqual(seen);
+    endSession();
   });
 });
