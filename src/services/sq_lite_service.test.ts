@@ -416,6 +416,16 @@ describe('the stored user', () => {
     },
   );
 
+  it('stores a sign-in that follows a logout at once after the purge, under a new key', async () => {
+    await SqLiteService.openDB();
+    await SqLiteService.insertUser(aUser({ name: 'First', token: 'first-token' }));
+    // Logout does not wait for the purge; the next sign-in may come before it ends.
+    const purged = SqLiteService.purgeUserTable();
+    await SqLiteService.insertUser(aUser({ name: 'Next', token: 'next-token' }));
+    await purged;
+    expect(await SqLiteService.getUser()).toMatchObject({ name: 'Next', token: 'next-token' });
+  });
+
   it.each([
     ['insertUser', () => SqLiteService.insertUser(aUser())],
     ['purgeUserTable', () => SqLiteService.purgeUserTable()],

@@ -67,8 +67,24 @@ export class SqLiteService extends OfflineDatabaseSchema {
     return pending;
   }
 
+  /**
+   * Writes of the user row, one after the other: a sign-in right after a
+   * logout is stored once the purge and its key drop are done, under a new key.
+   */
+  private static _userRow: Promise<void> = Promise.resolve();
+
+  private static _inTurn(write: () => Promise<void>): Promise<void> {
+    const next = SqLiteService._userRow.then(write);
+    SqLiteService._userRow = next.catch(() => undefined);
+    return next;
+  }
+
   /** Replaces the stored user; the token is sealed for storage at rest. */
-  static async insertUser(user: User): Promise<void> {
+  static insertUser(user: User): Promise<void> {
+    return SqLiteService._inTurn(() => SqLiteService._insertUser(user));
+  }
+
+  private static async _insertUser(user: User): Promise<void> {
     const db = await SqLiteService._opened();
     // The row holds the user's record fields; the country list as one text.
     const values = {
@@ -95,12 +111,14 @@ export class SqLiteService extends OfflineDatabaseSchema {
    * leaves, and the key that sealed the token is dropped (the next sign-in
    * makes a new one).
    */
-  static async purgeUserTable(): Promise<void> {
-    const db = await SqLiteService._opened();
-    await SqLiteService._overwritingDeletes(db, () =>
-      db.transaction((txn) => txn.execute('DELETE FROM USER_TABLE;')),
-    );
-    await SecureKeyStore.forget();
+  static purgeUserTable(): Promise<void> {
+    return SqLiteService._inTurn(async () => {
+      const db = await SqLiteService._opened();
+      await SqLiteService._overwritingDeletes(db, () =>
+        db.transaction((txn) => txn.execute('DELETE FROM USER_TABLE;')),
+      );
+      await SecureKeyStore.forget();
+    });
   }
 
   /**
