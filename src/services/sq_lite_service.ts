@@ -114,37 +114,36 @@ export class SqLiteService extends OfflineDatabaseSchema {
   static purgeUserTable(): Promise<void> {
     return SqLiteService._inTurn(async () => {
       const db = await SqLiteService._opened();
-      await SqLiteService._overwritingDeletes(db, () =>
-        db.transaction((txn) => txn.execute('DELETE FROM USER_TABLE;')),
-      );
+      await SqLiteService._deleteOverwriting(db, 'DELETE FROM USER_TABLE;');
       await SecureKeyStore.forget();
     });
   }
 
   /**
-   * Runs `write` with deleted content overwritten by zeros (secure_delete),
-   * a persistent journal cut to nothing at commit and a write-ahead log
-   * emptied after it, so that no copy of what it deleted stays in the files.
-   * The connection's own settings come back after it.
+   * Runs `sql` with what it deletes overwritten by zeros (secure_delete) in
+   * one transaction, so it waits for other statements no more than a plain
+   * delete. A journal that outlives its transaction goes too: a persistent
+   * one is cut to nothing at the commit, a write-ahead log is emptied after
+   * it. The connection's own settings come back.
    */
-  private static async _overwritingDeletes(
-    db: SqlDatabase,
-    write: () => Promise<void>,
-  ): Promise<void> {
-    const setting = async (name: string) => (await db.rawQuery(`PRAGMA ${name}`))[0]?.[name];
-    const secure = Number(await setting('secure_delete'));
-    const limit = Number(await setting('journal_size_limit'));
-    const journal = String(await setting('journal_mode')).toLowerCase();
-    await db.execute('PRAGMA secure_delete = ON');
-    await db.execute('PRAGMA journal_size_limit = 0');
-    try {
-      await write();
-      if (journal === 'wal') await db.execute('PRAGMA wal_checkpoint(TRUNCATE)');
-    } finally {
-      // A pragma takes no bound value: only integers read back from it go back in.
-      if (Number.isSafeInteger(secure)) await db.execute(`PRAGMA secure_delete = ${secure}`);
-      if (Number.isSafeInteger(limit)) await db.execute(`PRAGMA journal_size_limit = ${limit}`);
-    }
+  private static async _deleteOverwriting(db: SqlDatabase, sql: string): Promise<void> {
+    let journal = '';
+    let limit = Number.NaN;
+    await db.transaction(async (txn) => {
+      const setting = async (name: string) => (await txn.rawQuery(`PRAGMA ${name}`))[0]?.[name];
+      const secure = Number(await setting('secure_delete'));
+      journal = String(await setting('journal_mode')).toLowerCase();
+      if (journal === 'persist') {
+        limit = Number(await setting('journal_size_limit'));
+        await txn.execute('PRAGMA journal_size_limit = 0');
+      }
+      await txn.execute('PRAGMA secure_delete = ON');
+      await txn.execute(sql);
+      // A pragma takes no bound value: only an integer read back from it goes back in.
+      if (Number.isSafeInteger(secure)) await txn.execute(`PRAGMA secure_delete = ${secure}`);
+    });
+    if (Number.isSafeInteger(limit)) await db.execute(`PRAGMA journal_size_limit = ${limit}`);
+    if (journal === 'wal') await db.execute('PRAGMA wal_checkpoint(TRUNCATE)');
   }
 
   /**
