@@ -322,7 +322,7 @@ export async function run({ quick = false, report = () => {} }: BenchOptions = {
   // Off, the totals cannot be checked, so the series sum the stored rows as before them.
   let totalsOff = false;
   db.rawQuery = (sql, params) => {
-    if (totalsOff && sql.includes('pragma_data_version')) {
+    if (totalsOff && sql.includes('OFFLINE_TOTALS_WRITES')) {
       return Promise.reject(new Error('totals off'));
     }
     recording?.push({ sql, params: params ?? [] });

@@ -41,6 +41,25 @@ export const commaList = (text: string) =>
     .map((item) => item.trim())
     .filter((item) => item !== '');
 
+/** Which countries a request may see: null for every country. */
+export type CountryRights = ReadonlySet<string> | null;
+
+/**
+ * The rights of a data-API request: those of the signed-in user its bearer
+ * token names ("ALL" for every country), none for a token that names nobody
+ * (expired, forged), and every country for a request without one, as the data
+ * API itself checks only its key.
+ */
+export function countryRights(
+  authorization: string | undefined,
+  userOf: (authorization: string) => { countries: readonly string[] } | null,
+): CountryRights {
+  if (authorization === undefined) return null;
+  const user = userOf(authorization);
+  if (!user) return new Set();
+  return user.countries.includes('ALL') ? null : new Set(user.countries);
+}
+
 /** One data-API request: its query read as the app's global filter and location. */
 export class ApiRequest {
   constructor(
@@ -48,7 +67,13 @@ export class ApiRequest {
     readonly params: ReadonlyMap<string, string>,
     readonly origin: string,
     readonly index: DataIndex,
+    readonly rights: CountryRights = null,
   ) {}
+
+  /** Whether the request's user may see the country. */
+  maySee(countryId: string): boolean {
+    return this.rights === null || this.rights.has(countryId);
+  }
 
   text(name: string): string | undefined {
     return this.params.get(name);

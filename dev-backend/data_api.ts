@@ -268,7 +268,10 @@ export class DataApi {
 
   private countryDetail(kind: Kind, request: ApiRequest): JsonOut {
     const countryId = request.text('countryId') ?? '';
-    if (!this._index.country(countryId)) throw new ApiStatus(204, `No country ${countryId}`);
+    // A country outside the user's rights answers as one that does not exist.
+    if (!this._index.country(countryId) || !request.maySee(countryId)) {
+      throw new ApiStatus(204, `No country ${countryId}`);
+    }
     const day = request.day();
     const selection = request.selection();
     const scope: Scope = { countryIds: new Set([countryId]) };
@@ -294,6 +297,7 @@ export class DataApi {
       countries: codes
         .map((code) => this._index.country(code))
         .filter((country) => country !== undefined)
+        .filter((country) => request.maySee(country.countryId))
         .map((country) => {
           const scope: Scope = { countryIds: new Set([country.countryId]) };
           const production = this.figure('production', 'DELTA_DAY', day, defaultSelection, scope);
@@ -311,11 +315,11 @@ export class DataApi {
     };
   }
 
-  /** Favourites whose day-on-day change is notable: 1500 boe, or 15 t of CO2. */
+  /** Favourites the user may see whose day-on-day change is notable: 1500 boe, or 15 t of CO2. */
   private badge(request: ApiRequest): JsonOut {
     const day = this._index.endDay;
     const notable = commaList(request.text('countries') ?? '').filter((id) => {
-      if (!this._index.country(id)) return false;
+      if (!this._index.country(id) || !request.maySee(id)) return false;
       const scope: Scope = { countryIds: new Set([id]) };
       const production = this.figure('production', 'DELTA_DAY', day, defaultSelection, scope);
       const co2 = this.figure('co2', 'DELTA_DAY', day, defaultSelection, scope);

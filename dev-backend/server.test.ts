@@ -184,6 +184,63 @@ describe('the data API', () => {
   });
 });
 
+describe('the data API and the country rights', () => {
+  // Italy (380) is among europe.viewer's countries, Egypt (818) is not; dev.user has them all.
+  const asUser = (userName: string) => ({
+    ...withKey(),
+    Authorization: `Bearer ${backend.issueToken(userName)}`,
+  });
+  const watched = (body: string) =>
+    (JSON.parse(body) as { countries: { countryId: string }[] }).countries.map((c) => c.countryId);
+  /** Whether each answer shows Egypt. */
+  const asked = [
+    ['the watch list', '/api-watchlist?countries=818', (body: string) => watched(body).length > 0],
+    [
+      'the badge',
+      '/api-watchlist-badge?countries=818',
+      (body: string) => (JSON.parse(body) as { badgeValue: number }).badgeValue > 0,
+    ],
+    ['country info of production', '/api-country-detail-production?countryId=818', () => true],
+    ['country info of CO2', '/api-country-detail-co2?countryId=818', () => true],
+  ] as const;
+  const who = [
+    ['europe.viewer', () => asUser('europe.viewer'), false],
+    ['dev.user', () => asUser('dev.user'), true],
+    // Clients of the data API's key alone (the bench, these tests) see every country.
+    ['a request without a user', withKey, true],
+  ] as const;
+
+  it.each(
+    asked.flatMap(([what, path, shows]) =>
+      who.map((user) => [what, ...user, path, shows] as const),
+    ),
+  )(
+    'answers %s to %s with Egypt only when its rights hold it',
+    async (_, _user, headers, seesEgypt, path, shows) => {
+      const answer = await send('GET', `/suite/webapi${path}`, headers());
+      expect(answer.status === 200 && shows(answer.body)).toBe(seesEgypt);
+      if (!seesEgypt) expect([200, 204]).toContain(answer.status);
+    },
+  );
+
+  it('still answers europe.viewer for its own countries', async () => {
+    const answer = await send(
+      'GET',
+      '/suite/webapi/api-watchlist?countries=818,380',
+      asUser('europe.viewer'),
+    );
+    expect(watched(answer.body)).toEqual(['380']);
+  });
+
+  it('answers a token that names nobody with no country', async () => {
+    const headers = { ...withKey(), Authorization: 'Bearer not.a.token' };
+    const answer = await send('GET', '/suite/webapi/api-watchlist?countries=818,380', headers);
+    expect(watched(answer.body)).toEqual([]);
+    const detail = '/suite/webapi/api-country-detail-production?countryId=380';
+    expect((await send('GET', detail, headers)).status).toBe(204);
+  });
+});
+
 describe('faults on demand', () => {
   it('answers the next requests of a path with the status and body asked for', async () => {
     backend.faults.add('/suite/webapi/api-um', { status: 200, body: Buffer.from([0x7b, 0xb0]) }, 2);

@@ -3,7 +3,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
-import { ApiRequest, ApiStatus, parseQuery } from './api_request';
+import { ApiRequest, ApiStatus, countryRights, parseQuery } from './api_request';
 import { appPageHeaders } from './app_page_headers';
 import { ensureDevCertificates } from './certificates';
 import { ChartApi } from './chart_api';
@@ -307,7 +307,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     if (!isRead(request)) return refuseMethod(response, readOnly);
     const handler = handlers[pathname.slice(dataApiBase.length)];
     if (!handler) return sendStatus(response, 404, 'Not found');
-    const answer = handler(new ApiRequest(pathname, parseQuery(search), origin, index));
+    const rights = countryRights(request.headers.authorization, (authorization) => {
+      const userName = tokens.userOf(authorization);
+      return index.data.users.find((row) => row.userName === userName) ?? null;
+    });
+    const answer = handler(new ApiRequest(pathname, parseQuery(search), origin, index, rights));
     return sendJson(response, 200, answer);
   };
 

@@ -9,3 +9,11 @@ export function isUserEnableToCountry(user: User | null, countryId: string): boo
   if (!user.countries) return true;
   return user.countries.some((entry) => entry === 'ALL' || entry === countryId);
 }
+
+/** The countries of `countries` that the user may see, in their order. */
+export function countriesOfUser<T extends { readonly countryId?: string | null }>(
+  user: User | null,
+  countries: readonly T[],
+): T[] {
+  return countries.filter((country) => isUserEnableToCountry(user, country.countryId ?? ''));
+}

@@ -1,9 +1,23 @@
+import { existsSync, readFileSync } from 'node:fs';
+
+import * as SecureStore from 'expo-secure-store';
+
 import { User } from '@/models/user';
 import { buildSettings } from '@/platform/build_settings/build_settings';
 import { Directories } from '@/platform/directories/directories';
 import { SecureKeyStore } from '@/platform/secure_key_store/secure_key_store';
+import { keyAlias, sealedPrefix } from '@/platform/secure_key_store/secure_key_store_api';
 import { joinPath, type SqlDatabase, Sqlite, type SqlRow } from '@/platform/sqlite/sqlite';
 import { databaseFileName, schemaVersion, SqLiteService } from '@/services/sq_lite_service';
+
+// Jest runs the phones' modules, where expo-crypto's generator is only a stub
+// (every key would be the same): the system's generator stands in for it.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends Uint8Array>(array: T): T =>
+    jest
+      .requireActual<typeof import('node:crypto')>('node:crypto')
+      .webcrypto.getRandomValues(array),
+}));
 
 function aUser(patch: Partial<User> = {}): User {
   return Object.assign(new User(), {
@@ -363,6 +377,53 @@ describe('the stored user', () => {
     await SqLiteService.insertUser(aUser());
     await SqLiteService.purgeUserTable();
     expect(await storedUsers(db)).toEqual([]);
+  });
+
+  /** The bytes of the file and of every journal beside it. */
+  const rawBytes = (db: SqlDatabase) =>
+    Buffer.concat(
+      ['', '-journal', '-wal']
+        .map((suffix) => db.path + suffix)
+        .filter((path) => existsSync(path))
+        .map((path) => readFileSync(path)),
+    );
+
+  it.each(['delete', 'persist', 'truncate', 'wal'])(
+    'leaves nothing of the token in the files (journal %s) or the key store after a purge',
+    async (journal) => {
+      const db = await SqLiteService.openDB();
+      await db.rawQuery(`PRAGMA journal_mode = ${journal}`);
+      await SqLiteService.insertUser(aUser({ token: 'eyJ1IjoiZGV2LnVzZXIifQ.c2lnbmF0dXJl' }));
+      const sealed = String((await storedUsers(db))[0].token);
+      // The body of the sealed text: any long piece of it would do to open it again.
+      const body = sealed.slice(sealedPrefix.length, sealedPrefix.length + 24);
+      // The check can see the token where it is.
+      expect(rawBytes(db).includes(body)).toBe(true);
+      expect(await SecureStore.getItemAsync(keyAlias)).not.toBeNull();
+      await SqLiteService.purgeUserTable();
+      const after = rawBytes(db);
+      expect(after.includes(body)).toBe(false);
+      expect(after.includes(sealedPrefix)).toBe(false);
+      expect(await SecureStore.getItemAsync(keyAlias)).toBeNull();
+      await expect(SecureKeyStore.unseal(sealed)).rejects.toThrow();
+      // The connection's own settings are back.
+      expect((await db.rawQuery('PRAGMA secure_delete'))[0].secure_delete).toBe(0);
+      expect((await db.rawQuery('PRAGMA journal_size_limit'))[0].journal_size_limit).toBe(-1);
+      // The next sign-in seals with a new key.
+      await SqLiteService.insertUser(aUser({ token: 'next-token' }));
+      expect((await SqLiteService.getUser())?.token).toBe('next-token');
+      expect(await SecureStore.getItemAsync(keyAlias)).not.toBeNull();
+    },
+  );
+
+  it('stores a sign-in that follows a logout at once after the purge, under a new key', async () => {
+    await SqLiteService.openDB();
+    await SqLiteService.insertUser(aUser({ name: 'First', token: 'first-token' }));
+    // Logout does not wait for the purge; the next sign-in may come before it ends.
+    const purged = SqLiteService.purgeUserTable();
+    await SqLiteService.insertUser(aUser({ name: 'Next', token: 'next-token' }));
+    await purged;
+    expect(await SqLiteService.getUser()).toMatchObject({ name: 'Next', token: 'next-token' });
   });
 
   it.each([

@@ -67,8 +67,24 @@ export class SqLiteService extends OfflineDatabaseSchema {
     return pending;
   }
 
+  /**
+   * Writes of the user row, one after the other: a sign-in right after a
+   * logout is stored once the purge and its key drop are done, under a new key.
+   */
+  private static _userRow: Promise<void> = Promise.resolve();
+
+  private static _inTurn(write: () => Promise<void>): Promise<void> {
+    const next = SqLiteService._userRow.then(write);
+    SqLiteService._userRow = next.catch(() => undefined);
+    return next;
+  }
+
   /** Replaces the stored user; the token is sealed for storage at rest. */
-  static async insertUser(user: User): Promise<void> {
+  static insertUser(user: User): Promise<void> {
+    return SqLiteService._inTurn(() => SqLiteService._insertUser(user));
+  }
+
+  private static async _insertUser(user: User): Promise<void> {
     const db = await SqLiteService._opened();
     // The row holds the user's record fields; the country list as one text.
     const values = {
@@ -89,9 +105,45 @@ export class SqLiteService extends OfflineDatabaseSchema {
     });
   }
 
-  static async purgeUserTable(): Promise<void> {
-    const db = await SqLiteService._opened();
-    await db.transaction((txn) => txn.execute('DELETE FROM USER_TABLE;'));
+  /**
+   * Removes the stored user, and with it every way back to its token: the
+   * row's bytes are overwritten in the file and in any journal the delete
+   * leaves, and the key that sealed the token is dropped (the next sign-in
+   * makes a new one).
+   */
+  static purgeUserTable(): Promise<void> {
+    return SqLiteService._inTurn(async () => {
+      const db = await SqLiteService._opened();
+      await SqLiteService._deleteOverwriting(db, 'DELETE FROM USER_TABLE;');
+      await SecureKeyStore.forget();
+    });
+  }
+
+  /**
+   * Runs `sql` with what it deletes overwritten by zeros (secure_delete) in
+   * one transaction, so it waits for other statements no more than a plain
+   * delete. A journal that outlives its transaction goes too: a persistent
+   * one is cut to nothing at the commit, a write-ahead log is emptied after
+   * it. The connection's own settings come back.
+   */
+  private static async _deleteOverwriting(db: SqlDatabase, sql: string): Promise<void> {
+    let journal = '';
+    let limit = Number.NaN;
+    await db.transaction(async (txn) => {
+      const setting = async (name: string) => (await txn.rawQuery(`PRAGMA ${name}`))[0]?.[name];
+      const secure = Number(await setting('secure_delete'));
+      journal = String(await setting('journal_mode')).toLowerCase();
+      if (journal === 'persist') {
+        limit = Number(await setting('journal_size_limit'));
+        await txn.execute('PRAGMA journal_size_limit = 0');
+      }
+      await txn.execute('PRAGMA secure_delete = ON');
+      await txn.execute(sql);
+      // A pragma takes no bound value: only an integer read back from it goes back in.
+      if (Number.isSafeInteger(secure)) await txn.execute(`PRAGMA secure_delete = ${secure}`);
+    });
+    if (Number.isSafeInteger(limit)) await db.execute(`PRAGMA journal_size_limit = ${limit}`);
+    if (journal === 'wal') await db.execute('PRAGMA wal_checkpoint(TRUNCATE)');
   }
 
   /**

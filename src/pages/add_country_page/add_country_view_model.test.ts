@@ -1,5 +1,6 @@
 import { ApplicationData } from '@/models/application_data';
 import { Country } from '@/models/country';
+import { User } from '@/models/user';
 import { UserPreferenceDatabaseService } from '@/services/database/user_preference_database_service';
 import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
 import { Navigation } from '@/views/navigation/navigation';
@@ -31,6 +32,7 @@ beforeEach(async () => {
   app.resetFavorites();
   await UserPreferenceDatabaseService.instance.updateCountryWatchlist([]);
   app.allCountries = [italy, norway, egypt, twin];
+  app.user = Object.assign(new User(), { countries: ['ALL'] });
   jest.spyOn(Navigation, 'pop').mockImplementation(() => {});
 });
 
@@ -51,6 +53,13 @@ describe('the selectable countries', () => {
   ])('are %s', (_, favourites, expected) => {
     const viewModel = new AddCountryViewModel(favourites, () => {});
     expect(ids(viewModel.selectableCountryList.value ?? [])).toEqual(expected);
+    viewModel.dispose();
+  });
+
+  it('are only the countries of the user’s rights', () => {
+    app.user = Object.assign(new User(), { countries: ['380', '578'] });
+    const viewModel = new AddCountryViewModel([], () => {});
+    expect(ids(viewModel.selectableCountryList.value ?? [])).toEqual(['380', '578']);
     viewModel.dispose();
   });
 

@@ -2,6 +2,7 @@ import { debugLog } from '@/common/utils/debug_log';
 import { ObservableValue, type ReadonlyValue, type Sink } from '@/common/utils/observable_value';
 import { ApplicationData } from '@/models/application_data';
 import type { Country } from '@/models/country';
+import { countriesOfUser } from '@/models/user_access';
 import { ErrorService } from '@/services/error_service';
 import { reportableError } from '@/services/reportable_error';
 import { Navigation } from '@/views/navigation/navigation';
@@ -30,7 +31,9 @@ export class AddCountryViewModel {
   constructor(favorites: readonly Country[], refresh: () => Promise<void> | void) {
     this._favorites = [...favorites];
     this._refresh = refresh;
-    this._getSelectableCountry(ApplicationData.shared.allCountries ?? []);
+    // Only the user's own countries can become favourites.
+    const data = ApplicationData.shared;
+    this._getSelectableCountry(countriesOfUser(data.user, data.allCountries ?? []));
   }
 
   get selectableCountryList(): ReadonlyValue<Country[]> {

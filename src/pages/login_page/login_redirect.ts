@@ -80,28 +80,36 @@ export function tokenFromLoginRedirect(address: string): string | null {
   return token !== null && tokenPattern.test(token) ? token : null;
 }
 
-// What may stand in a host name; a "%" (an encoded "?" or "/") ends it.
-const hostStart = /^\/\/([A-Za-z0-9.-]*)/;
+// What may stand in a host name, and what may end it: nothing, a port, or a
+// "%" (an encoded "?" or "/"); anything else after it ends no host.
+const hostThenEnd = /^([A-Za-z0-9.-]+)(?:$|:\d*$|%)/;
 
 /**
  * An address of the app's scheme as the log may show it: its scheme and host
  * only. The token may follow the host in any form ("?token=", "%3Ftoken=",
- * "/token="), so nothing after the host is kept.
+ * "/token="), so nothing after the host is kept; a user and password before
+ * it ("user:password@") go too. Where no host can be told, the scheme alone.
  */
 function appSchemeAddressForLog(address: string): string {
   const rest = address.replace(/^[\s\p{Cc}]+/u, '').slice(appScheme.length + 1);
-  const host = hostStart.exec(rest)?.[1];
+  if (!rest.startsWith('//')) return `${appScheme}:`;
+  const authority = rest.slice(2).split(/[/?#]/, 1)[0];
+  const host = hostThenEnd.exec(authority.slice(authority.lastIndexOf('@') + 1))?.[1];
   return host === undefined ? `${appScheme}:` : `${appScheme}://${host}`;
 }
 
+// "user:password@" between the scheme and the host of any other address.
+const userBeforeHost = /^([A-Za-z][A-Za-z0-9+.-]*:\/\/)[^/?#]*@/;
+
 /**
  * The address as the debug log may show it: an address of the app's scheme
- * keeps its scheme and host only; another loses its query and fragment when
- * they name a token.
+ * keeps its scheme and host only; another loses a user and password before
+ * its host, and its query and fragment when they name a token.
  */
 export function addressForLog(address: string): string {
   if (isAppSchemeAddress(address)) return appSchemeAddressForLog(address);
-  const cut = address.search(/[?#]/);
-  if (cut < 0) return address;
-  return /token/i.test(address.slice(cut)) ? `${address.slice(0, cut)}?[hidden]` : address;
+  const bare = address.replace(userBeforeHost, '$1');
+  const cut = bare.search(/[?#]/);
+  if (cut < 0) return bare;
+  return /token/i.test(bare.slice(cut)) ? `${bare.slice(0, cut)}?[hidden]` : bare;
 }

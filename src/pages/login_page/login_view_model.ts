@@ -10,6 +10,7 @@ import { reportableError } from '@/services/reportable_error';
 import { SqLiteService } from '@/services/sq_lite_service';
 import { AppPage } from '@/views/navigation/app_page';
 import { Navigation } from '@/views/navigation/navigation';
+import { favouritesFor } from '@/views/view_models/favourites_owner';
 import { ViewModelScope } from '@/views/view_models/view_model_scope';
 
 import { addressForLog, tokenFromLoginRedirect } from './login_redirect';
@@ -56,6 +57,12 @@ export async function _signIn(token: string): Promise<boolean> {
   }
   user.token = token;
   ApplicationData.shared.user = user;
+  try {
+    // Before any page of the session reads the favourites.
+    await favouritesFor(user);
+  } catch (error) {
+    debugLog(`favourites not handed over ${String(error)}`);
+  }
   debugLog('insert user');
   SqLiteService.insertUser(user).catch((error: unknown) =>
     debugLog(`insert user failed ${String(error)}`),

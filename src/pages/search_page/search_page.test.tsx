@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import { Localization } from '@/common/localization/localization';
 import { ApplicationData } from '@/models/application_data';
 import { Country } from '@/models/country';
+import { User } from '@/models/user';
 import { DataService } from '@/services/data/data_service';
 import { LocalizationScope } from '@/views/localization_provider';
 import { AppPage } from '@/views/navigation/app_page';
@@ -33,8 +34,15 @@ const named = [
 ];
 const many = Array.from({ length: 60 }, (_, i) => `Place ${String(i).padStart(2, '0')}`);
 
+const userOf = (...countries: string[]) => Object.assign(new User(), { countries });
+
+beforeEach(() => {
+  ApplicationData.shared.user = userOf('ALL');
+});
+
 afterEach(() => {
   ApplicationData.shared.allCountries = null;
+  ApplicationData.shared.user = null;
   jest.restoreAllMocks();
 });
 
@@ -132,8 +140,25 @@ describe('SearchViewModel', () => {
     const all = [aCountry('Italy')];
     ApplicationData.shared.allCountries = all;
     const model = new SearchViewModel();
-    expect(model.countries.value).toBe(all);
+    expect(model.countries.value).toEqual(all);
     expect(fetch).not.toHaveBeenCalled();
+    model.dispose();
+  });
+
+  it.each([
+    ['loaded', true],
+    ['fetched', false],
+  ])('lists, %s, only the countries of the user’s rights', async (_, loaded) => {
+    ApplicationData.shared.user = userOf('380', '578');
+    const all = [aCountry('Italy', '380'), aCountry('Egypt', '818'), aCountry('Norway', '578')];
+    if (loaded) ApplicationData.shared.allCountries = all;
+    else jest.spyOn(DataService, 'getAllCountries').mockResolvedValue(all);
+    const model = new SearchViewModel();
+    await act(async () => {});
+    expect(model.countries.value?.map((country) => country.countryName)).toEqual([
+      'Italy',
+      'Norway',
+    ]);
     model.dispose();
   });
 
@@ -143,7 +168,7 @@ describe('SearchViewModel', () => {
     const model = new SearchViewModel();
     expect(model.countries.hasValue).toBe(false);
     await act(async () => {});
-    expect(model.countries.value).toBe(answer);
+    expect(model.countries.value).toEqual(answer);
     model.dispose();
   });
 });

@@ -1,6 +1,7 @@
 import { ObservableValue } from '@/common/utils/observable_value';
 import { ApplicationData } from '@/models/application_data';
 import type { Country } from '@/models/country';
+import { countriesOfUser } from '@/models/user_access';
 import { DataService } from '@/services/data/data_service';
 import { AppPage } from '@/views/navigation/app_page';
 import { Navigation } from '@/views/navigation/navigation';
@@ -12,7 +13,11 @@ export function countryMatches(country: Country, query: string): boolean {
   return searchNameMatches(country.countryName, query);
 }
 
-/** The countries that the search page looks through: all countries of the company. */
+/** The user's own countries: the search page opens no country outside the user's rights. */
+const usersOwn = (countries: readonly Country[]) =>
+  countriesOfUser(ApplicationData.shared.user, countries);
+
+/** The countries that the search page looks through: those of the company the user may see. */
 export class SearchViewModel {
   private readonly _scope = new ViewModelScope();
   readonly countries = this._scope.value(ObservableValue.unseeded<Country[]>());
@@ -20,14 +25,14 @@ export class SearchViewModel {
   constructor() {
     const all = ApplicationData.shared.allCountries;
     if (all) {
-      this.countries.add(all);
+      this.countries.add(usersOwn(all));
     } else {
       // Opened before the landing page's load ended: ask for the list itself
       // rather than stay empty.
       void this._scope.latest(
         'countries',
         () => DataService.getAllCountries(),
-        (countries) => this.countries.add(countries),
+        (countries) => this.countries.add(usersOwn(countries)),
       );
     }
   }

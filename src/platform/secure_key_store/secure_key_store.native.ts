@@ -25,5 +25,7 @@ async function loadKey() {
   return sealingKeyFromBytes(raw);
 }
 
-/** The device's key store: the sealing key lives in expo-secure-store. */
-export const SecureKeyStore: SecureKeyStoreApi = createSecureKeyStore(loadKey);
+/** The device's key store: the sealing key lives in expo-secure-store (Keychain / Keystore). */
+export const SecureKeyStore: SecureKeyStoreApi = createSecureKeyStore(loadKey, () =>
+  SecureStore.deleteItemAsync(keyAlias, options),
+);

@@ -70,6 +70,30 @@ describe('SecureKeyStore', () => {
     await expect(SecureKeyStore.unseal(sealedPrefix + base64Encode(bytes))).rejects.toThrow();
   });
 
+  it('drops its key from the platform store: what it sealed never opens again', async () => {
+    const sealed = await SecureKeyStore.seal('token-before');
+    await SecureKeyStore.forget();
+    expect(await SecureStore.getItemAsync(keyAlias)).toBeNull();
+    await expect(SecureKeyStore.unseal(sealed)).rejects.toThrow();
+    // The next seal makes and keeps a new key.
+    expect(await SecureKeyStore.unseal(await SecureKeyStore.seal('token-after'))).toBe(
+      'token-after',
+    );
+    expect(await SecureStore.getItemAsync(keyAlias)).not.toBeNull();
+  });
+
+  it('looks for a key only after a drop has ended, and again after a failed one', async () => {
+    const drop = jest.fn(() => Promise.reject(new Error('key store locked')));
+    const load = jest.fn(() => sealingKeyFromBytes(randomBytes(32)));
+    const store = createSecureKeyStore(load, drop);
+    await store.seal('x');
+    const forgetting = store.forget();
+    const sealing = store.seal('y');
+    await expect(forgetting).rejects.toThrow('key store locked');
+    expect(await store.unseal(await sealing)).toBe('y');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('makes one key for first uses that overlap', async () => {
     const load = jest.fn(() => sealingKeyFromBytes(randomBytes(32)));
     const store = createSecureKeyStore(load);

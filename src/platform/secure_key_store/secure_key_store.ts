@@ -7,7 +7,7 @@ import {
 
 export type { SecureKeyStore as SecureKeyStoreApi } from '@/platform/secure_key_store/secure_key_store_api';
 
-/** Node tools: a key that lives as long as the process, in memory only. */
+/** Node tools: a key that lives in memory only, until it is dropped or the process ends. */
 export const SecureKeyStore: SecureKeyStoreApi = createSecureKeyStore(() =>
   sealingKeyFromBytes(randomBytes(32)),
 );

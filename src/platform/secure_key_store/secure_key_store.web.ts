@@ -50,5 +50,22 @@ async function loadKey(): Promise<SealingKey> {
   }
 }
 
+async function dropKey(): Promise<void> {
+  if (typeof indexedDB === 'undefined') return;
+  const db = await openKeys();
+  try {
+    const transaction = db.transaction(storeName, 'readwrite');
+    const done = new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+      transaction.onabort = () => reject(transaction.error);
+    });
+    transaction.objectStore(storeName).delete(keyAlias);
+    await done;
+  } finally {
+    db.close();
+  }
+}
+
 /** The browser build's key store. */
-export const SecureKeyStore: SecureKeyStoreApi = createSecureKeyStore(loadKey);
+export const SecureKeyStore: SecureKeyStoreApi = createSecureKeyStore(loadKey, dropKey);

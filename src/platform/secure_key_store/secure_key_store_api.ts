@@ -10,6 +10,11 @@ export interface SecureKeyStore {
   seal(plain: string): Promise<string>;
   /** A sealed text opened; any other text unchanged. Fails when the seal does not open. */
   unseal(stored: string): Promise<string>;
+  /**
+   * Drops the key (logout): what it sealed never opens again, and the next
+   * seal makes a new key.
+   */
+  forget(): Promise<void>;
 }
 
 /** AES-256-GCM with one key; the key itself never leaves its keeper. */
@@ -44,12 +49,20 @@ export function sealingKeyFromCryptoKey(key: CryptoKey): SealingKey {
   };
 }
 
-/** Builds the store around a keeper that finds or makes the app's key. */
-export function createSecureKeyStore(loadKey: () => Promise<SealingKey>): SecureKeyStore {
+/**
+ * Builds the store around a keeper that finds or makes the app's key, and
+ * drops it from where it is kept (a key held in memory only has nothing to drop).
+ */
+export function createSecureKeyStore(
+  loadKey: () => Promise<SealingKey>,
+  dropKey: () => Promise<void> = async () => undefined,
+): SecureKeyStore {
   let pending: Promise<SealingKey> | undefined;
+  // A key is looked for only once the last drop has ended: it never finds the dropped one.
+  let dropping: Promise<void> = Promise.resolve();
   // One key for concurrent first uses; a failed load is tried again next time.
   const key = (): Promise<SealingKey> => {
-    pending ??= loadKey().catch((error: unknown) => {
+    pending ??= dropping.then(loadKey).catch((error: unknown) => {
       pending = undefined;
       throw error;
     });
@@ -71,6 +84,18 @@ export function createSecureKeyStore(loadKey: () => Promise<SealingKey>): Secure
       const iv = packed.subarray(0, nonceLength);
       const plain = await (await key()).decrypt(iv, packed.subarray(nonceLength), purpose);
       return new TextDecoder().decode(plain);
+    },
+    async forget() {
+      // Uses that started before keep the old key; any later one waits for the drop.
+      const inUse = pending?.catch(() => undefined);
+      pending = undefined;
+      const drop = dropping.then(async () => {
+        await inUse;
+        await dropKey();
+      });
+      // A failed drop fails this call; later keys are still looked for.
+      dropping = drop.catch(() => undefined);
+      await drop;
     },
   };
 }

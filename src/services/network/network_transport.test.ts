@@ -95,10 +95,24 @@ describe('the three status tables, side by side', () => {
 describe('headers', () => {
   beforeEach(() => answerWith(200, '{}'));
 
-  it('sends exactly the two headers of the data API', async () => {
+  it.each([
+    ['on another host, exactly its two headers', 'portal.example.com', {}],
+    [
+      'on the portal’s host, the session’s bearer too',
+      null,
+      { authorization: 'Bearer portal-token' },
+    ],
+  ])('sends the data API %s', async (_, portalHost, session) => {
+    if (portalHost !== null) {
+      const flavors = buildSettings.get().flavors;
+      buildSettings.override({
+        flavors: { ...flavors, DEVELOPMENT: { ...flavors.DEVELOPMENT, portalHost } },
+      });
+    }
     NetworkService.setToken('portal-token');
     await NetworkService.updatedGet(url());
     expect(ownHeaders()).toEqual({
+      ...session,
       'appian-api-key': 'test-key.for-the.bare-server',
       'content-type': 'application/json; charset=utf-8',
     });

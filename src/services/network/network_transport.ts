@@ -117,6 +117,18 @@ export class NetworkTransport {
     return Object.fromEntries(NetworkTransport._headers);
   }
 
+  /**
+   * The session's bearer header for the data API, so that it can answer by
+   * the user's country rights; only where the data API shares the portal's
+   * host, as the token never goes to another server.
+   */
+  static dataApiSession(): Record<string, string> {
+    const settings = flavorSettings();
+    const sameHost =
+      !!settings && (!settings.portalHost || settings.portalHost === settings.dataApiHost);
+    return sameHost ? NetworkTransport.portalHeaders() : {};
+  }
+
   /** GET on the data API; fails only with `AppErrors`. */
   static async updatedGet(url: string): Promise<JsonObject> {
     if (!networkAvailable.value) failOffline();
@@ -127,6 +139,7 @@ export class NetworkTransport {
     let answer: HttpResponse;
     try {
       answer = await exchange('GET', url, {
+        ...NetworkTransport.dataApiSession(),
         'Appian-API-Key': NetworkTransport.apiKey ?? '',
         'Content-Type': jsonContentType,
       });

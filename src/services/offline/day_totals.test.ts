@@ -2,6 +2,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 
 import { Clock, DayInstant } from '@/common/utils/calendar_day';
+import { EmissionType } from '@/models/emission_type';
 import type { SqlDatabase } from '@/platform/sqlite/sqlite';
 import { DBService } from '@/services/db_service';
 import {
@@ -28,6 +29,7 @@ import {
   filterAtToday,
   left,
   offlineStore,
+  right,
 } from '@/test_support/db_service_fixture';
 
 afterEach(() => Clock.reset());
@@ -306,5 +308,127 @@ describe('totals and changes of the store', () => {
     await db.execute('CREATE VIEW MA_PROD_DAY_TOTAL AS SELECT 1');
     expect(await scopedTotals(db, prodDayTotals, '')).toBeNull();
     expect(await series()).toEqual(await summed(db));
+  });
+});
+
+describe('totals and rows changed in place by another program', () => {
+  type Read = (db: SqlDatabase, key: string, withTotals: boolean) => Promise<number[][]>;
+  const entries = (series: Map<number, number>) => [...series].sort(([a], [b]) => a - b);
+  const prod: Read = async (db, key, withTotals) =>
+    entries(
+      await dailyProdSeries(
+        db,
+        days,
+        { compare: key },
+        null,
+        withTotals ? await scopedTotals(db, prodDayTotals, key) : null,
+      ),
+    );
+  const co2: Read = async (db, key, withTotals) =>
+    entries(
+      await dailyEmissionSeries(
+        db,
+        days,
+        { compare: key },
+        withTotals ? { co2: await scopedTotals(db, co2DayTotals, key) } : {},
+      ),
+    );
+  const budget: Read = async (db, key, withTotals) => {
+    const profiles = await monthlyProfiles(
+      db,
+      days,
+      { compare: key },
+      withTotals ? await scopedTotals(db, profileMonthTotals, key) : null,
+    );
+    return days.map((d) => [d, profiles.budget(d)]);
+  };
+  const flaring = Object.assign(new EmissionType(), { type: 'FLARING', code: 2 });
+  // Row 1 of each table: the first day, Cima Nord (380, Europe), gross, operated, liquids,
+  // combustion, March's budget. The filter shows gross figures, so row 1 counts.
+  const cases = [
+    {
+      change: 'a day moved, its amount kept (REF_DATE)',
+      sql: 'UPDATE MA_PROD_DAILY SET REF_DATE = ? WHERE rowid = 1',
+      params: [days[20]],
+      read: prod,
+      key: '',
+      set: {},
+    },
+    {
+      change: 'the operated flag (OP_FLG)',
+      sql: "UPDATE MA_PROD_DAILY SET OP_FLG = 'N' WHERE rowid = 1",
+      params: [],
+      read: prod,
+      key: '',
+      set: { operatedFactor: 'OPERATED' },
+    },
+    {
+      change: 'liquids made gas (LIQUID_GAS)',
+      sql: "UPDATE MA_PROD_DAILY SET LIQUID_GAS = 'GAS' WHERE rowid = 1",
+      params: [],
+      read: prod,
+      key: '',
+      set: { liquidGasFactor: 'LIQUIDS' },
+    },
+    {
+      change: 'the emission type (EMSSN_TYP_CD)',
+      sql: "UPDATE MA_CO2_DAILY SET EMSSN_TYP_CD = 'FLARING' WHERE rowid = 1",
+      params: [],
+      read: co2,
+      key: '',
+      set: { typeOfEmission: flaring },
+    },
+    {
+      change: 'the country (CNTRY_CD)',
+      sql: "UPDATE MA_PROD_DAILY SET CNTRY_CD = '250' WHERE rowid = 1",
+      params: [],
+      read: prod,
+      key: '380',
+      set: {},
+    },
+    {
+      change: "a budget row's month (REF_MONTH)",
+      sql: 'UPDATE MA_BDGT_FC_PROD SET REF_MONTH = 4 WHERE rowid = 1',
+      params: [],
+      read: budget,
+      key: '',
+      // The budget rows are equity figures.
+      set: { factor2: right },
+    },
+    {
+      // The table is made anew without the app's triggers, then a day moves.
+      change: 'the table made again',
+      sql:
+        'CREATE TABLE COPY AS SELECT * FROM MA_PROD_DAILY; DROP TABLE MA_PROD_DAILY; ' +
+        'ALTER TABLE COPY RENAME TO MA_PROD_DAILY; UPDATE MA_PROD_DAILY SET REF_DATE = ? WHERE rowid = 1',
+      params: [days[20]],
+      read: prod,
+      key: '',
+      set: {},
+    },
+  ];
+  const when = [
+    { name: 'with the file open', reopen: false },
+    { name: 'while the file was closed', reopen: true },
+  ];
+
+  describe.each(when)('$name', ({ reopen }) => {
+    it.each(cases)('sees $change', async ({ sql, params, read, key, set }) => {
+      Object.assign(filterAtToday(day(2025, 6, 30)), { factor2: left, ...set });
+      let db = await offlineStore(storeRows());
+      const plainBefore = await read(db, key, false);
+      expect(await read(db, key, true)).toEqual(plainBefore);
+      if (reopen) await SqLiteService.closeDB();
+      const other = new BetterSqlite3(db.path);
+      const statements = sql.split('; ');
+      for (const statement of statements.slice(0, -1)) other.exec(statement);
+      other.prepare(statements[statements.length - 1]).run(...params);
+      other.close();
+      if (reopen) db = await SqLiteService.openDB();
+      const plain = await read(db, key, false);
+      // The fixture shows the fault only if the change moves some figure.
+      expect(plain).not.toEqual(plainBefore);
+      expect(await read(db, key, true)).toEqual(plain);
+    });
   });
 });

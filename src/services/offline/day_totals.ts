@@ -35,10 +35,12 @@ export const profileMonthTotals: TotalsSource = {
   columns: ['PRCSS_CD', 'REF_YEAR', 'REF_MONTH', 'TYP_AMT_CD', 'OP_FLG', 'LIQUID_GAS'],
 };
 
-/** Which content of each stored table its totals were built from. */
+/** The write count of each stored table its totals were built at. */
 const stateTable = 'OFFLINE_TOTALS_STATE';
 /** The asset names of each stored table: a key that names an asset is not served by totals. */
 const assetTable = 'OFFLINE_TOTALS_ASSET';
+/** How many rows were written to each stored table, counted by triggers in the file. */
+const writesTable = 'OFFLINE_TOTALS_WRITES';
 
 /** A day's (or month's) sum read from the totals: the exact part, then the rest. */
 export const totalsSum = 'sum(GRID) + sum(REST)';
@@ -52,23 +54,6 @@ export interface ScopedTotals {
 async function declaredTypes(txn: SqlExecutor, table: string): Promise<Map<string, string>> {
   const rows = await txn.rawQuery(`PRAGMA table_info(${table})`);
   return new Map(rows.map((row) => [String(row.name), String(row.type ?? '')]));
-}
-
-/**
- * The stored table's row count, last row id, first and last value of its
- * first column, and two sums of its amounts, one weighted by row id: figures
- * revised in place, rows keeping their number and days, move the sums. The
- * count already reads every row, so the sums cost little more.
- */
-async function fingerprint(db: SqlExecutor, source: TotalsSource): Promise<string> {
-  const first = source.columns[0];
-  const amount = source.amount;
-  const rows = await db.rawQuery(
-    `SELECT count(*) AS N, max(rowid) AS LAST_ROW, min(${first}) AS LOW, max(${first}) AS HIGH, ` +
-      `total(${amount}) AS AMOUNTS, total(${amount} * rowid) AS PLACED FROM ${source.table}`,
-  );
-  const row = rows[0] ?? {};
-  return JSON.stringify([row.N, row.LAST_ROW, row.LOW, row.HIGH, row.AMOUNTS, row.PLACED]);
 }
 
 /**
@@ -94,7 +79,7 @@ async function gridStep(txn: SqlExecutor, source: TotalsSource): Promise<number>
  * country and area columns, which the scope condition of a key compares
  * with; a row whose country and area are the same value counts once there.
  */
-async function build(txn: SqlExecutor, source: TotalsSource, print: string): Promise<void> {
+async function build(txn: SqlExecutor, source: TotalsSource, writes: number): Promise<void> {
   const types = await declaredTypes(txn, source.table);
   const { totals, columns, amount, table } = source;
   const step = await gridStep(txn, source);
@@ -139,69 +124,94 @@ async function build(txn: SqlExecutor, source: TotalsSource, print: string): Pro
   );
   await txn.execute(`INSERT OR REPLACE INTO ${stateTable} (SOURCE, PRINT) VALUES (?, ?)`, [
     table,
-    print,
+    String(writes),
   ]);
 }
 
-async function ensureStateTables(db: SqlDatabase): Promise<void> {
-  await db.execute(
+async function ensureStateTables(txn: SqlExecutor): Promise<void> {
+  await txn.execute(
     `CREATE TABLE IF NOT EXISTS ${stateTable} (SOURCE TEXT PRIMARY KEY, PRINT TEXT NOT NULL)`,
   );
-  await db.execute(`CREATE TABLE IF NOT EXISTS ${assetTable} (SOURCE TEXT, ASSET TEXT)`);
-  await db.execute(
+  await txn.execute(`CREATE TABLE IF NOT EXISTS ${assetTable} (SOURCE TEXT, ASSET TEXT)`);
+  await txn.execute(
     `CREATE INDEX IF NOT EXISTS ${assetTable}_NAME ON ${assetTable} (SOURCE, ASSET)`,
+  );
+  await txn.execute(
+    `CREATE TABLE IF NOT EXISTS ${writesTable} (SOURCE TEXT PRIMARY KEY, WRITES INTEGER NOT NULL)`,
   );
 }
 
-async function storedPrint(db: SqlExecutor, source: TotalsSource): Promise<string | null> {
-  const tables = await db.rawQuery(
-    "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?",
-    [stateTable],
-  );
-  if (tables.length === 0) return null;
-  const rows = await db.rawQuery(`SELECT PRINT FROM ${stateTable} WHERE SOURCE = ?`, [
-    source.table,
-  ]);
-  const print: SqlValue | undefined = rows[0]?.PRINT;
-  return typeof print === 'string' ? print : null;
+const writeEvents = ['INSERT', 'UPDATE', 'DELETE'] as const;
+const triggerName = (table: string, event: string) => `${table}_TOTALS_${event}`;
+
+/**
+ * Triggers in the file count every row written to the stored table, by any
+ * connection of any program, in place or not: totals built at one count
+ * are current while the count stays. Sums or row counts cannot tell, as a
+ * row moved to another day or scope keeps them all.
+ */
+async function ensureWriteCount(txn: SqlExecutor, table: string): Promise<void> {
+  await txn.execute(`INSERT OR IGNORE INTO ${writesTable} (SOURCE, WRITES) VALUES (?, 0)`, [table]);
+  // A trigger's body takes no bound parameter: the table name is our own.
+  for (const event of writeEvents) {
+    await txn.execute(
+      `CREATE TRIGGER IF NOT EXISTS ${triggerName(table, event)} AFTER ${event} ON ${table} ` +
+        `BEGIN UPDATE ${writesTable} SET WRITES = WRITES + 1 WHERE SOURCE = '${table}'; END`,
+    );
+  }
+}
+
+async function writeCount(txn: SqlExecutor, table: string): Promise<number> {
+  const rows = await txn.rawQuery(`SELECT WRITES FROM ${writesTable} WHERE SOURCE = ?`, [table]);
+  return Number(rows[0]?.WRITES);
 }
 
 /**
- * What this connection last saw of the file: a write through it moves
- * `total_changes()`, a write through any other connection moves
- * `data_version`. While neither moved, a checked table is still as checked.
+ * Whether the totals of `source` were built at its current write count,
+ * with every counting trigger in place (a table dropped and made again, or
+ * a file put in the store's place, has none).
  */
-async function changeMark(db: SqlDatabase): Promise<string> {
-  const [row] = await db.rawQuery(
-    'SELECT (SELECT data_version FROM pragma_data_version) AS VERSION, total_changes() AS CHANGES',
+async function isCurrent(db: SqlDatabase, source: TotalsSource): Promise<boolean> {
+  const names = writeEvents.map((event) => triggerName(source.table, event));
+  const rows = await db.rawQuery(
+    `SELECT (SELECT WRITES FROM ${writesTable} WHERE SOURCE = ?) AS WRITES, ` +
+      `(SELECT PRINT FROM ${stateTable} WHERE SOURCE = ?) AS PRINT, ` +
+      `(SELECT count(*) FROM sqlite_master WHERE type = 'trigger' AND tbl_name = ? ` +
+      `AND name IN (?, ?, ?)) AS TRIGGERS`,
+    [source.table, source.table, source.table, ...names],
   );
-  return `${String(row?.VERSION)}/${String(row?.CHANGES)}`;
+  const row: Record<string, SqlValue> = rows[0] ?? {};
+  return (
+    Number(row.TRIGGERS) === names.length &&
+    typeof row.WRITES === 'number' &&
+    row.PRINT === String(row.WRITES)
+  );
 }
 
-interface Checked {
-  mark: string;
-  sources: Set<string>;
-}
-
-const checked = new WeakMap<SqlDatabase, Checked>();
+/** Connections whose file holds the state tables, as far as they know. */
+const prepared = new WeakSet<SqlDatabase>();
 const pending = new WeakMap<SqlDatabase, Promise<void>>();
 
 /** Totals of `source` that match its stored rows: checked, or built when stale or missing. */
 async function ensureFresh(db: SqlDatabase, source: TotalsSource): Promise<void> {
-  const mark = await changeMark(db);
-  const known = checked.get(db);
-  if (known?.mark === mark && known.sources.has(source.table)) return;
-  const print = await fingerprint(db, source);
-  if ((await storedPrint(db, source)) !== print) {
-    await ensureStateTables(db);
-    await db.transaction((txn) => build(txn, source, print), { exclusive: true });
+  try {
+    if (!prepared.has(db)) {
+      await db.transaction(ensureStateTables);
+      prepared.add(db);
+    }
+    if (await isCurrent(db, source)) return;
+    await db.transaction(
+      async (txn) => {
+        await ensureWriteCount(txn, source.table);
+        await build(txn, source, await writeCount(txn, source.table));
+      },
+      { exclusive: true },
+    );
+  } catch (error) {
+    // Another program may have dropped the state tables: the next check makes them again.
+    prepared.delete(db);
+    throw error;
   }
-  // Our own writes moved the mark: what was checked before them is checked again.
-  const after = await changeMark(db);
-  const sources = known?.mark === mark ? known.sources : new Set<string>();
-  if (after !== mark) sources.clear();
-  sources.add(source.table);
-  checked.set(db, { mark: after, sources });
 }
 
 /** One check or build at a time per database: concurrent charts wait for the same one. */
@@ -241,11 +251,17 @@ export async function scopedTotals(
 }
 
 /**
- * Forgets every table's totals: a writer that may keep a table's row count,
- * last row id and first and last day (a refill of the same size) calls it
- * in its own transaction.
+ * Forgets every table's totals and drops their counting triggers, for a
+ * writer that replaces whole tables: without triggers SQLite empties a
+ * table at once and inserts faster, and the next chart counts and builds
+ * anew. Run it in the writer's own transaction.
  */
 export async function forgetTotals(txn: SqlExecutor): Promise<void> {
+  for (const { table } of [prodDayTotals, co2DayTotals, profileMonthTotals]) {
+    for (const event of writeEvents) {
+      await txn.execute(`DROP TRIGGER IF EXISTS ${triggerName(table, event)}`);
+    }
+  }
   const tables = await txn.rawQuery(
     "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?",
     [stateTable],
