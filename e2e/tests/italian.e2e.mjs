@@ -70,7 +70,7 @@ test('in Italian the pages, the calendar and the charts name their texts, months
     );
     assert.equal(
       (await page.getByTestId('calendar.header.dayNames').innerText()).replace(/\s+/g, ''),
-      'DLMMGVS',
+      'LMMGVSD',
     );
     await pause(500);
     await saveShot(page, 'italian-calendar');
