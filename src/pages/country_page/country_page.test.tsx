@@ -73,13 +73,16 @@ describe('CountryPage', () => {
     ]);
   });
 
-  it('asks by the area name when an offline area has no code', async () => {
+  it.each([
+    ['an area of the online list', { areaCode: 'EURO', areaName: 'Europe' }, ['EURO', 'Europe']],
+    ['an offline area, which has no code', { areaName: 'EU' }, ['EU', 'EU']],
+  ])('asks about %s by its code online and by its name in the store', async (_, fields, keys) => {
     const asked = jest
       .spyOn(DataService, 'getAllCountryProduction')
       .mockImplementation(async (_code, indicator) => europe(indicator));
-    const vm = new CountryViewModel(Object.assign(new Area(), { areaName: 'EU' }), '∆DAY', online);
+    const vm = new CountryViewModel(Object.assign(new Area(), fields), '∆DAY', online);
     await act(async () => {});
-    expect(asked).toHaveBeenCalledWith('EU', '∆DAY');
+    expect(asked).toHaveBeenCalledWith(keys[0], '∆DAY', keys[1]);
     vm.dispose();
   });
 });
