@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { onScreen, openRow, pause, rowCount, signIn, tile, until } from '../steps.mjs';
+import {
+  onScreen,
+  openRow,
+  pause,
+  rowCount,
+  signIn,
+  tile,
+  until,
+  wholeOnOneLine,
+} from '../steps.mjs';
 
 const months = ['gen', 'feb', 'mar', 'apr', 'mag', 'giu', 'lug', 'ago', 'set', 'ott', 'nov', 'dic'];
 const monthNames = [
@@ -121,15 +130,6 @@ test('in Italian the pages, the calendar and the charts name their texts, months
     await app.close();
   }
 });
-
-/** Whether a text shows whole on one line: not cut, not wrapped. */
-const wholeOnOneLine = (locator) =>
-  locator.evaluate((element) => {
-    const style = getComputedStyle(element);
-    const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.5;
-    const cut = element.scrollWidth > element.clientWidth + 1;
-    return !cut && element.getBoundingClientRect().height < line * 1.6;
-  });
 
 /** How much of its box a text takes, across. */
 const widthShare = (text, box) =>

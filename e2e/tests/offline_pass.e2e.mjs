@@ -145,13 +145,16 @@ describe('one sign-in with the store filled', () => {
     await until(async () => (await rowCount(page)) > 5, 'all countries online');
     assert.equal(await page.getByTestId('needs_connection_widget').count(), 0);
     await saveShot(page, 'offline-all-countries-online');
-    await setOnline(page, context, false);
+    // The areas of the online list, which name each area by its code; then offline
+    // an area's countries come from the store, which keys areas by name.
     await tapOnScreen(page, 'header_list_switch');
     await page.getByText('PRODUCTION: Area').waitFor();
     await until(async () => (await rowCount(page)) > 0, 'the areas again');
+    await setOnline(page, context, false);
 
     await pause(300);
     await openRow(page, 'Europe', 'country_page', 'the countries of Europe from the store');
+    assert.deepEqual([...(await rowNames(page))].sort(), ['Italy', 'Norway']);
     await pause(500);
     await noDialog(page, 'on the countries');
     await saveShot(page, 'offline-countries');

@@ -45,6 +45,8 @@ describe('FittedText in the browser', () => {
   it.each([
     // text width at 14, room, may wrap: size, letter spacing, lines
     [150, 198, false, 14, 0.4, 1],
+    // Laid-out widths are rounded: a text as wide as its room may overflow it by a fraction.
+    [198, 198, false, 13.5, (0.4 * 13.5) / 14, 1],
     [220, 198, false, 12.5, (0.4 * 12.5) / 14, 1],
     [400, 198, true, 10.5, 0.3, 2],
     [400, 198, false, 10.5, 0.3, 1],
@@ -82,6 +84,7 @@ describe('FittedText in the browser', () => {
     layout('fitted_box', 100);
     layout('fitted_trailing', 15);
     layout('fitted', 95);
-    expect(shown().fontSize).toBe(12.5);
+    // 100 less 15 for the arrow and a pixel against rounding: 14 × 84 / 95.
+    expect(shown().fontSize).toBe(12);
   });
 });

@@ -116,7 +116,8 @@ export function FittedText({
       </View>
     );
   }
-  const room = Math.max(0, box - after);
+  // Laid-out widths come rounded: a pixel of room is kept against a text that overflows by less.
+  const room = Math.max(0, box - after - 1);
   const fontSize = fittedFontSize(designed, measured, room, minimumScale);
   const fits = (measured * fontSize) / designed <= room;
   const scale = fontSize / designed;

@@ -110,8 +110,8 @@ describe('SectionHeader in the browser', () => {
     const title = screen.getByTestId('section_header_title');
     expect(title).toHaveTextContent('IN EVIDENZA');
     expect(title.props.numberOfLines).toBe(1);
-    // 100 less the arrow's 15 leaves 85 for a title 95 wide at 13.
-    expect(StyleSheet.flatten(title.props.style).fontSize).toBe(11.5);
+    // 100 less the arrow's 15 and a pixel against rounding leaves 84 for a title 95 wide at 13.
+    expect(StyleSheet.flatten(title.props.style).fontSize).toBe(11);
   });
 });
 
