@@ -145,15 +145,18 @@ describe('one sign-in with the store filled', () => {
     await until(async () => (await rowCount(page)) > 5, 'all countries online');
     assert.equal(await page.getByTestId('needs_connection_widget').count(), 0);
     await saveShot(page, 'offline-all-countries-online');
-    // The areas of the online list, which name each area by its code; then offline
-    // an area's countries come from the store, which keys areas by name.
+    // An area of the online list, which gives each area its code, opened online; offline
+    // its countries come again from the store, which keys areas by name.
     await tapOnScreen(page, 'header_list_switch');
     await page.getByText('PRODUCTION: Area').waitFor();
-    await until(async () => (await rowCount(page)) > 0, 'the areas again');
-    await setOnline(page, context, false);
-
+    await until(async () => (await rowCount(page)) > 0, 'the areas online');
     await pause(300);
-    await openRow(page, 'Europe', 'country_page', 'the countries of Europe from the store');
+    await openRow(page, 'Europe', 'country_page', 'the countries of Europe online');
+    await page.getByRole('tab', { name: 'YTD', exact: true }).waitFor();
+    await setOnline(page, context, false);
+    // Offline the tabs are drawn again, without the year to date the store does not keep.
+    await page.getByRole('tab', { name: 'YTD', exact: true }).waitFor({ state: 'detached' });
+    await until(async () => (await rowCount(page)) > 0, 'the countries of Europe from the store');
     assert.deepEqual([...(await rowNames(page))].sort(), ['Italy', 'Norway']);
     await pause(500);
     await noDialog(page, 'on the countries');
