@@ -20,7 +20,7 @@ export interface FittedTextProps {
   boxStyle?: StyleProp<ViewStyle>;
   /** The smallest fraction of the designed size the text may shrink to. */
   minimumScale?: number;
-  /** Past the smallest size: whether the text goes on a second line, between words. */
+  /** Past the smallest size: whether the text goes on a second line, between words (browser). */
   wrapWhenTooLong?: boolean;
   /** What follows the text on its line, such as an arrow; it takes its room first. */
   trailing?: ReactNode;
@@ -84,7 +84,8 @@ export function FittedText({
         <Text
           testID={testID}
           accessibilityState={accessibilityState}
-          numberOfLines={wrapWhenTooLong ? 2 : 1}
+          // Two lines would wrap before shrinking: the phone shrinks one line instead.
+          numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={minimumScale}
           style={[style, styles.shrinking]}
