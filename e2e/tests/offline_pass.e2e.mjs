@@ -88,6 +88,17 @@ const noContent = 'No content is available for the specifed parameters';
 /** Whether the day shown (the data's last, the day before the run's) has a forecast. */
 const forecastOnShownDay = () => Number(dayBefore(1).key.slice(5, 7)) >= 4;
 
+/** The names of the rows shown on screen within one page, not the pages kept below it. */
+async function rowNamesIn(page, scope) {
+  const width = page.viewportSize().width;
+  const names = [];
+  for (const row of await scope.getByTestId('area_country_cell').filter({ visible: true }).all()) {
+    const box = await row.boundingBox();
+    if (box && box.x >= 0 && box.x < width) names.push((await row.innerText()).split('\n')[0]);
+  }
+  return names;
+}
+
 /** The requests of the hanging answers, let go at the end of their round. */
 const held = [];
 
@@ -156,8 +167,12 @@ describe('one sign-in with the store filled', () => {
     await setOnline(page, context, false);
     // Offline the tabs are drawn again, without the year to date the store does not keep.
     await page.getByRole('tab', { name: 'YTD', exact: true }).waitFor({ state: 'detached' });
-    await until(async () => (await rowCount(page)) > 0, 'the countries of Europe from the store');
-    assert.deepEqual([...(await rowNames(page))].sort(), ['Italy', 'Norway']);
+    const countries = page.getByTestId('country_page');
+    await until(
+      async () => (await rowNamesIn(page, countries)).length > 0,
+      'the countries of Europe from the store',
+    );
+    assert.deepEqual([...(await rowNamesIn(page, countries))].sort(), ['Italy', 'Norway']);
     await pause(500);
     await noDialog(page, 'on the countries');
     await saveShot(page, 'offline-countries');
