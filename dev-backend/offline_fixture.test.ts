@@ -1,11 +1,20 @@
 // @time-zones: its days must name the same dates east and west of UTC.
 import { Clock } from '@/common/utils/calendar_day';
+import { AppErrors, ErrorType } from '@/models/app_errors';
+import { Area } from '@/models/area';
 import { buildSettings } from '@/platform/build_settings/build_settings';
 import { Directories } from '@/platform/directories/directories';
 import { joinPath, Sqlite } from '@/platform/sqlite/sqlite';
+import { DataService } from '@/services/data/data_service';
 import { DBService } from '@/services/db_service';
+import { NetworkService } from '@/services/network/network_service';
 import { SqLiteService } from '@/services/sq_lite_service';
-import { day, dayInstant, filterAtToday } from '@/test_support/db_service_fixture';
+import {
+  day,
+  dayInstant,
+  filterAtToday,
+  filterOnPickedDay,
+} from '@/test_support/db_service_fixture';
 
 import { generateDataSet } from './data_set';
 import { writeOfflineFixture } from './offline_fixture';
@@ -19,6 +28,8 @@ beforeAll(async () => {
   const path = joinPath(await Directories.databases(), 'database.db');
   await writeOfflineFixture(path, dataSet, { version: 3 });
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 afterAll(async () => {
   await SqLiteService.closeDB();
@@ -55,6 +66,33 @@ describe('the offline fixture of the dev data set', () => {
     expect(recap.date).toBe(dayInstant(2025, 6, 29));
     expect(recap.productionValue).toBeCloseTo(expected, 6);
   });
+
+  it.each(dataSet.areas.map((listed) => [listed.areaCode, listed.areaName, listed] as const))(
+    'offline, the area %s of the online list (%s) finds its countries in the store',
+    async (_, __, listed) => {
+      filterOnPickedDay(endDay, day(2025, 6, 30) + 8 * 3_600_000);
+      jest
+        .spyOn(NetworkService, 'getAllCountryProduction')
+        .mockRejectedValue(new AppErrors(ErrorType.networkError));
+      const area = Object.assign(new Area(), listed);
+      const answer = await DataService.getAllCountryProduction(
+        area.areaCode,
+        '∆DAY',
+        area.storeKey,
+      );
+      // The countries with rows on the day and the day before, which the delta pairs.
+      const producing = (refDate: number) =>
+        new Set(
+          dataSet.production
+            .filter((row) => row.refDate === refDate && row.areaName === listed.areaName)
+            .map((row) => row.countryCode),
+        );
+      const before = producing(day(2025, 6, 28));
+      const expected = [...producing(endDay)].filter((code) => before.has(code)).sort();
+      expect(expected.length).toBeGreaterThan(0);
+      expect(answer.countries?.map((c) => c.countryId).sort()).toEqual(expected);
+    },
+  );
 
   it('replaces a file that is already there', async () => {
     await SqLiteService.closeDB();

@@ -230,3 +230,18 @@ export const productionTabs = ({ monthRule }) => [
   ...(monthRule && withoutForecast() ? [] : ['∆FC']),
   'YTD',
 ];
+
+/**
+ * Whether a text shows whole on one line: not cut (its content, to the
+ * fraction of a pixel, fits its box) and not wrapped.
+ */
+export const wholeOnOneLine = (locator) =>
+  locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.5;
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const content = range.getBoundingClientRect().width;
+    const box = element.getBoundingClientRect();
+    return content <= box.width + 0.01 && box.height < line * 1.6;
+  });

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { pause, signIn, tile, until } from '../steps.mjs';
+import {
+  onScreen,
+  openRow,
+  pause,
+  rowCount,
+  signIn,
+  tile,
+  until,
+  wholeOnOneLine,
+} from '../steps.mjs';
 
 const months = ['gen', 'feb', 'mar', 'apr', 'mag', 'giu', 'lug', 'ago', 'set', 'ott', 'nov', 'dic'];
 const monthNames = [
@@ -70,7 +79,7 @@ test('in Italian the pages, the calendar and the charts name their texts, months
     );
     assert.equal(
       (await page.getByTestId('calendar.header.dayNames').innerText()).replace(/\s+/g, ''),
-      'DLMMGVS',
+      'LMMGVSD',
     );
     await pause(500);
     await saveShot(page, 'italian-calendar');
@@ -115,6 +124,116 @@ test('in Italian the pages, the calendar and the charts name their texts, months
     await saveShot(page, 'italian-analysis-missing-data');
     await page.getByRole('alert').getByRole('button').click();
     await page.getByRole('alert').waitFor({ state: 'detached' });
+
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/** How much of its box a text takes, across. */
+const widthShare = (text, box) =>
+  text.evaluate((element, outer) => element.getBoundingClientRect().width / outer, box);
+
+/** The titles of the section bands on screen. */
+async function sectionTitles(page) {
+  const titles = await onScreen(page, 'section_header_title');
+  return Promise.all(titles.map((title) => title.innerText()));
+}
+
+test('in Italian the longer texts fit where the English ones do', async () => {
+  const app = await openApp('/', { locale: 'it-IT' });
+  const { page } = app;
+  try {
+    await signIn(page);
+    await tile(page, 'Produzione').click();
+    await page.getByTestId('home_page').waitFor({ timeout: 20000 });
+    const rows = page.getByTestId('indicator_list').first().getByTestId('home_list_cell');
+    await until(async () => (await rows.count()) > 1, 'the home rows');
+
+    // The filter's wheel: the chosen label in the middle of its band.
+    await page.getByTestId('app_bar_filter').last().click();
+    await page.getByTestId('filter_title').waitFor({ timeout: 20000 });
+    await page.getByTestId('filter_picker_field').first().click();
+    const wheel = page.getByTestId('filter_picker_wheel');
+    await wheel.waitFor();
+    await pause(800);
+    await saveShot(page, 'italian-filter-wheel');
+    await page.getByTestId('filter_picker_cancel').click();
+    await page.getByTestId('filter_close').click();
+    await page.getByTestId('home_page').waitFor({ timeout: 20000 });
+
+    // The countries of an area: the bar's title and the bands' titles whole on one line.
+    await rows.nth(1).click();
+    await page.getByTestId('global_page').waitFor({ timeout: 20000 });
+    await until(async () => (await rowCount(page)) > 0, 'the areas');
+    await pause(300);
+    await openRow(page, 'Europe', 'country_page', 'the countries of Europe');
+    const title = page.getByTestId('app_bar_title').last();
+    assert.equal(await title.innerText(), 'PRODUZIONE: Paesi');
+    assert.ok(await wholeOnOneLine(title), 'the countries title is whole');
+    let bands = [];
+    for (const tab of await page.getByRole('tab').all()) {
+      await tab.click();
+      await until(async () => (await rowCount(page)) > 0, 'the countries of the tab');
+      await pause(300);
+      bands = await sectionTitles(page);
+      if (bands.includes('IN EVIDENZA')) break;
+    }
+    assert.ok(bands.includes('IN EVIDENZA'), `a tab with highlighted countries: ${bands}`);
+    for (const band of await onScreen(page, 'section_header_title')) {
+      assert.ok(await wholeOnOneLine(band), `${await band.innerText()} is whole`);
+    }
+    await pause(500);
+    await saveShot(page, 'italian-countries');
+    await page.getByTestId('app_bar_back').last().click();
+    await page.getByTestId('global_page').waitFor({ timeout: 20000 });
+    await page.getByTestId('app_bar_back').last().click();
+    await page.getByTestId('home_page').waitFor({ timeout: 20000 });
+
+    // CO2: the switch of the filter page leaves room around "Intensità".
+    await page.getByRole('tab', { name: 'CO2' }).click();
+    await pause(500);
+    await page.getByTestId('app_bar_filter').last().click();
+    await page.getByTestId('filter_title').waitFor({ timeout: 20000 });
+    const half = page.getByTestId('switch_filter_left').first();
+    const label = half.getByText('Intensità', { exact: true });
+    await label.waitFor();
+    const room = (await half.boundingBox()).width;
+    assert.ok(await wholeOnOneLine(label), 'Intensità is whole');
+    assert.ok(
+      (await widthShare(label, room)) < 0.85,
+      `Intensità takes ${await widthShare(label, room)} of its half`,
+    );
+    await pause(300);
+    await saveShot(page, 'italian-filter-co2');
+    await page.getByTestId('filter_close').click();
+    await page.getByTestId('home_page').waitFor({ timeout: 20000 });
+
+    // The CO2 charts: "Emissioni per fonte" on one line in its tab.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByTestId('full_screen_chart').waitFor({ timeout: 20000 });
+    const pieTab = page.getByTestId('chart_tab_1').first();
+    await until(async () => (await pieTab.innerText()) === 'Emissioni per fonte', 'the CO2 tabs');
+    for (const tab of await page.getByTestId(/^chart_tab_\d$/).all()) {
+      assert.ok(await wholeOnOneLine(tab), `the tab ${await tab.innerText()} is whole`);
+    }
+    await pause(1000);
+    await saveShot(page, 'italian-co2-landscape');
+    await page.getByTestId('chart_back_arrow').first().click();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('home_page').waitFor({ timeout: 20000 });
+    await page.getByTestId('app_bar_back').last().click();
+    await tile(page, 'CO2').waitFor({ timeout: 20000 });
+
+    // The analysis form's wheel: the chosen label in the middle of its band.
+    await page.getByTestId('app_bar_menu').last().click();
+    await page.getByRole('button', { name: 'Analisi', exact: true }).click();
+    await page.getByTestId('new_analysis_page').waitFor({ timeout: 20000 });
+    await page.getByTestId('new_analysis_type').click();
+    await page.getByTestId('custom_picker_v2_wheel').waitFor();
+    await pause(800);
+    await saveShot(page, 'italian-analysis-wheel');
 
     assert.deepEqual(app.errors, []);
   } finally {

@@ -88,6 +88,17 @@ const noContent = 'No content is available for the specifed parameters';
 /** Whether the day shown (the data's last, the day before the run's) has a forecast. */
 const forecastOnShownDay = () => Number(dayBefore(1).key.slice(5, 7)) >= 4;
 
+/** The names of the rows shown on screen within one page, not the pages kept below it. */
+async function rowNamesIn(page, scope) {
+  const width = page.viewportSize().width;
+  const names = [];
+  for (const row of await scope.getByTestId('area_country_cell').filter({ visible: true }).all()) {
+    const box = await row.boundingBox();
+    if (box && box.x >= 0 && box.x < width) names.push((await row.innerText()).split('\n')[0]);
+  }
+  return names;
+}
+
 /** The requests of the hanging answers, let go at the end of their round. */
 const held = [];
 
@@ -145,13 +156,23 @@ describe('one sign-in with the store filled', () => {
     await until(async () => (await rowCount(page)) > 5, 'all countries online');
     assert.equal(await page.getByTestId('needs_connection_widget').count(), 0);
     await saveShot(page, 'offline-all-countries-online');
-    await setOnline(page, context, false);
+    // An area of the online list, which gives each area its code, opened online; offline
+    // its countries come again from the store, which keys areas by name.
     await tapOnScreen(page, 'header_list_switch');
     await page.getByText('PRODUCTION: Area').waitFor();
-    await until(async () => (await rowCount(page)) > 0, 'the areas again');
-
+    await until(async () => (await rowCount(page)) > 0, 'the areas online');
     await pause(300);
-    await openRow(page, 'Europe', 'country_page', 'the countries of Europe from the store');
+    await openRow(page, 'Europe', 'country_page', 'the countries of Europe online');
+    await page.getByRole('tab', { name: 'YTD', exact: true }).waitFor();
+    await setOnline(page, context, false);
+    // Offline the tabs are drawn again, without the year to date the store does not keep.
+    await page.getByRole('tab', { name: 'YTD', exact: true }).waitFor({ state: 'detached' });
+    const countries = page.getByTestId('country_page');
+    await until(
+      async () => (await rowNamesIn(page, countries)).length > 0,
+      'the countries of Europe from the store',
+    );
+    assert.deepEqual([...(await rowNamesIn(page, countries))].sort(), ['Italy', 'Norway']);
     await pause(500);
     await noDialog(page, 'on the countries');
     await saveShot(page, 'offline-countries');

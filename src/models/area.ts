@@ -16,6 +16,15 @@ export class Area {
   perc: number | null = null;
   previsional: boolean | null = null;
 
+  /**
+   * The area's key in the offline store, which keys areas by name: an area of
+   * the online list is found there by its name, one of the store's own lists
+   * carries that name as its code too.
+   */
+  get storeKey(): string | null {
+    return this.areaName || this.areaCode;
+  }
+
   static fromJson(json: JsonObject): Area {
     const f = new JsonFields(json, 'Area');
     const r = new Area();

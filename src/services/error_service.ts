@@ -33,11 +33,15 @@ export class ErrorService {
     return ErrorService._shared;
   }
 
+  /** The error a transport failure stands for; an `AppErrors` is itself. */
+  static appErrorOf(error: AppErrors | TransportFailure): AppErrors {
+    return error instanceof TransportFailure ? new AppErrors(typeOfFailure[error.kind]) : error;
+  }
+
   addError(error: unknown): void {
     debugLog(`addError ${String(error)}`);
     if (error === null || error === undefined) return;
-    const appError =
-      error instanceof TransportFailure ? new AppErrors(typeOfFailure[error.kind]) : error;
+    const appError = error instanceof TransportFailure ? ErrorService.appErrorOf(error) : error;
     if (!(appError instanceof AppErrors)) {
       throw new TypeError(`addError takes an AppErrors, not ${String(error)}`);
     }

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import { Area } from '@/models/area';
 import { Country } from '@/models/country';
 import { ProductionCo2Countries } from '@/models/production_co2_countries';
 import { User } from '@/models/user';
+import { TransportFailure } from '@/platform/http_client/http_failure';
 import { DataService } from '@/services/data/data_service';
 import { inProductionQuietly, online, show } from '@/test_support/drill_down_test_fixtures';
 import { AppPage } from '@/views/navigation/app_page';
@@ -73,13 +75,45 @@ describe('CountryPage', () => {
     ]);
   });
 
-  it('asks by the area name when an offline area has no code', async () => {
+  it.each([
+    [
+      'a network failure says why',
+      new AppErrors(ErrorType.networkError),
+      'Network Error\nThere is a connection problem, try again later',
+    ],
+    [
+      'a server that does not answer in time says why',
+      new TransportFailure('receiveTimeout', 'no answer'),
+      'Network Error\nThere is a connection problem, try again later',
+    ],
+    [
+      'an answer of no content says there is none',
+      new AppErrors(ErrorType.noContent),
+      'No content is available for the specifed parameters',
+    ],
+  ])('a tab whose request fails: %s', async (_, failure, shown) => {
+    jest
+      .spyOn(DataService, 'getAllCountryProduction')
+      .mockImplementation(async (_code, indicator) => {
+        if (indicator === '∆DAY') throw failure;
+        return europe(indicator);
+      });
+    const area = Object.assign(new Area(), { areaName: 'Europe', areaCode: 'EURO' });
+    await show(<CountryPage viewModel={new CountryViewModel(area, '∆DAY', online)} />);
+    const [tab] = screen.getAllByText(/^(Network Error|No content)/);
+    expect(tab.props.children).toBe(shown);
+  });
+
+  it.each([
+    ['an area of the online list', { areaCode: 'EURO', areaName: 'Europe' }, ['EURO', 'Europe']],
+    ['an offline area, which has no code', { areaName: 'EU' }, ['EU', 'EU']],
+  ])('asks about %s by its code online and by its name in the store', async (_, fields, keys) => {
     const asked = jest
       .spyOn(DataService, 'getAllCountryProduction')
       .mockImplementation(async (_code, indicator) => europe(indicator));
-    const vm = new CountryViewModel(Object.assign(new Area(), { areaName: 'EU' }), '∆DAY', online);
+    const vm = new CountryViewModel(Object.assign(new Area(), fields), '∆DAY', online);
     await act(async () => {});
-    expect(asked).toHaveBeenCalledWith('EU', '∆DAY');
+    expect(asked).toHaveBeenCalledWith(keys[0], '∆DAY', keys[1]);
     vm.dispose();
   });
 });

@@ -62,6 +62,7 @@ export class CountryViewModel {
   _fetchData(): Promise<void> {
     const type = ApplicationData.shared.getCurrentVisualization();
     const areaCode = this.areaCode;
+    const storeKey = this.area.storeKey ?? areaCode;
     return this._countries.cycles.run({
       type,
       appliesMonthRule: false,
@@ -70,8 +71,8 @@ export class CountryViewModel {
       othersAfterFailure: true,
       request: (indicator) =>
         type === CurrentDataType.production
-          ? DataService.getAllCountryProduction(areaCode, indicator)
-          : DataService.getAllCountryCO2(areaCode, indicator),
+          ? DataService.getAllCountryProduction(areaCode, indicator, storeKey)
+          : DataService.getAllCountryCO2(areaCode, indicator, storeKey),
     });
   }
 

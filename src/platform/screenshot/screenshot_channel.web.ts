@@ -39,18 +39,49 @@ async function share(path: string, bytes: Uint8Array): Promise<void> {
   setTimeout(() => urls.revokeObjectURL(url), 0);
 }
 
+// The capture library's own mark for an element it leaves out.
+const leaveOut = 'data-html2canvas-ignore';
+
+/**
+ * Marks the check boxes and radio buttons that the browser draws nothing for
+ * (a switch's invisible control over its track and thumb): the capture library
+ * ignores their styles and would paint a grey box of its own over the thumb.
+ * Answers the undo.
+ */
+export function leaveOutUndrawnControls(root: ParentNode): () => void {
+  const marked: Element[] = [];
+  for (const input of Array.from(root.querySelectorAll('input'))) {
+    if (input.type !== 'checkbox' && input.type !== 'radio') continue;
+    if (input.hasAttribute(leaveOut)) continue;
+    const style = getComputedStyle(input);
+    const appearance = style.appearance || style.getPropertyValue('-webkit-appearance');
+    if (appearance !== 'none') continue;
+    input.setAttribute(leaveOut, 'true');
+    marked.push(input);
+  }
+  return () => {
+    for (const input of marked) input.removeAttribute(leaveOut);
+  };
+}
+
 export const screenshotPlatform: ScreenshotPlatform = {
   async capturePng({ view, width, height }, pixelRatio) {
     if (width <= 0 || height <= 0) return null;
     // The capture library (html2canvas) is large and only needed here: it loads with the first capture.
     const { captureRef } = await import('react-native-view-shot');
-    const result = await captureRef(view, {
-      format: 'png',
-      result: 'data-uri',
-      width: Math.round(width * pixelRatio),
-      height: Math.round(height * pixelRatio),
-    });
-    return pngFromCaptureResult(result);
+    // In the browser a rendered view is its element.
+    const undo = leaveOutUndrawnControls(view as unknown as HTMLElement);
+    try {
+      const result = await captureRef(view, {
+        format: 'png',
+        result: 'data-uri',
+        width: Math.round(width * pixelRatio),
+        height: Math.round(height * pixelRatio),
+      });
+      return pngFromCaptureResult(result);
+    } finally {
+      undo();
+    }
   },
 
   async temporaryFolder() {

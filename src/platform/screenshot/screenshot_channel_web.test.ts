@@ -1,6 +1,9 @@
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 
-import { screenshotPlatform } from '@/platform/screenshot/screenshot_channel.web';
+import {
+  leaveOutUndrawnControls,
+  screenshotPlatform,
+} from '@/platform/screenshot/screenshot_channel.web';
 import { solidPng } from '@/test_support/screenshot_recorder';
 
 interface FakeLink {
@@ -95,5 +98,60 @@ describe('the browser stand-in of the share side', () => {
     await screenshotPlatform.invokeMethod('new_vorel_mobile', 'screenShot', './missing.png');
     expect(share).not.toHaveBeenCalled();
     expect(links).toEqual([]);
+  });
+});
+
+/** An input element as much as the capture side reads of it. */
+class FakeInput {
+  readonly attributes = new Map<string, string>();
+  constructor(
+    readonly type: string,
+    readonly appearance: string,
+  ) {}
+  hasAttribute(name: string): boolean {
+    return this.attributes.has(name);
+  }
+  setAttribute(name: string, value: string): void {
+    this.attributes.set(name, value);
+  }
+  removeAttribute(name: string): void {
+    this.attributes.delete(name);
+  }
+}
+
+describe('the browser stand-in of the capture side', () => {
+  const inputs = [
+    new FakeInput('checkbox', 'none'), // a switch's control, drawn by its track and thumb
+    new FakeInput('radio', 'none'),
+    new FakeInput('checkbox', 'auto'), // a check box the browser draws itself
+    new FakeInput('text', 'none'), // a text field, whose text the picture must show
+  ];
+  const root = { querySelectorAll: () => inputs };
+  const ignored = () => inputs.map((input) => input.hasAttribute('data-html2canvas-ignore'));
+
+  beforeEach(() => {
+    Object.assign(globalThis, {
+      getComputedStyle: (input: FakeInput) => ({
+        appearance: input.appearance,
+        getPropertyValue: () => '',
+      }),
+    });
+  });
+  afterEach(() => {
+    delete (globalThis as { getComputedStyle?: unknown }).getComputedStyle;
+  });
+
+  it('leaves out of the picture only the controls the browser draws nothing for; the undo unmarks them', () => {
+    const undo = leaveOutUndrawnControls(root as unknown as ParentNode);
+    expect(ignored()).toEqual([true, true, false, false]);
+    undo();
+    expect(ignored()).toEqual([false, false, false, false]);
+  });
+
+  it('keeps a mark the page set itself', () => {
+    inputs[0].setAttribute('data-html2canvas-ignore', 'true');
+    leaveOutUndrawnControls(root as unknown as ParentNode)();
+    expect(ignored()).toEqual([true, false, false, false]);
+    inputs[0].removeAttribute('data-html2canvas-ignore');
   });
 });

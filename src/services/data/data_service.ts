@@ -124,26 +124,30 @@ export class DataService {
     );
   }
 
+  /** `storeKey`: the area as the store keys it (`Area.storeKey`), when it differs from its code. */
   static getAllCountryProduction(
     areaCode: string | null,
     indicatorName: string,
+    storeKey: string | null = areaCode,
   ): Promise<ProductionCo2Countries> {
     // The store answers for one area only.
     return networkFirst(
       () => NetworkService.getAllCountryProduction(areaCode, indicatorName),
-      () => DBService.getAllCountryProduction(areaCode as string, indicatorName),
-      { keepError: (e) => isNoContent(e) || areaCode === null },
+      () => DBService.getAllCountryProduction(storeKey as string, indicatorName),
+      { keepError: (e) => isNoContent(e) || storeKey === null },
     );
   }
 
+  /** `storeKey`: the area as the store keys it (`Area.storeKey`), when it differs from its code. */
   static getAllCountryCO2(
     areaCode: string | null,
     indicatorName: string,
+    storeKey: string | null = areaCode,
   ): Promise<ProductionCo2Countries> {
     return networkFirst(
       () => NetworkService.getAllCountryCO2(areaCode, indicatorName),
-      () => DBService.getAllCountryCO2(areaCode as string, indicatorName),
-      { keepError: (e) => isNoContent(e) || areaCode === null },
+      () => DBService.getAllCountryCO2(storeKey as string, indicatorName),
+      { keepError: (e) => isNoContent(e) || storeKey === null },
     );
   }
 

@@ -13,10 +13,12 @@ import { SystemBars } from '@/platform/orientation/system_bars';
 import { useLocalization } from '@/views/localization_provider';
 import { TabController } from '@/views/view_models/tab_controller';
 import { useTabIndex } from '@/views/view_models/use_tab_index';
-import { Text } from '@/views/widgets/app_text';
+import { FittedText } from '@/views/widgets/fitted_text';
 
 const orientationDelay = 5000;
 const tabWidth = 150;
+// The tab bar's own padding on either side of a label.
+const tabPadding = 10;
 
 export interface ChartTab {
   /** The text key of the tab's title, the same as its chart page's. */
@@ -142,16 +144,17 @@ export function ChartTabs({ tabs, tabController, buildsNeighbours, swipeEnabled 
       initialLayout={{ width: layout.width }}
       commonOptions={{
         label: ({ route, focused }) => (
-          <Text
+          <FittedText
             testID={`chart_tab_${route.key}`}
             accessibilityState={{ selected: focused }}
             style={[
               styles.label,
               { color: focused ? AppColors._white.hex : AppColors._greyText.hex },
             ]}
+            boxStyle={styles.labelBox}
           >
-            {route.title}
-          </Text>
+            {route.title ?? ''}
+          </FittedText>
         ),
       }}
       renderTabBar={(props) => (
@@ -174,5 +177,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   tab: { width: tabWidth },
   indicator: { backgroundColor: AppColors._white.hex, height: 1 },
+  labelBox: { width: tabWidth - 2 * tabPadding },
   label: { fontSize: 14, fontWeight: '700', letterSpacing: 0.33, fontFamily: appFontFamily },
 });

@@ -26,3 +26,11 @@ export function selectCalendarLanguage(languageCode: string): string {
   LocaleConfig.defaultLocale = languageCode;
   return languageCode;
 }
+
+// Weeks start on Sunday in English, on Monday in Italian (and in most of Europe).
+const sundayFirst: ReadonlySet<string> = new Set(['en']);
+
+/** The weekday that opens each week of the calendar in a language: 0 Sunday, 1 Monday. */
+export function firstWeekdayOf(languageCode: string): 0 | 1 {
+  return sundayFirst.has(languageCode) ? 0 : 1;
+}

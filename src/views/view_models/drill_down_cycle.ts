@@ -100,6 +100,17 @@ export const deviceEnvironment: CycleEnvironment = {
   now: () => new Date(Clock.now()),
 };
 
+// Why a tab has nothing, by its settled group: the failure of its request.
+const failures = new WeakMap<object, AppErrors>();
+
+/**
+ * The failure that left a tab's group with nothing; none when the tab's
+ * answer itself had nothing, or said so ("no content").
+ */
+export function tabFailureOf(group: object): AppErrors | undefined {
+  return failures.get(group);
+}
+
 /** Each list's cycles need a key of their own: one scope may hold several lists. */
 let listCount = 0;
 
@@ -161,13 +172,14 @@ export class DrillDownCycles<G extends IndicatorGroup> {
       groups = [...groups, placeholder];
       this._list.add(groups);
     }
-    const settle = (names: readonly string[]) => {
+    const settle = (names: readonly string[], failure: AppErrors) => {
       const current = this._list.value ?? [];
-      const next = current.map((group) =>
-        placeholders.has(group) && names.includes(group.indicatorName ?? '')
-          ? spec.groups.nothing(group.indicatorName ?? '')
-          : group,
-      );
+      const next = current.map((group) => {
+        if (!placeholders.has(group) || !names.includes(group.indicatorName ?? '')) return group;
+        const nothing = spec.groups.nothing(group.indicatorName ?? '');
+        if (failure.type !== ErrorType.noContent) failures.set(nothing, failure);
+        return nothing;
+      });
       if (next.some((group, i) => group !== current[i])) this._list.add(next);
     };
 
@@ -183,11 +195,15 @@ export class DrillDownCycles<G extends IndicatorGroup> {
       } catch (error) {
         if (!isCurrent()) return false;
         spec.onFailure?.(error, first);
+        const reportable = reportableError(error);
         if (spec.reports?.(first) ?? true) {
-          ErrorService.shared.addError(reportableError(error));
+          ErrorService.shared.addError(reportable);
         }
-        // The tabs that will not be asked this cycle stop loading too.
-        settle(first && !spec.othersAfterFailure ? indicators : [name]);
+        // The tabs that will not be asked this cycle stop loading too, and say why.
+        settle(
+          first && !spec.othersAfterFailure ? indicators : [name],
+          ErrorService.appErrorOf(reportable),
+        );
         return false;
       }
       if (!isCurrent()) return false;

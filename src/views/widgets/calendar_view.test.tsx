@@ -115,7 +115,7 @@ describe('CalendarView', () => {
 
   it.each([
     ['en', 'May 2024', 'Apr 2024', 'SMTWTFS', 'Sunday 12 May 2024'],
-    ['it', 'mag 2024', 'apr 2024', 'DLMMGVS', 'domenica 12 maggio 2024'],
+    ['it', 'mag 2024', 'apr 2024', 'LMMGVSD', 'domenica 12 maggio 2024'],
   ])(
     'names months and weekdays in the app language "%s"',
     async (language, shown, before, heads, label) => {
@@ -135,7 +135,7 @@ describe('CalendarView', () => {
     expect(weekdayHeads()).toHaveTextContent('SMTWTFS');
     view.rerender(appBar(italian));
     expect(month()).toHaveTextContent('mag 2024');
-    expect(weekdayHeads()).toHaveTextContent('DLMMGVS');
+    expect(weekdayHeads()).toHaveTextContent('LMMGVSD');
     view.rerender(appBar(localization));
     expect(month()).toHaveTextContent('May 2024');
     expect(weekdayHeads()).toHaveTextContent('SMTWTFS');

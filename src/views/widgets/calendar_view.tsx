@@ -14,7 +14,7 @@ import { useLocalization } from '@/views/localization_provider';
 import { AppIcons, ArrowDirection } from '@/views/widgets/app_icons';
 import { appOverlay } from '@/views/widgets/app_overlay';
 
-import { selectCalendarLanguage } from '../view_models/calendar_locale';
+import { firstWeekdayOf, selectCalendarLanguage } from '../view_models/calendar_locale';
 import { Text } from './app_text';
 import { CustomButtomBarTheme, CustomButtonBar } from './custom_buttom_bar';
 import { type DialogContext, Dialogs } from './dialogs';
@@ -122,6 +122,7 @@ export function CalendarView() {
           key={calendarLanguage}
           testID="calendar"
           current={selection.day}
+          firstDay={firstWeekdayOf(calendarLanguage)}
           minDate={firstDay}
           maxDate={lastDay}
           markingType="custom"

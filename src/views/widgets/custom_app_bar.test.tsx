@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Localization } from '@/common/localization/localization';
 import { AppColors } from '@/common/style/app_colors';
@@ -73,6 +74,27 @@ describe('AppBarCustom.getAppBar', () => {
     expect(controls('left')).toEqual(left);
     expect(controls('right')).toEqual(right);
     expect(screen.getByTestId('app_bar_title')).toHaveTextContent('Title');
+  });
+
+  it('in the browser shrinks a title too long for its room, never cutting it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await renderBar(AppBarType.GlobalPage, {}, 'PRODUCTION: Countries');
+    const layout = (testID: string, width: number) =>
+      act(() => {
+        fireEvent(screen.getByTestId(testID), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height: 56 } },
+        });
+      });
+    // 390 wide less four buttons of 48 leaves 198 for a title 220 wide at 14.
+    layout('app_bar_title_box', 198);
+    layout('app_bar_title', 220);
+    const title = screen.getByTestId('app_bar_title');
+    expect(title).toHaveTextContent('PRODUCTION: Countries');
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      fontSize: 12.5,
+      fontWeight: '700',
+    });
+    expect(title.props.numberOfLines).toBe(1);
   });
 
   it('pops the page with back, and the menu with close', async () => {

@@ -14,8 +14,8 @@ import { useCurrentVisualization, useSharedFilter } from '@/views/view_models/us
 import { AppIcons } from '@/views/widgets/app_icons';
 
 import { BackArrowIcon, CloseIcon, MaximizeIcon, MenuIcon } from './app_bar_icons';
-import { Text } from './app_text';
 import type { CalendarView as CalendarViewNow } from './calendar_view';
+import { FittedText } from './fitted_text';
 import { type BottomSheetContext, useModalBottomSheet } from './modal_bottom_sheet';
 
 // The month calendar (and its date and list libraries) loads when first opened in the browser.
@@ -231,9 +231,14 @@ function CustomAppBar({ title, type, brightness, backgroundColor, options }: Bar
       <View testID="app_bar_left" style={styles.row}>
         {left.map(control)}
       </View>
-      <Text testID="app_bar_title" numberOfLines={1} style={styles.title}>
+      <FittedText
+        testID="app_bar_title"
+        style={styles.title}
+        boxStyle={styles.titleBox}
+        wrapWhenTooLong
+      >
         {title}
-      </Text>
+      </FittedText>
       <View testID="app_bar_right" style={styles.row}>
         {right.map(control)}
       </View>
@@ -289,8 +294,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badge: { position: 'absolute', left: badgeLeft, top: badgeTop },
+  titleBox: { flex: 1, alignSelf: 'stretch' },
   title: {
-    flex: 1,
     textAlign: 'center',
     color: AppColors._white.hex,
     fontSize: 14,

@@ -1,5 +1,5 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -97,6 +97,19 @@ describe('CustomPickerV2', () => {
     expect(onDone.mock.calls).toEqual([[chosen]]);
     expect(PickerState.isPickerOpen).toBe(false);
     expect(pickerIsShown()).toBe(false);
+  });
+
+  it("centres each label in a row as tall as the wheel's grey band", () => {
+    renderOpenPicker(1);
+    const band = screen.UNSAFE_getByType(WheelPicker).props.itemHeight as number;
+    const rows = screen.getAllByTestId('wheel_row');
+    expect(rows.map((row) => within(row).getByText(/./).props.children)).toEqual(ranges);
+    for (const row of rows) {
+      expect(StyleSheet.flatten(row.props.style)).toMatchObject({
+        height: band,
+        justifyContent: 'center',
+      });
+    }
   });
 
   it('on a phone follows the wheel with no later update of its own', async () => {

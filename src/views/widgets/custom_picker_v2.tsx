@@ -1,5 +1,5 @@
 import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
-import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/style/app_colors';
@@ -30,6 +30,18 @@ export interface CustomPickerV2Props {
 export const wheelItemHeight = 50;
 
 type WheelItem = PickerItem<number> & { view: ReactElement };
+
+/**
+ * One row of a wheel, as tall as the wheel's grey selection band, with its
+ * label in the middle: the wheel gives a drawn item no height of its own.
+ */
+export function WheelRow({ children }: { children: ReactNode }) {
+  return (
+    <View testID="wheel_row" style={styles.row}>
+      {children}
+    </View>
+  );
+}
 
 /** The odd number of rows that fits the wheel, so the selection sits in the middle. */
 export function visibleRows(wheelHeight: number): number {
@@ -99,7 +111,7 @@ export function CustomPickerV2({ controller, onDone, items, heightFactor }: Cust
           value={turned ? selectedIndex : 0}
           itemHeight={wheelItemHeight}
           visibleItemCount={visibleRows(wheelHeight)}
-          renderItem={({ item }) => item.view}
+          renderItem={({ item }) => <WheelRow>{item.view}</WheelRow>}
           onValueChanged={({ item }) => setSelectedIndex(item.value)}
         />
       </View>
@@ -128,4 +140,5 @@ const styles = StyleSheet.create({
   button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { color: AppColors._white.hex, fontSize: 12, fontFamily: appFontFamily },
   wheel: { backgroundColor: AppColors.thirdBackground.hex, justifyContent: 'center' },
+  row: { height: wheelItemHeight, justifyContent: 'center' },
 });

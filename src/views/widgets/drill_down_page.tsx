@@ -1,16 +1,18 @@
-import { Fragment, type ReactElement, type ReactNode, useMemo } from 'react';
+import { createContext, type ReactElement, type ReactNode, useContext, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/style/app_colors';
 import { ObservableValue, type ReadonlyValue } from '@/common/utils/observable_value';
 import { useValue } from '@/common/utils/use_value';
+import type { AppErrors } from '@/models/app_errors';
 import { useLocalization } from '@/views/localization_provider';
 import { Utils } from '@/views/utils';
+import { tabFailureOf } from '@/views/view_models/drill_down_cycle';
 import { useCurrentVisualization, useSharedFilter } from '@/views/view_models/use_shared_state';
 import { BodyWithTab } from '@/views/widgets/body_with_tab';
 import { AppBarType } from '@/views/widgets/custom_app_bar';
 import { LoadingInfo } from '@/views/widgets/loading_info';
-import { NoContentWidget } from '@/views/widgets/no_content_widget';
+import { FailedListWidget, NoContentWidget } from '@/views/widgets/no_content_widget';
 import { PageFrame, type PageFrameProps } from '@/views/widgets/page_frame';
 import { SharableWidget } from '@/views/widgets/sharable_widget';
 
@@ -30,10 +32,19 @@ interface TabItemsProps<T> {
   children: (items: readonly T[]) => ReactNode;
 }
 
-/** A tab's items in their three states: loading, the no-content text, or listed. */
+// The failure of the tab being drawn, if its request failed.
+const TabFailure = createContext<AppErrors | undefined>(undefined);
+
+/**
+ * A tab's items in their states: loading, why its request failed, the
+ * no-content text, or listed.
+ */
 export function TabItems<T>({ items, children }: TabItemsProps<T>) {
+  const failure = useContext(TabFailure);
   if (items === null) return <TabLoading />;
-  if (items.length === 0) return <NoContentWidget />;
+  if (items.length === 0) {
+    return failure ? <FailedListWidget failure={failure} /> : <NoContentWidget />;
+  }
   return <>{children(items)}</>;
 }
 
@@ -72,7 +83,12 @@ export function IndicatorTabs<G extends IndicatorGroupName>({
           onTabChanged={onTabChanged}
           // Keyed by indicator and place, so a new cycle's tabs are new pages.
           pages={groups.map((group, index) => (
-            <Fragment key={`${group.indicatorName ?? ''}-${index}`}>{renderTab(group)}</Fragment>
+            <TabFailure.Provider
+              key={`${group.indicatorName ?? ''}-${index}`}
+              value={tabFailureOf(group)}
+            >
+              {renderTab(group)}
+            </TabFailure.Provider>
           ))}
         />
       }

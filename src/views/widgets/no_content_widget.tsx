@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
 import type { Color } from '@/common/style/color';
+import type { AppErrors } from '@/models/app_errors';
 import { useLocalization } from '@/views/localization_provider';
 
 import { Text } from './app_text';
@@ -32,6 +33,11 @@ export function NoContentWidget({ color }: { color?: Color }) {
       color={color}
     />
   );
+}
+
+/** In place of a list whose request failed: what went wrong, as its dialog would say. */
+export function FailedListWidget({ failure }: { failure: AppErrors }) {
+  return <Message testID="failed_list_widget" text={`${failure.title}\n${failure.message}`} />;
 }
 
 /** In place of what has no offline answer, while the device is offline. */

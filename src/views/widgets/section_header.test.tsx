@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ApplicationData } from '@/models/application_data';
 import { CurrentDataType } from '@/models/current_data_type';
@@ -84,6 +85,33 @@ describe('SectionHeader titles', () => {
     renderHeader(type, '∆DAY');
     const first = texts.getValue(key).toUpperCase();
     expect(shownTitles()).toEqual(columns ? [first, 'PROD.', 'DELTA', '%'] : [first]);
+  });
+});
+
+describe('SectionHeader in the browser', () => {
+  const italian = loadedTexts('it');
+
+  it('keeps a long Italian first title on one line beside its arrow, shrunk to fit', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(
+      <LocalizationScope value={italian}>
+        <SectionHeader type={ListHeaderType.highlight} period="∆DAY" />
+      </LocalizationScope>,
+    );
+    const layout = (testID: string, width: number) =>
+      act(() => {
+        fireEvent(screen.getByTestId(testID), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } },
+        });
+      });
+    layout('section_header_title_box', 100);
+    layout('section_header_title_trailing', 15);
+    layout('section_header_title', 95);
+    const title = screen.getByTestId('section_header_title');
+    expect(title).toHaveTextContent('IN EVIDENZA');
+    expect(title.props.numberOfLines).toBe(1);
+    // 100 less the arrow's 15 and a pixel against rounding leaves 84 for a title 95 wide at 13.
+    expect(StyleSheet.flatten(title.props.style).fontSize).toBe(11);
   });
 });
 

@@ -13,6 +13,7 @@ import { useLocalization } from '@/views/localization_provider';
 import { isIntensity, periodYtd, periodYtdAct } from '../view_models/list_figures';
 import { Text } from './app_text';
 import { listColumnFlex } from './area_country_cell';
+import { FittedText } from './fitted_text';
 
 /** The kind of a section header: its first title and whether it has the sortable columns. */
 export enum ListHeaderType {
@@ -119,8 +120,14 @@ function ColumnsHeader({
         onPress={sortBy(SortingOrder.name)}
         style={[styles.column, styles.first]}
       >
-        <Text style={styles.title}>{title}</Text>
-        <SortArrow active={order === SortingOrder.name} />
+        <FittedText
+          testID="section_header_title"
+          style={styles.title}
+          boxStyle={styles.firstTitle}
+          trailing={<SortArrow active={order === SortingOrder.name} />}
+        >
+          {title}
+        </FittedText>
       </Pressable>
       <View style={[styles.column, styles.centred]}>
         <Text style={styles.title}>{valueTitle}</Text>
@@ -181,6 +188,7 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'center' },
   column: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   first: { flex: listColumnFlex[0] },
+  firstTitle: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-start' },
   centred: { flex: listColumnFlex[1], justifyContent: 'center' },
   title: titleStyle,
   last: { textAlign: 'center' },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
 import { Text } from '@/views/widgets/app_text';
-import { visibleRows, wheelItemHeight } from '@/views/widgets/custom_picker_v2';
+import { visibleRows, wheelItemHeight, WheelRow } from '@/views/widgets/custom_picker_v2';
 
 export interface FilterPickerProps {
   /** The picker's whole height; 0 draws nothing. */
@@ -59,9 +59,11 @@ export function FilterPicker({
             visibleItemCount={visibleRows(wheelHeight)}
             enableScrollByTapOnItem
             renderItem={({ item }) => (
-              <Text style={styles.item} numberOfLines={1}>
-                {item.label}
-              </Text>
+              <WheelRow>
+                <Text style={styles.item} numberOfLines={1}>
+                  {item.label}
+                </Text>
+              </WheelRow>
             )}
             onValueChanged={({ item }) => {
               setSelected(item.value);

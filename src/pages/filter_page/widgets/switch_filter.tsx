@@ -4,7 +4,7 @@ import { AppColors } from '@/common/style/app_colors';
 import { appFontFamily } from '@/common/style/app_fonts';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { useHeldValue } from '@/views/view_models/use_held_value';
-import { Text } from '@/views/widgets/app_text';
+import { FittedText } from '@/views/widgets/fitted_text';
 
 export interface SwitchFilterProps {
   leftChoice: string;
@@ -44,7 +44,13 @@ export function SwitchFilter({ leftChoice, rightChoice, position, onChanged }: S
             { opacity: selected ? 1 : 0 },
           ]}
         />
-        <Text style={styles.label}>{label}</Text>
+        <FittedText
+          testID={`switch_filter_${side}_label`}
+          style={styles.label}
+          boxStyle={styles.labelBox}
+        >
+          {label}
+        </FittedText>
       </Pressable>
     );
   };
@@ -91,6 +97,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius,
     borderBottomRightRadius: radius,
   },
+  // A little air on either side, so that a long word never touches the edges.
+  labelBox: { alignSelf: 'stretch', marginHorizontal: 4 },
   label: {
     fontWeight: '700',
     fontSize: 14,

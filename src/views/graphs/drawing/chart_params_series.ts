@@ -76,10 +76,34 @@ const analysisSeriesColors: Readonly<Record<string, string>> = {
 };
 const analysisViewType = 'AnalysisTimeChartView';
 
+/** The day-by-day charts: their time axis follows the measured series, "value". */
+const dayByDayViewTypes: ReadonlySet<string> = new Set([
+  'DashboardTimeChartView',
+  analysisViewType,
+]);
+
+/**
+ * The dated items a chart places. A day-by-day chart ends on its last day
+ * with a measured value: a plan sent for the days after it would otherwise
+ * run the axis on past the data.
+ */
+function placedItems(items: readonly ChartParamMap[], viewType?: string): ChartParamMap[] {
+  const dated = items.filter((item) => finiteOrNull(item.date) !== null);
+  if (viewType === undefined || !dayByDayViewTypes.has(viewType)) return dated;
+  let lastDay = -Infinity;
+  for (const item of dated) {
+    if (finiteOrNull(item.value) === null) continue;
+    lastDay = Math.max(lastDay, finiteOrNull(item.date) ?? -Infinity);
+  }
+  if (lastDay === -Infinity) return dated;
+  return dated.filter((item) => (finiteOrNull(item.date) ?? Infinity) <= lastDay);
+}
+
 /**
  * The lines of a time chart's parameters: one per amount entry, in the order
- * the items list them. Items without a date are skipped; an absent or
- * non-finite amount is a gap, never 0; the items' order is kept.
+ * the items list them. Items without a date are skipped, and so are the days
+ * of a day-by-day chart after its last measured one; an absent or non-finite
+ * amount is a gap, never 0; the items' order is kept.
  */
 export function lineSeriesOf(params: ChartParamMap, viewType?: string): LineSeries[] {
   const ownColors = viewType === analysisViewType ? analysisSeriesColors : {};
@@ -88,7 +112,7 @@ export function lineSeriesOf(params: ChartParamMap, viewType?: string): LineSeri
   for (const item of items) {
     for (const key of Object.keys(item)) if (key !== 'date' && !keys.includes(key)) keys.push(key);
   }
-  const dated = items.filter((item) => finiteOrNull(item.date) !== null);
+  const dated = placedItems(items, viewType);
   return keys.map((key, k) => {
     const xs = new Float64Array(dated.length);
     const ys = new Float64Array(dated.length);

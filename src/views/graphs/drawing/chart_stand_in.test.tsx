@@ -99,6 +99,36 @@ describe('the series of a line chart', () => {
     expect(series.map((s) => s.color)).toEqual(colors);
   });
 
+  // Four measured days, then three planned ones with only a reference.
+  const measuredThenPlanned = {
+    data: [1, 2, 3, 4, 5, 6, 7].map((d) => ({
+      date: d * day,
+      value: d <= 4 ? 600 + d : null,
+      rifValue: 650,
+    })),
+  };
+
+  it.each([
+    ['DashboardTimeChartView', 4],
+    ['AnalysisTimeChartView', 4],
+  ])('ends a %s on its last measured day, the reference too', (viewType, lastDay) => {
+    const series = lineSeriesOf(measuredThenPlanned, viewType);
+    for (const line of series) expect(line.points.xMax).toBe(lastDay * day);
+  });
+
+  it.each([
+    ['the full year', 'FullYearProdChartView', { date: 7 * day, valProd: null, valBDGT: 1 }],
+    ['a day-by-day chart with nothing measured', 'DashboardTimeChartView', null],
+  ])('keeps every day of %s', (_, viewType, planned) => {
+    const data = planned
+      ? [{ date: day, valProd: 1, valBDGT: 1 }, planned]
+      : [
+          { date: day, value: null, rifValue: 1 },
+          { date: 7 * day, value: null, rifValue: 1 },
+        ];
+    for (const line of lineSeriesOf({ data }, viewType)) expect(line.points.xMax).toBe(7 * day);
+  });
+
   it('gives a series the same colour on every chart, wherever its entry stands', () => {
     const fullYear = lineSeriesOf({ data: [{ date: 0, valProd: 1, valBDGT: 2, valFC: 3 }] });
     const plot = lineSeriesOf({
