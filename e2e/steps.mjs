@@ -123,7 +123,9 @@ export async function onScreen(page, testId) {
   const shown = await elements.evaluateAll((nodes) =>
     nodes.flatMap((node, at) => {
       const box = node.getBoundingClientRect();
-      return box.x >= 0 && box.x < window.innerWidth && box.width > 0 ? [at] : [];
+      // As Playwright sees a visible element: a box, and not hidden by its style (a page below).
+      const seen = box.width > 0 && node.checkVisibility({ visibilityProperty: true });
+      return seen && box.x >= 0 && box.x < window.innerWidth ? [at] : [];
     }),
   );
   return shown.map((at) => elements.nth(at));
