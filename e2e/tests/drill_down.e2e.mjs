@@ -5,6 +5,7 @@ import { openApp, saveShot } from '../browser.mjs';
 import {
   back,
   onScreen,
+  openAreasFromHome,
   openRow,
   pause,
   productionTabs,
@@ -14,19 +15,8 @@ import {
   tabLabels,
   tapOnScreen,
   tapRow,
-  tile,
   until,
 } from '../steps.mjs';
-
-async function openFromHome(page) {
-  await tile(page, 'Production').click();
-  await page.getByTestId('home_page').waitFor({ timeout: 20000 });
-  const rows = page.getByTestId('indicator_list').first().getByTestId('home_list_cell');
-  await until(async () => (await rows.count()) > 1, 'the home rows');
-  await rows.nth(1).click();
-  await page.getByTestId('global_page').waitFor({ timeout: 20000 });
-  await until(async () => (await rowCount(page)) > 0, 'the area rows');
-}
 
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
@@ -91,7 +81,7 @@ test('a home row opens the areas, all countries, an area’s countries, district
   const { page } = app;
   try {
     await signIn(page, 'dev.user');
-    await openFromHome(page);
+    await openAreasFromHome(page);
     assert.equal(
       await page.getByRole('tab', { name: '∆BDGT' }).getAttribute('aria-selected'),
       'true',
@@ -193,7 +183,7 @@ test('europe.viewer sees the countries outside its list faded, and they do not o
   const { page } = app;
   try {
     await signIn(page, 'europe.viewer');
-    await openFromHome(page);
+    await openAreasFromHome(page);
     await pause(300);
     await openRow(page, 'North Africa', 'country_page', 'the countries of North Africa');
     // None of North Africa's countries is on this user's list.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { onScreen, pause, rowCount, signIn, tapRow, tile, until } from '../steps.mjs';
+import { onScreen, openAreasFromHome, pause, signIn, tapRow, until } from '../steps.mjs';
 
 const networkError = 'Network Error\nThere is a connection problem, try again later';
 
@@ -11,13 +11,7 @@ test('online, a countries tab whose requests fail says why, whether or not a dia
   const { page } = app;
   try {
     await signIn(page);
-    await tile(page, 'Production').click();
-    await page.getByTestId('home_page').waitFor({ timeout: 20000 });
-    const rows = page.getByTestId('indicator_list').first().getByTestId('home_list_cell');
-    await until(async () => (await rows.count()) > 1, 'the home rows');
-    await rows.first().click();
-    await page.getByTestId('global_page').waitFor({ timeout: 20000 });
-    await until(async () => (await rowCount(page)) > 0, 'the areas');
+    await openAreasFromHome(page, 0);
 
     // Every countries request fails; the store keeps no year-to-date figures.
     await page.route('**/suite/webapi/api-country-production*', (route) =>

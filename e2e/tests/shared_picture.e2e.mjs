@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { onScreen, pause, rowCount, signIn, tapOnScreen, tile, until } from '../steps.mjs';
+import { onScreen, openAreasFromHome, pause, signIn, tapOnScreen } from '../steps.mjs';
 
 const shots = join(fileURLToPath(new URL('..', import.meta.url)), '.shots');
 
@@ -59,13 +59,7 @@ test('the shared picture of the areas draws the Area switch as the screen shows 
   const { page } = app;
   try {
     await signIn(page);
-    await tile(page, 'Production').click();
-    await page.getByTestId('home_page').waitFor({ timeout: 20000 });
-    const rows = page.getByTestId('indicator_list').first().getByTestId('home_list_cell');
-    await until(async () => (await rows.count()) > 1, 'the home rows');
-    await rows.nth(1).click();
-    await page.getByTestId('global_page').waitFor({ timeout: 20000 });
-    await until(async () => (await rowCount(page)) > 0, 'the area rows');
+    await openAreasFromHome(page);
     await pause(500);
     await saveShot(page, 'shared-areas-screen');
 

@@ -3,30 +3,13 @@ import { Country } from '@/models/country';
 import { DataService } from '@/services/data/data_service';
 import { UserPreferenceDatabaseService } from '@/services/database/user_preference_database_service';
 import { SqLiteService } from '@/services/sq_lite_service';
-import { freshAppState, startApp, stopApp } from '@/test_support/app_harness';
-import { storedIds } from '@/test_support/favourites_test_fixtures';
+import { storedIds, withFavouritesBackend } from '@/test_support/favourites_test_fixtures';
 import { endSession } from '@/views/view_models/end_session';
 
-import { type DevBackend } from '../../../dev-backend/server';
 import { _signIn } from './login_view_model';
 
-// A month of data, and each test on its last morning.
-const dataSet = {
-  startDay: new Date(2026, 2, 1).getTime(),
-  endDay: new Date(2026, 2, 31).getTime(),
-};
-
-let backend: DevBackend;
-beforeAll(async () => {
-  backend = await startApp({ dataSet });
-});
-afterAll(() => stopApp(backend));
-beforeEach(async () => {
-  await freshAppState(backend, { now: new Date(2026, 2, 31, 9).getTime() });
-  ApplicationData.shared.resetFavorites();
-  await UserPreferenceDatabaseService.instance.updateCountryWatchlist([]);
-  await SqLiteService.openDB();
-});
+const backendOf = withFavouritesBackend();
+beforeEach(() => SqLiteService.openDB());
 
 const country = (countryId: string) => Object.assign(new Country(), { countryId });
 
@@ -53,10 +36,10 @@ describe('the favourites at sign-in', () => {
     ['the user who made them, after logging out', 'dev.user', ['818', '380'], 2],
     ['another user', 'europe.viewer', [], 0],
   ])('are shown to %s, and to nobody else', async (_, next, kept, badgeValue) => {
-    expect(await _signIn(backend.issueToken('dev.user'))).toBe(true);
+    expect(await _signIn(backendOf().issueToken('dev.user'))).toBe(true);
     await favour('818', '380');
     endSession();
-    expect(await _signIn(backend.issueToken(next))).toBe(true);
+    expect(await _signIn(backendOf().issueToken(next))).toBe(true);
     expect(await storedIds()).toEqual(kept);
     await ApplicationData.shared.whenFavoritesLoaded();
     expect(memory()).toEqual(kept);
@@ -65,7 +48,7 @@ describe('the favourites at sign-in', () => {
 
   it('are cleared when nobody knows who made them', async () => {
     await favour('818');
-    expect(await _signIn(backend.issueToken('europe.viewer'))).toBe(true);
+    expect(await _signIn(backendOf().issueToken('europe.viewer'))).toBe(true);
     expect(await storedIds()).toEqual([]);
     await ApplicationData.shared.whenFavoritesLoaded();
     expect(memory()).toEqual([]);
@@ -77,7 +60,7 @@ describe('the data of a session', () => {
     ['europe.viewer', ['380']],
     ['dev.user', ['818', '380']],
   ])('holds the watch list of %s to its countries', async (userName, seen) => {
-    expect(await _signIn(backend.issueToken(userName))).toBe(true);
+    expect(await _signIn(backendOf().issueToken(userName))).toBe(true);
     const cards = await DataService.getWatchlist('818,380');
     expect(cards.map((card) => card.countryId)).toEqual(seen);
     endSession();
