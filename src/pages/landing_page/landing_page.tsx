@@ -146,8 +146,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: appFontFamily,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '50%', aspectRatio: 0.9 },
+  grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  // A window lower than the tiles are high (a landscape window) holds them
+  // to its height: their amounts stay on screen.
+  cell: { width: '50%', aspectRatio: 0.9, maxHeight: '100%' },
   lastUpdate: {
     alignSelf: 'flex-end',
     color: AppColors._white.hex,
