@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { openApp, saveShot } from '../browser.mjs';
 import { pause, signIn, storeFilled, tile, until } from '../steps.mjs';
@@ -14,6 +18,25 @@ const keptPaths = (page) =>
     }
     return paths;
   });
+
+/** The kept copies of the page: the revision of each, and whether it is the second build's. */
+const keptPages = (page, mark) =>
+  page.evaluate(async (text) => {
+    const pages = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const url = new URL(request.url);
+        if (url.pathname !== '/index.html') continue;
+        const body = await (await cache.match(request)).text();
+        pages.push({
+          revision: url.searchParams.get('__WB_REVISION__'),
+          second: body.includes(text),
+        });
+      }
+    }
+    return pages;
+  }, mark);
 
 /** Whether the page is served by the build's worker, which has kept its files. */
 const servedByWorker = (page) =>
@@ -82,5 +105,50 @@ test('a reload offline opens the app from the kept build: the landing tiles from
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
+  }
+});
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const builtPage = join(root, 'dist', 'index.html');
+
+/** Makes the build under test a new build: its page changes, and the worker is written again. */
+function writeBuild(pageText) {
+  writeFileSync(builtPage, pageText);
+  execFileSync(process.execPath, [join(root, 'scripts', 'offline_shell.js'), join(root, 'dist')], {
+    stdio: 'ignore',
+  });
+}
+
+test('a new build replaces the kept one at the next online start, whole: offline it opens the new build', async () => {
+  const first = readFileSync(builtPage, 'utf8');
+  const mark = '<meta name="build" content="second" />';
+  const app = await openApp();
+  const { page, context } = app;
+  try {
+    await signIn(page);
+    await until(() => servedByWorker(page), 'the worker to keep the build', 30000);
+    const [kept] = await keptPages(page, mark);
+    assert.equal(kept?.second, false, 'the first build is kept');
+
+    writeBuild(first.replace('<head>', `<head>\n    ${mark}`));
+    // Online, the start gets the new build at once, and its worker takes the old one's place.
+    await page.reload();
+    assert.equal(await page.locator('meta[name="build"]').count(), 1, 'the new page at once');
+    await tile(page, 'Production').waitFor({ timeout: 40000 });
+    await until(async () => {
+      const pages = await keptPages(page, mark);
+      return pages.length === 1 && pages[0].second;
+    }, 'the new build to replace the kept one');
+    assert.notEqual((await keptPages(page, mark))[0].revision, kept.revision);
+
+    await context.setOffline(true);
+    await page.reload();
+    await tile(page, 'Production').waitFor({ timeout: 40000 });
+    assert.equal(await page.locator('meta[name="build"]').count(), 1, 'offline, the new build');
+    await saveShot(page, 'offline-reload-new-build');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+    writeBuild(first);
   }
 });
