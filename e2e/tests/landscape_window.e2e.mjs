@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { openRow, pause, rowCount, signIn, tile, until } from '../steps.mjs';
+import { openRow, pause, rowCount, signIn, tapOnScreen, tile, until } from '../steps.mjs';
 
 const landscape = { width: 844, height: 390 };
 const portrait = { width: 390, height: 844 };
@@ -145,6 +145,11 @@ test('a window wider than high: every page whole, and the charts’ back arrow b
     await saveShot(page, 'landscape-window-areas-charts');
     await backFromCharts(page, 'global_page');
     await until(async () => (await rowCount(page)) > 0, 'the area rows again');
+    // A chart button opens the charts again in this window; the back arrow closes them.
+    await tapOnScreen(page, 'header_list_graph');
+    await untilCharts(page, 'global_page');
+    await backFromCharts(page, 'global_page');
+    await until(async () => (await rowCount(page)) > 0, 'the area rows once more');
     const first = await page.getByTestId('area_country_cell').first().innerText();
     await openRow(page, first.split('\n')[0], 'country_page', 'the country rows');
     await saveShot(page, 'landscape-window-countries');
