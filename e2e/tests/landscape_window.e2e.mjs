@@ -7,16 +7,44 @@ import { openRow, pause, rowCount, signIn, tapOnScreen, tile, until } from '../s
 const landscape = { width: 844, height: 390 };
 const portrait = { width: 390, height: 844 };
 
-/** Fails unless the element lies whole inside the window. */
+/**
+ * Fails unless the element is seen whole: inside the window and inside every
+ * box around it that clips, with its own content not spilling out of it, and
+ * nothing else drawn over its corners.
+ */
 async function inWindow(locator, what) {
-  const box = await locator.boundingBox();
-  assert.ok(box, `${what} is drawn`);
-  const inside =
-    box.x >= 0 &&
-    box.y >= 0 &&
-    box.x + box.width <= landscape.width + 0.5 &&
-    box.y + box.height <= landscape.height + 0.5;
-  assert.ok(inside, `${what} lies inside the window: ${JSON.stringify(box)}`);
+  const cut = await locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    if (element.scrollHeight > element.clientHeight) return 'its content spills out';
+    const frames = [{ left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight }];
+    for (let up = element.parentElement; up; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+        frames.push(up.getBoundingClientRect());
+      }
+    }
+    // A tenth of a pixel for the rounding of the layout, no more.
+    const outside = frames.find(
+      (frame) =>
+        box.left < frame.left - 0.1 ||
+        box.top < frame.top - 0.1 ||
+        box.right > frame.right + 0.1 ||
+        box.bottom > frame.bottom + 0.1,
+    );
+    if (outside) return `it lies outside ${JSON.stringify(outside)}: ${JSON.stringify(box)}`;
+    const corners = [
+      [box.left + 1, box.top + 1],
+      [box.right - 1, box.top + 1],
+      [box.left + 1, box.bottom - 1],
+      [box.right - 1, box.bottom - 1],
+    ];
+    const covered = corners.find(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return !hit || !element.contains(hit);
+    });
+    return covered ? `something is drawn over ${covered}` : null;
+  });
+  assert.equal(cut, null, `${what} is seen whole`);
 }
 
 /** The charts are up: a back arrow on screen, the page itself gone. */
@@ -80,10 +108,12 @@ test('a window wider than high: every page whole, and the charts’ back arrow b
     await pause(1800);
     await saveShot(page, 'landscape-window-menu');
     for (const name of ['Home', 'Watchlist', 'Country info', 'Analysis', 'Log out']) {
-      await entry(name).scrollIntoViewIfNeeded();
-      await inWindow(entry(name), `the menu's ${name}`);
+      await inWindow(entry(name).getByText(name, { exact: true }), `the menu's ${name}`);
     }
-    await page.getByTestId('menu_version').scrollIntoViewIfNeeded();
+    // The user's own scroll (a page that cannot scroll stays put).
+    await page.getByTestId('menu_version').hover();
+    await page.mouse.wheel(0, 400);
+    await pause(600);
     await inWindow(page.getByTestId('menu_version'), 'the version line');
     await saveShot(page, 'landscape-window-menu-end');
     await entry('Home').click();
@@ -130,8 +160,20 @@ test('a window wider than high: every page whole, and the charts’ back arrow b
     assert.equal(await page.getByTestId('full_screen_chart').count(), 0, 'the lists stay');
     await saveShot(page, 'landscape-window-home-lists');
     // The recap and the chart scroll away over the rows.
-    await homeRows.nth(1).scrollIntoViewIfNeeded();
-    await inWindow(homeRows.nth(1), 'a home row');
+    await homeRows.first().hover();
+    await page.mouse.wheel(0, 300);
+    await pause(600);
+    const whole = [];
+    for (const row of await homeRows.all()) {
+      if (
+        await inWindow(row, 'a home row').then(
+          () => true,
+          () => false,
+        )
+      )
+        whole.push(row);
+    }
+    assert.ok(whole.length > 0, 'a home row is seen whole');
     await saveShot(page, 'landscape-window-home-rows');
 
     // A drill-down page opened from them keeps the lists too.
