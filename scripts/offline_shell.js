@@ -32,8 +32,10 @@ function workerOptions(buildDir) {
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
-    // Only the navigation route below answers the page.
+    // Only the navigation route below answers the page; the browser asks for
+    // it while the worker starts, so the worker adds no wait to an online start.
     directoryIndex: null,
+    navigationPreload: true,
     dontCacheBustURLsMatching: hashedName,
     // The first script and the SQLite wasm are larger than the default limit.
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
