@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { openApp, saveShot } from '../browser.mjs';
+import { openApp, runDay, saveShot } from '../browser.mjs';
 import { pause, signIn, storeFilled, tile, until } from '../steps.mjs';
 
 /** Where the browser keeps the build's files: every kept address, by its path. */
@@ -109,20 +111,50 @@ test('a reload offline opens the app from the kept build: the landing tiles from
 });
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const builtPage = join(root, 'dist', 'index.html');
+const require = createRequire(import.meta.url);
+require(join(root, 'scripts', 'ts_register.js'));
+const { startDevBackend } = require(join(root, 'dev-backend', 'server.ts'));
+const { dataSetEndDay } = require(join(root, 'dev-backend', 'run_day.ts'));
 
-/** Makes the build under test a new build: its page changes, and the worker is written again. */
-function writeBuild(pageText) {
-  writeFileSync(builtPage, pageText);
-  execFileSync(process.execPath, [join(root, 'scripts', 'offline_shell.js'), join(root, 'dist')], {
-    stdio: 'ignore',
+/**
+ * A copy of the build under test, served by a back end of its own under the
+ * build's address, so that the story can make a new build of it without
+ * touching the one the other stories load.
+ */
+async function servedCopy() {
+  const dir = mkdtempSync(join(tmpdir(), 'new-vorel-build-'));
+  cpSync(join(root, 'dist'), dir, { recursive: true });
+  const host = new URL(process.env.E2E_BASE_URL).host;
+  const backend = await startDevBackend({
+    port: 0,
+    host: '127.0.0.1',
+    publicHost: host,
+    staticDir: dir,
+    recordRequests: false,
+    dataSet: { endDay: dataSetEndDay(runDay()) },
   });
+  return {
+    page: join(dir, 'index.html'),
+    /** Makes it a new build: its page changes, and the worker is written again. */
+    rebuild(pageText) {
+      writeFileSync(join(dir, 'index.html'), pageText);
+      execFileSync(process.execPath, [join(root, 'scripts', 'offline_shell.js'), dir], {
+        stdio: 'ignore',
+      });
+    },
+    browserArgs: [`--host-resolver-rules=MAP ${host} 127.0.0.1:${backend.port}`],
+    async close() {
+      await backend.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 test('a new build replaces the kept one at the next online start, whole: offline it opens the new build', async () => {
-  const first = readFileSync(builtPage, 'utf8');
+  const build = await servedCopy();
+  const first = readFileSync(build.page, 'utf8');
   const mark = '<meta name="build" content="second" />';
-  const app = await openApp();
+  const app = await openApp('/', { args: build.browserArgs });
   const { page, context } = app;
   try {
     await signIn(page);
@@ -130,7 +162,7 @@ test('a new build replaces the kept one at the next online start, whole: offline
     const [kept] = await keptPages(page, mark);
     assert.equal(kept?.second, false, 'the first build is kept');
 
-    writeBuild(first.replace('<head>', `<head>\n    ${mark}`));
+    build.rebuild(first.replace('<head>', `<head>\n    ${mark}`));
     // Online, the start gets the new build at once, and its worker takes the old one's place.
     await page.reload();
     assert.equal(await page.locator('meta[name="build"]').count(), 1, 'the new page at once');
@@ -149,6 +181,6 @@ test('a new build replaces the kept one at the next online start, whole: offline
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
-    writeBuild(first);
+    await build.close();
   }
 });
