@@ -41,15 +41,21 @@ export function runDay() {
 /** Starts a context's clock on the run's day (10:00 local time, the zone left as it is). */
 export const startClock = (context) => startDayClock(context, runDay());
 
-/** Opens the browser build in a phone-sized portrait page. */
-export async function openApp(path = '/', { locale = 'en-US' } = {}) {
+/**
+ * Opens the browser build in a phone-sized portrait page, or in the window
+ * given; `args` are more flags for the browser.
+ */
+export async function openApp(
+  path = '/',
+  { locale = 'en-US', viewport = { width: 390, height: 844 }, args = [] } = {},
+) {
   const extra = JSON.parse(process.env.E2E_CHROMIUM_FLAGS ?? '[]');
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
-    args: [...flags, ...extra],
+    args: [...flags, ...extra, ...args],
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     isMobile: false,
     locale,
   });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/common/style/app_colors';
@@ -66,4 +66,22 @@ describe('DailyTabView', () => {
     expect(drawn).toBeLessThan(100);
     expect(screen.queryByText(noContent)).toBeNull();
   });
+
+  it.each([
+    ['a phone held upright', 700, false],
+    ['a window wider than high', 320, true],
+  ])(
+    'in %s (a column %d high) the recap and chart scroll with the rows: %s',
+    async (_, height, scrolls) => {
+      const indicator = [anIndicator('DELTA_DAY'), anIndicator('YTD')];
+      await show(aProductionDay({ date: day, indicator, graph: [] }));
+      fireEvent(screen.getByTestId('daily_column'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 844, height } },
+      });
+      const list = within(screen.getByTestId('indicator_list'));
+      expect(list.queryByTestId('daily_chart') !== null).toBe(scrolls);
+      expect(screen.getAllByTestId('daily_chart')).toHaveLength(1);
+      expect(list.getAllByTestId('home_list_cell')).toHaveLength(2);
+    },
+  );
 });

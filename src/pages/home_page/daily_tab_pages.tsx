@@ -36,12 +36,21 @@ export interface DailyTabViewProps {
 const recapHeight = 90;
 const chartHeight = 200;
 
-// Rows of one height: the list places them without measuring each.
-const rowLayout = (_rows: ArrayLike<Indicator> | null | undefined, index: number) => ({
-  length: homeListRowHeight,
-  offset: homeListRowHeight * index,
-  index,
-});
+/**
+ * Rows of one height: the list places them without measuring each, below a
+ * header of `top` (the recap and chart when they scroll along).
+ */
+const rowLayoutBelow =
+  (top: number) => (_rows: ArrayLike<Indicator> | null | undefined, index: number) => ({
+    length: homeListRowHeight,
+    offset: top + homeListRowHeight * index,
+    index,
+  });
+const rowLayout = rowLayoutBelow(0);
+const rowLayoutUnderTop = rowLayoutBelow(recapHeight + chartHeight);
+
+/** Fewer rows than this left under the recap and chart (a low window): they all scroll together. */
+const fewestFixedRows = 2;
 
 function present<T>(items: readonly (T | null)[] | null): T[] {
   return (items ?? []).filter((item): item is T => item !== null);
@@ -54,42 +63,56 @@ export function DailyTabView(props: DailyTabViewProps) {
   const graph = present<Graph>(record?.graph ?? null);
   const indicators = present<Indicator>(record?.indicator ?? null);
   const date = record?.date ?? 0;
+  const [columnHeight, setColumnHeight] = useState<number | null>(null);
+  const scrollsWhole =
+    columnHeight !== null &&
+    columnHeight - recapHeight - chartHeight < fewestFixedRows * homeListRowHeight;
+  const top = (
+    <>
+      <View style={styles.recap}>
+        {record && (
+          <DailyRecapWidget
+            value={props.value}
+            previsional={record.previsional ?? false}
+            delta={props.delta}
+            date={date}
+            type={type}
+            coverage={coverageOf(record)}
+            countryCountText={countryCountTextOf(record)}
+          />
+        )}
+      </View>
+      <View testID="daily_chart" style={{ width, height: chartHeight }}>
+        {graph.length > 0 && (
+          <DashboardTimeSeriesChart
+            data={graph}
+            type={
+              type === CurrentDataType.production
+                ? DashboardGraphType.dashboardProduction
+                : DashboardGraphType.dashboardCo2
+            }
+            height={chartHeight}
+            chartKey={chartKey}
+          />
+        )}
+      </View>
+    </>
+  );
   return (
     <View style={styles.page}>
-      <View style={styles.column}>
-        <View style={styles.recap}>
-          {record && (
-            <DailyRecapWidget
-              value={props.value}
-              previsional={record.previsional ?? false}
-              delta={props.delta}
-              date={date}
-              type={type}
-              coverage={coverageOf(record)}
-              countryCountText={countryCountTextOf(record)}
-            />
-          )}
-        </View>
-        <View testID="daily_chart" style={{ width, height: chartHeight }}>
-          {graph.length > 0 && (
-            <DashboardTimeSeriesChart
-              data={graph}
-              type={
-                type === CurrentDataType.production
-                  ? DashboardGraphType.dashboardProduction
-                  : DashboardGraphType.dashboardCo2
-              }
-              height={chartHeight}
-              chartKey={chartKey}
-            />
-          )}
-        </View>
+      <View
+        testID="daily_column"
+        style={styles.column}
+        onLayout={(event) => setColumnHeight(event.nativeEvent.layout.height)}
+      >
+        {scrollsWhole ? null : top}
         {/* Only the rows on screen are drawn: an answer may hold thousands. */}
         <FlatList
           testID="indicator_list"
           style={styles.list}
           data={indicators}
-          getItemLayout={rowLayout}
+          ListHeaderComponent={scrollsWhole ? top : null}
+          getItemLayout={scrollsWhole ? rowLayoutUnderTop : rowLayout}
           keyExtractor={(indicator, index) => `${index}_${indicator.indicatorName ?? ''}`}
           renderItem={({ item }) => (
             <HomeListCell indicator={item} date={date} type={type} onTap={props.onTapIndicator} />

@@ -7,6 +7,7 @@ import { appFontFamily } from '@/common/style/app_fonts';
 import { useValue } from '@/common/utils/use_value';
 import type { CurrentDataType } from '@/models/current_data_type';
 import type { LandingPageItem } from '@/models/landing_page_item';
+import { OfflineShell } from '@/platform/offline_shell/offline_shell';
 import { Orientation } from '@/platform/orientation/orientation';
 import { LocalStorage } from '@/services/local_storage';
 import { OfflineDevFiller } from '@/services/offline_fill/offline_dev_filler';
@@ -106,11 +107,13 @@ export function LandingPage({ viewModel }: { viewModel?: LandingViewModel }) {
 
   // Once the tiles are drawn, the pages they and the menu open are fetched, so
   // that they still open offline; offline, a later list tries again. Then the
-  // browser's development store is filled (it has no other source of offline
-  // data), never before: the snapshot is large and the first pages come first.
+  // browser keeps the build's files for a reload offline, and its development
+  // store is filled (it has no other source of offline data), never before:
+  // the snapshot is large and the first pages come first.
   useEffect(() => {
     if (!items) return;
     void PageAssets.fetchAll().then(() => {
+      void OfflineShell.keep();
       if (Platform.OS === 'web') void OfflineDevFiller.fill();
     });
   }, [items]);
@@ -146,8 +149,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: appFontFamily,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '50%', aspectRatio: 0.9 },
+  grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  // A window lower than the tiles are high (a landscape window) holds them
+  // to its height: their amounts stay on screen.
+  cell: { width: '50%', aspectRatio: 0.9, maxHeight: '100%' },
   lastUpdate: {
     alignSelf: 'flex-end',
     color: AppColors._white.hex,

@@ -52,7 +52,8 @@ export function MenuItem({ title, onTap, textStyle, hasBadge, badgeCount, delay 
 }
 
 const styles = StyleSheet.create({
-  entry: { flex: 2, justifyContent: 'center' },
+  // Never lower than its padded title, so a low window cannot cut it.
+  entry: { flex: 2, minHeight: 60, justifyContent: 'center' },
   box: { backgroundColor: AppColors._white.hex, padding: 16, alignItems: 'center' },
   title: { textAlign: 'center' },
   badgeAnchor: { position: 'absolute', left: '65%', top: '20%', width: 0, height: 0 },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/common/style/app_colors';
@@ -90,34 +90,41 @@ export function MenuPage({
     <View style={styles.page} accessibilityLabel="MenuPage">
       {AppBarCustom.getAppBar('', AppBarType.Menu, Brightness.light, AppColors._white)}
       <SafeAreaView style={styles.column} edges={['bottom', 'left', 'right']}>
-        <View style={{ flex: 3 }} />
-        <MenuItem title={localization.getValue('home_page')} onTap={MenuActions.home} delay={0.3} />
-        <WatchListItem title={localization.getValue('watchlist')} badgeOut={badgeOut} />
-        <MenuItem
-          title={localization.getValue('COUNTRY INFO')}
-          onTap={MenuActions.countryInfo}
-          delay={0.9}
-        />
-        <MenuItem
-          title={localization.getValue('analysis')}
-          onTap={MenuActions.analysis}
-          delay={1.2}
-        />
-        <View style={{ flex: 3 }} />
-        <MenuItem
-          title={localization.getValue('logout')}
-          onTap={MenuActions.logout}
-          textStyle={styles.logout}
-          delay={1.5}
-        />
-        <View style={{ flex: 1 }} />
-        <View style={styles.logo}>
-          <FadeIn delay={1.8} child={AppIcons.getTarvoLogo()} />
-        </View>
-        <View style={{ flex: 1 }} />
-        <View style={styles.versionBox}>
-          <VersionLine />
-        </View>
+        {/* A window too low for the column (a landscape window) scrolls it. */}
+        <ScrollView contentContainerStyle={styles.content} testID="menu_column">
+          <View style={{ flex: 3 }} />
+          <MenuItem
+            title={localization.getValue('home_page')}
+            onTap={MenuActions.home}
+            delay={0.3}
+          />
+          <WatchListItem title={localization.getValue('watchlist')} badgeOut={badgeOut} />
+          <MenuItem
+            title={localization.getValue('COUNTRY INFO')}
+            onTap={MenuActions.countryInfo}
+            delay={0.9}
+          />
+          <MenuItem
+            title={localization.getValue('analysis')}
+            onTap={MenuActions.analysis}
+            delay={1.2}
+          />
+          <View style={{ flex: 3 }} />
+          <MenuItem
+            title={localization.getValue('logout')}
+            onTap={MenuActions.logout}
+            textStyle={styles.logout}
+            delay={1.5}
+          />
+          <View style={{ flex: 1 }} />
+          <View style={styles.logo}>
+            <FadeIn delay={1.8} child={AppIcons.getTarvoLogo()} />
+          </View>
+          <View style={{ flex: 1 }} />
+          <View style={styles.versionBox}>
+            <VersionLine />
+          </View>
+        </ScrollView>
       </SafeAreaView>
     </View>
   );
@@ -125,10 +132,12 @@ export function MenuPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors._white.hex },
-  column: { flex: 1, alignItems: 'stretch' },
+  column: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'stretch' },
   logout: { ...menuItemTextStyle, fontWeight: '400' },
-  logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  versionBox: { flex: 1, justifyContent: 'center' },
+  // Never lower than what they hold: the logo's 48, the version's three lines.
+  logo: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  versionBox: { flex: 1, minHeight: 44, justifyContent: 'center' },
   version: {
     color: AppColors.greyText.hex,
     fontSize: 10,

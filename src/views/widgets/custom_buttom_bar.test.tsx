@@ -38,6 +38,8 @@ describe('CustomButtonBar', () => {
     [800, 0.1, 80, 48],
     [1000, 0.08, 80, 48],
     [600, 0.1, 60, 28],
+    // A window wider than high caches its low height: the bar keeps its buttons.
+    [390, 0.08, 60, 28],
   ])(
     'with a cached screen height of %d and factor %d is %d high, buttons %d',
     (screenHeight, factor, barHeight, buttonHeight) => {

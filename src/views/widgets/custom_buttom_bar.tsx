@@ -58,6 +58,17 @@ export interface CustomButtonBarProps {
 
 /** Space left above and below each button. */
 const buttonInset = 16;
+/**
+ * The lowest bar: a low window (a landscape window) caches a low screen
+ * height, and a bar made from it would squeeze its buttons away. This one
+ * still holds 28-high buttons, as a 600-high screen gives them.
+ */
+const minBarHeight = 2 * buttonInset + 28;
+
+/** The bar's height: the cached screen height × the factor, never below the lowest bar. */
+export function buttonBarHeight(heightFactor: number): number {
+  return Math.max(Utils.getHeightBasedOnDevice(heightFactor), minBarHeight);
+}
 
 /**
  * Two buttons at the bottom of a sheet or page: the left one dismisses or
@@ -71,8 +82,8 @@ export function CustomButtonBar({
   theme,
   heightFactor,
 }: CustomButtonBarProps) {
-  const height = Utils.getHeightBasedOnDevice(heightFactor);
-  const buttonHeight = Math.max(0, height - 2 * buttonInset);
+  const height = buttonBarHeight(heightFactor);
+  const buttonHeight = height - 2 * buttonInset;
   const colors = barColors(theme);
   return (
     <View

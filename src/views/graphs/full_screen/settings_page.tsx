@@ -1,5 +1,12 @@
 import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AppColors } from '@/common/style/app_colors';
 import { ApplicationData } from '@/models/application_data';
@@ -11,10 +18,13 @@ import { type PieChartsRange, PieChartsRangeHelper } from '@/models/charts/pie_c
 import type { CountryWithAsset } from '@/models/country_with_asset';
 import { CustomSwitchPosition } from '@/models/custom_switch_position';
 import { useLocalization } from '@/views/localization_provider';
-import { Utils } from '@/views/utils';
 import { PickerState } from '@/views/view_models/picker_state';
 import { Text } from '@/views/widgets/app_text';
-import { CustomButtomBarTheme, CustomButtonBar } from '@/views/widgets/custom_buttom_bar';
+import {
+  buttonBarHeight,
+  CustomButtomBarTheme,
+  CustomButtonBar,
+} from '@/views/widgets/custom_buttom_bar';
 import { CustomPickerV2, WheelPositionController } from '@/views/widgets/custom_picker_v2';
 import type { DialogContext } from '@/views/widgets/dialogs';
 import { PickerPopup } from '@/views/widgets/picker_popup';
@@ -167,6 +177,15 @@ export function usePickerHost(): {
 }
 
 /** A titled row with a read-only field; a touch anywhere on the field runs `onTap`. */
+/** A window lower than this (a landscape window) puts the rows closer together. */
+const lowWindowHeight = 500;
+
+/** The gap under each settings row: smaller in a low window, so the rows fit above the bar. */
+export function useSettingRowGap(): number {
+  const { height } = useWindowDimensions();
+  return height < lowWindowHeight ? 4 : 20;
+}
+
 export function SettingField({
   title,
   text,
@@ -178,8 +197,9 @@ export function SettingField({
   onTap: () => void;
   testID?: string;
 }) {
+  const gap = useSettingRowGap();
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[styles.row, { marginBottom: gap }]} testID={testID}>
       <View style={styles.rowTitle}>
         <Text style={getTitleTextStyle()}>{title}</Text>
       </View>
@@ -199,9 +219,11 @@ export function SettingField({
   );
 }
 
+const settingsBarFactor = 0.08;
+
 /** A row as high as the button bar, so the last row can scroll clear of it. */
 export function BottomSpacer() {
-  return <View style={[styles.spacer, { height: Utils.getHeightBasedOnDevice(0.08) }]} />;
+  return <View style={[styles.spacer, { height: buttonBarHeight(settingsBarFactor) }]} />;
 }
 
 /** Every settings page: its rows over a cancel / apply bar. */
@@ -230,7 +252,7 @@ export function SettingPageFrame({
           leftText={localization.getValue('cancel')}
           rightText={localization.getValue('apply')}
           theme={CustomButtomBarTheme.dark}
-          heightFactor={0.08}
+          heightFactor={settingsBarFactor}
         />
       </View>
       {popup}

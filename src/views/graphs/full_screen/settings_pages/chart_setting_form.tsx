@@ -30,6 +30,7 @@ import {
   SettingPageFrame,
   type SettingPageProps,
   usePickerHost,
+  useSettingRowGap,
 } from '../settings_page';
 
 /** The rows a chart's settings page has beyond type, area or country, and asset. */
@@ -105,6 +106,8 @@ export function ChartSettingForm({
 }: SettingPageProps & { rows: SettingRows }) {
   const localization = useLocalization();
   const { openPicker, popup } = usePickerHost();
+  const rowGap = useSettingRowGap();
+  const gap = { marginBottom: rowGap };
   // The copy being edited, and the one the chart page gave it last.
   const [held, setHeld] = useState({ given, filter: given });
   const [texts, setTexts] = useState(() => fieldTexts(given, rows));
@@ -182,7 +185,10 @@ export function ChartSettingForm({
     >
       {rows.withoutPlace ? null : (
         <>
-          <View style={styles.row} testID="setting_type_row">
+          <View
+            style={[styles.row, gap, { marginTop: Math.min(8, rowGap) }]}
+            testID="setting_type_row"
+          >
             <View style={styles.two}>
               <Text style={getTitleTextStyle()}>{`${localization.getValue('type')} : `}</Text>
             </View>
@@ -221,7 +227,7 @@ export function ChartSettingForm({
         />
       ) : null}
       {rows.analysis ? (
-        <View style={styles.analysisRow} testID="setting_analysis_row">
+        <View style={[styles.analysisRow, gap]} testID="setting_analysis_row">
           <View style={styles.column}>
             <Text style={getTitleTextStyle()}>{localization.selectAnalysis}</Text>
           </View>
@@ -242,7 +248,7 @@ export function ChartSettingForm({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 20, marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   two: { flex: 2 },
   three: { flex: 3 },
   one: { flex: 1 },
