@@ -29,3 +29,5 @@ export const Sqlite = new SqliteFactory(
 
 /** False only on a first start: the browser holds no folder of stores yet. */
 export const storeMayExist = (): Promise<boolean> => browserFolderMayExist(storeFolder);
+
+export const browserStore = true;

@@ -399,3 +399,6 @@ export function joinPath(folder: string, file: string): string {
  * a first start); elsewhere true, and the store's own open decides.
  */
 export const storeMayExist = (): Promise<boolean> => Promise.resolve(true);
+
+/** Whether the store is the browser's (the browser build); there the development fill makes it. */
+export const browserStore = false;
