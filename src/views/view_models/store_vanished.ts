@@ -20,6 +20,7 @@ export function followVanishedStores(): () => void {
     forgetReadyStores();
     if (ApplicationData.shared.user === null) return;
     ErrorService.shared.addError(new AppErrors(ErrorType.storeCleared));
+    // The end of the session clears the mark too: a reload does not tell again.
     endSession();
   });
   return () => {
