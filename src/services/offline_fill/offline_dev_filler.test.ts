@@ -161,6 +161,31 @@ describe('fillTables', () => {
     jest.restoreAllMocks();
   });
 
+  it("keeps each table's indexes and triggers over refills, and leaves no staged copy", async () => {
+    const schema = async () =>
+      (
+        await db.rawQuery(
+          "SELECT type, tbl_name AS tableName FROM sqlite_master WHERE type IN ('table', 'index', 'trigger') ORDER BY type, tbl_name",
+        )
+      ).map((row) => `${row.type} ${row.tableName}`);
+    await db.execute(
+      'CREATE TRIGGER COUNT_WRITES AFTER INSERT ON MA_PROD_DAILY BEGIN SELECT 1; END',
+    );
+    await fillTables(db, snapshotRows());
+    const once = await schema();
+    await fillTables(db, snapshotRows());
+    await fillTables(db, snapshotRows());
+
+    expect(await schema()).toEqual(once);
+    expect(once).toContain('trigger MA_PROD_DAILY');
+    expect(once.filter((entry) => entry === 'index MA_CO2_DAILY')).toHaveLength(2);
+    expect(once.some((entry) => / FILL_/.test(entry))).toBe(false);
+    const plan = await db.rawQuery(
+      'EXPLAIN QUERY PLAN SELECT sum(PRD_AMT) FROM MA_PROD_DAILY WHERE REF_DATE = 1',
+    );
+    expect(JSON.stringify(plan)).toMatch(/USING (COVERING )?INDEX/);
+  });
+
   describe('a fill cut short', () => {
     const newer = generateDataSet({
       startDay: dataSet.startDay,

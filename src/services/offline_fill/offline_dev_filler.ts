@@ -51,8 +51,6 @@ async function fillSettings(db: SqlDatabase): Promise<() => Promise<void>> {
   const cache = Number((await db.rawQuery('PRAGMA cache_size'))[0]?.cache_size);
   await db.execute(`PRAGMA journal_mode = ${fillJournal}`);
   await db.execute(`PRAGMA cache_size = -${fillCacheKib}`);
-  // The staged rows live in memory: nothing of them reaches the store's files.
-  await db.execute('PRAGMA temp_store = MEMORY');
   return async () => {
     // The pragmas take no bound value: only a known mode and an integer go back in.
     if (journalModes.test(journal)) await db.execute(`PRAGMA journal_mode = ${journal}`);
@@ -79,25 +77,31 @@ function columnKind(declared: string): ColumnKind {
   return 'number';
 }
 
-const allowedTypes: Record<Exclude<ColumnKind, 'any'>, string> = {
+// The JSON types a column's values may have.
+const jsonTypes: Record<ColumnKind, string> = {
   number: "'integer', 'real'",
   text: "'text'",
+  any: "'integer', 'real', 'text'",
 };
 
-interface StagedTable extends PiecedTable {
-  /** The staging table, in the connection's own memory. */
-  staging: string;
-  kinds: Map<string, { kind: ColumnKind; notNull: boolean }>;
+// The staged copy of a table sits beside it in the file until the swap.
+const stagingPrefix = 'FILL_';
+const staged = (name: string) => `${stagingPrefix}${name}`;
+
+interface PlannedTable extends PiecedTable {
+  /** The statement that counts, per checked column, the values of a piece of the wrong type. */
+  check: string;
+  checked: readonly string[];
 }
 
 /**
- * The snapshot's tables with their columns' kinds, once every table is an
- * offline table of the open database, named once, with columns of its own,
- * and every offline table is there.
+ * The snapshot's tables with the checks of their values, once every table
+ * is an offline table of the open database, named once, with columns of its
+ * own, and every offline table is there.
  */
-async function plan(db: SqlDatabase, tables: readonly PiecedTable[]): Promise<StagedTable[]> {
+async function plan(db: SqlDatabase, tables: readonly PiecedTable[]): Promise<PlannedTable[]> {
   const seen = new Set<string>();
-  const planned: StagedTable[] = [];
+  const planned: PlannedTable[] = [];
   for (const entry of tables) {
     const { table, columns } = entry;
     if (!fillableTables.has(table))
@@ -117,58 +121,94 @@ async function plan(db: SqlDatabase, tables: readonly PiecedTable[]): Promise<St
     ) {
       throw new SnapshotRefused(`${table} columns do not match`);
     }
-    planned.push({ ...entry, staging: `temp.FILL_${table}`, kinds });
+    const sums = columns.map((column, index) => {
+      const { kind, notNull } = kinds.get(column) ?? { kind: 'any' as const, notNull: false };
+      const allowed = notNull ? jsonTypes[kind] : `${jsonTypes[kind]}, 'null'`;
+      return `sum(json_type(value, '$[${index}]') NOT IN (${allowed})) AS c${index}`;
+    });
+    const check = `SELECT ${sums.join(', ')} FROM json_each(?)`;
+    planned.push({ ...entry, check, checked: columns });
   }
   const missing = [...fillableTables].filter((table) => !seen.has(table));
   if (missing.length > 0) throw new SnapshotRefused(`no ${missing.join(', ')}`);
   return planned;
 }
 
-/**
- * Puts the table's rows into its staging table, a piece per transaction, so
- * that the app's own statements wait for one piece at a time. The staging
- * columns have no type: each value keeps the one the snapshot gave it.
- */
-async function stage(db: SqlDatabase, { staging, columns, pieces }: StagedTable): Promise<void> {
-  await db.execute(`DROP TABLE IF EXISTS ${staging}`);
-  await db.execute(`CREATE TABLE ${staging} (${columns.join(', ')})`);
-  const insert = jsonRowsInsert(staging, columns);
-  for (const piece of pieces) await db.transaction((txn) => txn.execute(insert, [piece]));
+/** The schema statements of a table's own indexes or triggers, as the file keeps them. */
+async function schemaOf(db: SqlDatabase, type: 'table' | 'index' | 'trigger', table: string) {
+  const rows = await db.rawQuery(
+    'SELECT name, sql FROM sqlite_master WHERE type = ? AND tbl_name = ? AND sql IS NOT NULL',
+    [type, table],
+  );
+  return rows.map((row) => ({ name: String(row.name), sql: String(row.sql) }));
 }
 
-/** Refuses a staged table with one value of the wrong type, or a required table with no row. */
-async function checkStaged(db: SqlDatabase, table: StagedTable): Promise<void> {
-  const checked = table.columns.flatMap((column) => {
-    const { kind, notNull } = table.kinds.get(column) ?? { kind: 'any', notNull: false };
-    if (kind === 'any' && !notNull) return [];
-    const types = kind === 'any' ? "'integer', 'real', 'text', 'blob'" : allowedTypes[kind];
-    return [{ column, allowed: notNull ? types : `${types}, 'null'` }];
-  });
-  const sums = checked.map(
-    ({ column, allowed }, index) => `, sum(typeof(${column}) NOT IN (${allowed})) AS c${index}`,
-  );
-  const [row] = await db.rawQuery(`SELECT count(*) AS n${sums.join('')} FROM ${table.staging}`);
-  if (Number(row?.n ?? 0) === 0 && requiredTables.has(table.table)) {
-    throw new SnapshotRefused(`${table.table} has no rows`);
+/** A schema statement of `table` rewritten for another name of the object and of its table. */
+function renamed(sql: string, kind: 'TABLE' | 'INDEX', from: string, to: string, table: string) {
+  const head =
+    kind === 'TABLE'
+      ? new RegExp(`^CREATE TABLE "?${from}"? `, 'i')
+      : new RegExp(`^CREATE (UNIQUE )?INDEX "?${from}"? ON "?${table}"? `, 'i');
+  if (!head.test(sql)) throw new Error(`unexpected schema of ${from}`);
+  return kind === 'TABLE'
+    ? sql.replace(head, `CREATE TABLE ${to} `)
+    : sql.replace(head, (_, unique: string | undefined) => {
+        return `CREATE ${unique ?? ''}INDEX ${to} ON ${staged(table)} `;
+      });
+}
+
+/**
+ * Makes the table's staged copy: its columns and indexes, empty. The
+ * indexes are there from the start so that each piece costs what it costs
+ * in the table itself, and the swap costs next to nothing. Their names
+ * alternate with the live ones: the live indexes keep theirs until the swap.
+ */
+async function makeStaging(db: SqlDatabase, table: string): Promise<void> {
+  const [definition] = await schemaOf(db, 'table', table);
+  if (!definition) throw new Error(`no table ${table}`);
+  await db.execute(`DROP TABLE IF EXISTS ${staged(table)}`);
+  await db.execute(renamed(definition.sql, 'TABLE', table, staged(table), table));
+  for (const { name, sql } of await schemaOf(db, 'index', table)) {
+    const other = name.startsWith(stagingPrefix) ? name.slice(stagingPrefix.length) : staged(name);
+    await db.execute(renamed(sql, 'INDEX', name, other, table));
   }
-  for (const [index, { column }] of checked.entries()) {
-    const wrong = Number(row?.[`c${index}`] ?? 0);
-    if (wrong > 0) {
-      throw new SnapshotRefused(`${table.table}.${column} holds ${wrong} values of the wrong type`);
+}
+
+/**
+ * Checks each piece's values against their columns' types, then stores it
+ * in the staged copy, a piece per transaction, so that the app's own
+ * statements wait for one piece at a time. One value of the wrong type
+ * refuses the snapshot before the live table is touched.
+ */
+async function stage(db: SqlDatabase, { table, columns, pieces, check, checked }: PlannedTable) {
+  const insert = jsonRowsInsert(staged(table), columns);
+  for (const piece of pieces) {
+    const [wrong] = await db.rawQuery(check, [piece]);
+    for (const [index, column] of checked.entries()) {
+      const count = Number(wrong?.[`c${index}`] ?? 0);
+      if (count > 0) {
+        throw new SnapshotRefused(`${table}.${column} holds ${count} values of the wrong type`);
+      }
     }
+    await db.transaction((txn) => txn.execute(insert, [piece]));
+  }
+  if (requiredTables.has(table)) {
+    const rows = await db.rawQuery(`SELECT 1 FROM ${staged(table)} LIMIT 1`);
+    if (rows.length === 0) throw new SnapshotRefused(`${table} has no rows`);
   }
 }
 
 /**
  * Replaces the content of the offline tables with the snapshot's rows, all
- * of them or none. The rows are staged and checked first: every table must
- * be there, each value of the type of its column; one fault refuses the
- * whole snapshot and the store keeps what it held. The staged rows then take
- * the place of the old ones in one transaction, with the mark of a complete
- * fill, so a fill cut short at any point leaves the old content (on a first
- * fill, a store that says it is not ready), never part of a table. Table and
- * column names reach the SQL text only when they are names of the open
- * database's own offline tables; every value is part of a bound parameter.
+ * of them or none. Every table must be there, each value of the type of its
+ * column; one fault refuses the whole snapshot and the store keeps what it
+ * held. The rows go into staged copies of the tables first; then, in one
+ * transaction, the copies take the tables' places, with their triggers and
+ * the mark of a complete fill. A fill cut short at any point therefore
+ * leaves the old content (on a first fill, a store that says it is not
+ * ready), never part of a table. Table and column names reach the SQL text
+ * only when they are names of the open database's own offline tables; every
+ * value is part of a bound parameter.
  */
 export async function fillTables(
   db: SqlDatabase,
@@ -177,26 +217,35 @@ export async function fillTables(
 ): Promise<string[]> {
   const planned = await plan(db, tables);
   const restore = await fillSettings(db);
+  let swapped = false;
   try {
     for (const table of planned) {
+      await makeStaging(db, table.table);
       await stage(db, table);
-      await checkStaged(db, table);
+    }
+    const triggers = new Map<string, string[]>();
+    for (const { table } of planned) {
+      triggers.set(
+        table,
+        (await schemaOf(db, 'trigger', table)).map(({ sql }) => sql),
+      );
     }
     await db.transaction(async (txn) => {
       // The totals beside the tables would not see a refill of the same size and days.
       await forgetTotals(txn);
-      for (const { table, columns, staging } of planned) {
-        const names = columns.join(', ');
-        await txn.execute(`DELETE FROM ${table}`);
-        await txn.execute(
-          `INSERT INTO ${table} (${names}) SELECT ${names} FROM ${staging} ORDER BY rowid`,
-        );
+      for (const { table } of planned) {
+        await txn.execute(`DROP TABLE ${table}`);
+        await txn.execute(`ALTER TABLE ${staged(table)} RENAME TO ${table}`);
+        for (const sql of triggers.get(table) ?? []) await txn.execute(sql);
       }
       await writeFillMark(txn, build);
     });
+    swapped = true;
   } finally {
-    for (const { staging } of planned) {
-      await db.execute(`DROP TABLE IF EXISTS ${staging}`).catch(() => undefined);
+    if (!swapped) {
+      for (const { table } of planned) {
+        await db.execute(`DROP TABLE IF EXISTS ${staged(table)}`).catch(() => undefined);
+      }
     }
     await restore();
   }
