@@ -1,7 +1,7 @@
 import { debugLog } from '@/common/utils/debug_log';
 import { buildSettings } from '@/platform/build_settings/build_settings';
 import { Config, Flavor } from '@/platform/build_settings/flavor_config';
-import type { SqlDatabase } from '@/platform/sqlite/sqlite';
+import type { SqlDatabase, SqlExecutor } from '@/platform/sqlite/sqlite';
 import { LocalStorage } from '@/services/local_storage';
 import { NetworkTransport } from '@/services/network/network_transport';
 import { forgetTotals } from '@/services/offline/day_totals';
@@ -135,7 +135,7 @@ async function plan(db: SqlDatabase, tables: readonly PiecedTable[]): Promise<Pl
 }
 
 /** The schema statements of a table's own indexes or triggers, as the file keeps them. */
-async function schemaOf(db: SqlDatabase, type: 'table' | 'index' | 'trigger', table: string) {
+async function schemaOf(db: SqlExecutor, type: 'table' | 'index' | 'trigger', table: string) {
   const rows = await db.rawQuery(
     'SELECT name, sql FROM sqlite_master WHERE type = ? AND tbl_name = ? AND sql IS NOT NULL',
     [type, table],
@@ -223,20 +223,15 @@ export async function fillTables(
       await makeStaging(db, table.table);
       await stage(db, table);
     }
-    const triggers = new Map<string, string[]>();
-    for (const { table } of planned) {
-      triggers.set(
-        table,
-        (await schemaOf(db, 'trigger', table)).map(({ sql }) => sql),
-      );
-    }
     await db.transaction(async (txn) => {
       // The totals beside the tables would not see a refill of the same size and days.
       await forgetTotals(txn);
       for (const { table } of planned) {
+        // Triggers go with a dropped table: the ones left on it come back on its new rows.
+        const triggers = await schemaOf(txn, 'trigger', table);
         await txn.execute(`DROP TABLE ${table}`);
         await txn.execute(`ALTER TABLE ${staged(table)} RENAME TO ${table}`);
-        for (const sql of triggers.get(table) ?? []) await txn.execute(sql);
+        for (const { sql } of triggers) await txn.execute(sql);
       }
       await writeFillMark(txn, build);
     });
