@@ -1,4 +1,5 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -29,6 +30,7 @@ export async function saveShot(page, name) {
 }
 
 /**
+/**
  * The day the run takes for today ("YYYY-MM-DD"): the runner resolves
  * NV_TODAY (or the machine's day, once) and hands it to every story.
  */
@@ -43,22 +45,28 @@ export const startClock = (context) => startDayClock(context, runDay());
 
 /**
  * Opens the browser build in a phone-sized portrait page, or in the window
- * given; `args` are more flags for the browser.
+ * given; `args` are more flags for the browser. With `persistent`, the page
+ * runs in a profile of its own on disk (a temp folder, removed at close):
+ * Chromium clears the private file store of a context without one after some
+ * minutes without file access, so a story that needs a long session asks for it.
  */
 export async function openApp(
   path = '/',
-  { locale = 'en-US', viewport = { width: 390, height: 844 }, args = [] } = {},
+  { locale = 'en-US', viewport = { width: 390, height: 844 }, args = [], persistent = false } = {},
 ) {
   const extra = JSON.parse(process.env.E2E_CHROMIUM_FLAGS ?? '[]');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [...flags, ...extra, ...args],
-  });
-  const context = await browser.newContext({
-    viewport,
-    isMobile: false,
-    locale,
-  });
+  const launch = { executablePath: process.env.CHROMIUM_PATH, args: [...flags, ...extra, ...args] };
+  const contextOptions = { viewport, isMobile: false, locale };
+  let browser;
+  let context;
+  let profile;
+  if (persistent) {
+    profile = mkdtempSync(join(tmpdir(), 'new-vorel-profile-'));
+    context = await chromium.launchPersistentContext(profile, { ...launch, ...contextOptions });
+  } else {
+    browser = await chromium.launch(launch);
+    context = await browser.newContext(contextOptions);
+  }
   await startClock(context);
   const page = await context.newPage();
   const errors = [];
@@ -70,5 +78,10 @@ export async function openApp(
     }
   });
   await page.goto(new URL(path, process.env.E2E_BASE_URL).href);
-  return { browser, context, page, errors, close: () => browser.close() };
+  const close = async () => {
+    if (browser) await browser.close();
+    else await context.close();
+    if (profile) rmSync(profile, { recursive: true, force: true });
+  };
+  return { browser: browser ?? context.browser(), context, page, errors, close };
 }

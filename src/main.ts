@@ -10,6 +10,7 @@ import { wireAppState } from '@/services/data/app_state_wiring';
 import { ErrorService } from '@/services/error_service';
 import { SqLiteService } from '@/services/sq_lite_service';
 import { Utils } from '@/views/utils';
+import { followVanishedStores } from '@/views/view_models/store_vanished';
 import { appOverlay } from '@/views/widgets/app_overlay';
 
 import { startup } from './app_shell/startup';
@@ -49,6 +50,7 @@ export async function main(): Promise<void> {
     await PushMessaging.initialize(() => DefaultFirebaseOptions.currentPlatform);
     Config.appFlavor = flavorFromText(buildSettings.get().flavor);
     ErrorService.shared.appErrorStreamOut.listen(showError);
+    followVanishedStores();
     // Opening the store is the longest step of the splash (in the browser: a
     // worker, its wasm and the tables): it starts now, beside the first
     // render, and the splash's own open joins it. The splash reports a failure.

@@ -23,12 +23,15 @@ import * as recaps from '@/services/offline/daily_recaps';
 import * as lists from '@/services/offline/drill_down_lists';
 import { co2Measure, productionMeasure } from '@/services/offline/measure';
 import * as reference from '@/services/offline/watchlist_and_reference_lists';
+import { readyStore } from '@/services/offline_fill/offline_fill_mark';
 import { SqLiteService } from '@/services/sq_lite_service';
 
 export { selectionKey } from '@/services/offline/charts';
 
+// A development store that no fill has completed answers no read: offline,
+// the pages then give their needs-connection answer, never part of a table.
 function database(): Promise<SqlDatabase> {
-  return SqLiteService.openDB();
+  return SqLiteService.openDB().then(readyStore);
 }
 
 /**

@@ -22,6 +22,12 @@ function resolvePath(name: string, directory: string = defaultDatabaseDirectory)
   return join(inside, name);
 }
 
+/** Where the stand-in keeps the file that the app names by `path`. */
+export function standInFile(path: string): string {
+  const slash = path.lastIndexOf('/');
+  return slash < 0 ? resolvePath(path) : resolvePath(path.slice(slash + 1), path.slice(0, slash));
+}
+
 class StandInDatabase {
   constructor(
     readonly databasePath: string,

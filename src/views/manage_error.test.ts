@@ -1,5 +1,8 @@
 import { captureDebugLog } from '@/common/utils/debug_log';
 import { AppErrors, ErrorType } from '@/models/app_errors';
+import { Directories } from '@/platform/directories/directories';
+import { joinPath, Sqlite, StoreVanishedError } from '@/platform/sqlite/sqlite';
+import { reportableError } from '@/services/reportable_error';
 import type { DialogContext, DialogRequest } from '@/views/widgets/dialogs';
 
 import { manageError } from './manage_error';
@@ -47,4 +50,32 @@ describe('manageError', () => {
       expect(lines).toEqual([String(error), 'Network Error']);
     },
   );
+
+  it.each([
+    [
+      'a store that the browser took away',
+      () => Promise.reject(new StoreVanishedError('/db/database.db')),
+      'App data cleared',
+    ],
+    [
+      'a failed statement of the store',
+      async () => {
+        const folder = await Directories.databases();
+        const db = await Sqlite.openDatabase(joinPath(folder, 'manage_error_store.db'));
+        try {
+          await db.query('USER_PREFERENCE');
+        } finally {
+          await db.close();
+        }
+      },
+      'Data not readable',
+    ],
+  ])('shows %s as itself, never as a network error', async (_, fail, title) => {
+    const failure = await fail().catch((error: unknown) => error);
+    const context = recorder();
+    manageError(context, failure);
+    jest.runAllTimers();
+    expect(context.shown.map((d) => d.title)).toEqual([title]);
+    expect((reportableError(failure) as AppErrors).title).toBe(title);
+  });
 });

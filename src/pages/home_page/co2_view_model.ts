@@ -33,7 +33,9 @@ export class Co2ViewModel extends DailyViewModel<DailyCO2> {
   protected _publish(record: DailyCO2): void {
     this.loading.add(false);
     const filter = Filter.shared;
-    if (record.date !== null) filter.setDateCO2(record.date);
+    // The store's day is shown, never taken as the filter's.
+    if (record.date !== null && !DataService.answeredByStore(record))
+      filter.setDateCO2(record.date);
     this._storedCounts(record, (count, total) => filter.setCo2Provisional(count, total));
     this._daily.add(record);
   }

@@ -1,10 +1,13 @@
 // @time-zones: its days must name the same dates east and west of UTC.
 import { AppErrors, ErrorType } from '@/models/app_errors';
+import { CurrentDataType } from '@/models/current_data_type';
 import type { DailyCO2 } from '@/models/daily_co2';
 import type { DailyProduction } from '@/models/daily_production';
 import { Filter } from '@/models/filter';
 import { DataService } from '@/services/data/data_service';
+import { DBService } from '@/services/db_service';
 import { ErrorService } from '@/services/error_service';
+import { NetworkService } from '@/services/network/network_service';
 import { deferred } from '@/test_support/deferred';
 import {
   aCo2Day,
@@ -26,6 +29,8 @@ interface Case<R extends DailyRecord> {
   name: string;
   make: () => DailyViewModel<R>;
   fetch: () => jest.SpyInstance<Promise<R>>;
+  /** The data API's and the store's answers, under the facade. */
+  sources: () => [jest.SpyInstance<Promise<R>>, jest.SpyInstance<Promise<R>>];
   aDay: (date: number, countryCount?: number) => R;
   date: (filter: Filter) => number | null;
   counts: (filter: Filter) => [number | null, number | null];
@@ -35,6 +40,10 @@ const production: Case<DailyProduction> = {
   name: 'production',
   make: () => new ProductionViewModel(),
   fetch: () => jest.spyOn(DataService, 'getDailyProduction'),
+  sources: () => [
+    jest.spyOn(NetworkService, 'getDailyProduction'),
+    jest.spyOn(DBService, 'getDailyProduction'),
+  ],
   aDay: (date, countryCount = 3) => aProductionDay({ date, countryCount, countryTotal: 4 }),
   date: (filter) => filter.dateProduction,
   counts: (filter) => [filter.prodCountryCount, filter.prodCountryTotal],
@@ -44,6 +53,7 @@ const co2: Case<DailyCO2> = {
   name: 'CO2',
   make: () => new Co2ViewModel(),
   fetch: () => jest.spyOn(DataService, 'getDailyCO2'),
+  sources: () => [jest.spyOn(NetworkService, 'getDailyCO2'), jest.spyOn(DBService, 'getDailyCO2')],
   aDay: (date, countryCount = 3) => aCo2Day({ date, countryCount, countryTotal: 4 }),
   date: (filter) => filter.dateCO2,
   counts: (filter) => [filter.co2CountryCount, filter.co2CountryTotal],
@@ -83,6 +93,28 @@ describe.each([production, co2] as Case<DailyRecord>[])('the $name view model', 
     expect(model.loading.value).toBe(false);
     expect(c.date(Filter.shared)).toBe(day(10));
     expect(c.counts(Filter.shared)).toEqual([3, 4]);
+  });
+
+  it("shows the store's day offline but never takes it as the filter's, nor after the network is back", async () => {
+    const [network, store] = c.sources();
+    network.mockRejectedValue(new AppErrors(ErrorType.networkError));
+    // The store's latest day, far behind what the data API last said.
+    store.mockResolvedValue(c.aDay(day(2)));
+    Filter.shared.initializeFilter({ date: day(20) });
+    const model = make();
+    await flush();
+
+    expect(model.lastDailyValue.date).toBe(day(2));
+    expect(c.date(Filter.shared)).toBe(day(20));
+    expect(
+      Filter.shared.isDateSet(c.name === 'CO2' ? CurrentDataType.co2 : CurrentDataType.production),
+    ).toBe(false);
+
+    network.mockResolvedValue(c.aDay(day(19)));
+    Filter.shared.isFilterChangedIn.add(true);
+    await flush();
+    expect(model.lastDailyValue.date).toBe(day(19));
+    expect(c.date(Filter.shared)).toBe(day(19));
   });
 
   it('publishes only the newest of overlapping loads and moves the day only by it', async () => {

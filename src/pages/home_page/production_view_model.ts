@@ -26,7 +26,9 @@ export class ProductionViewModel extends DailyViewModel<DailyProduction> {
 
   protected _publish(record: DailyProduction): void {
     const filter = Filter.shared;
-    if (record.date !== null) filter.setDateProduction(record.date);
+    // The store's day is shown, never taken as the filter's.
+    if (record.date !== null && !DataService.answeredByStore(record))
+      filter.setDateProduction(record.date);
     this._storedCounts(record, (count, total) => filter.setProdProvisional(count, total));
     if (record.indicator) checkForProperIndicatorOrder(record.indicator);
     this.loading.add(false);

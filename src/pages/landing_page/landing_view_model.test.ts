@@ -320,6 +320,8 @@ describe('LandingViewModel', () => {
     ]);
     expect(LocalStorage.instance.getInt(LocalStorage.landingPageDateKey)).toBe(keptAt);
     expect(model.getLastUpdate()).toBe('Last update: 2026-6-9 8:30:0');
+    // The kept tiles' days are shown, never taken as the filter's.
+    expect([Filter.shared.dateProduction, Filter.shared.dateCO2]).toEqual([today, today]);
   });
 
   it.each([

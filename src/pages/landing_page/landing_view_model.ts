@@ -77,7 +77,8 @@ export class LandingViewModel {
       ({ items, fromNetwork }) => {
         // Kept tiles are not stamped again: offline, the date tells their age.
         if (fromNetwork) void LandingViewModel._keep(items);
-        LandingViewModel._setUndatedDays(items);
+        // Kept or stored tiles may be far behind the data API: their days stay theirs.
+        if (fromNetwork) LandingViewModel._setUndatedDays(items);
         this._inLandingItems.add(items);
       },
     );

@@ -8,6 +8,7 @@ import { ErrorService } from '@/services/error_service';
 import { NetworkService } from '@/services/network/network_service';
 import { reportableError } from '@/services/reportable_error';
 import { SqLiteService } from '@/services/sq_lite_service';
+import { StoreTrace } from '@/services/store_trace';
 import { AppPage } from '@/views/navigation/app_page';
 import { Navigation } from '@/views/navigation/navigation';
 import { favouritesFor } from '@/views/view_models/favourites_owner';
@@ -67,6 +68,7 @@ export async function _signIn(token: string): Promise<boolean> {
   SqLiteService.insertUser(user).catch((error: unknown) =>
     debugLog(`insert user failed ${String(error)}`),
   );
+  StoreTrace.markSignedIn();
   debugLog('Redirect');
   // The landing route makes the landing page's view model.
   Navigation.pushReplacement(AppPage.landing);

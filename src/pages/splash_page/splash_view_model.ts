@@ -1,10 +1,13 @@
 import { debugLog } from '@/common/utils/debug_log';
+import { AppErrors, ErrorType } from '@/models/app_errors';
 import { ApplicationData } from '@/models/application_data';
 import type { User } from '@/models/user';
 import { Connectivity } from '@/platform/connectivity';
+import { ErrorService } from '@/services/error_service';
 import { NetworkService } from '@/services/network/network_service';
 import { networkAvailable } from '@/services/network_available';
 import { SqLiteService } from '@/services/sq_lite_service';
+import { StoreTrace } from '@/services/store_trace';
 import { AppPage } from '@/views/navigation/app_page';
 import { Navigation } from '@/views/navigation/navigation';
 import { ViewModelScope } from '@/views/view_models/view_model_scope';
@@ -26,7 +29,7 @@ export class SplashViewModel {
    * Learns whether the device is online, restores the stored user and its
    * token, and replaces the splash: offline or with a token the portal
    * accepts, the landing page; otherwise the login page. Nothing is reported
-   * to the user on the way.
+   * to the user on the way, but a store that the browser cleared.
    */
   async loadingResources(): Promise<void> {
     let online: boolean;
@@ -43,6 +46,10 @@ export class SplashViewModel {
     // the sign-in, which need not wait for the store to be made meanwhile.
     if (online && !(await SqLiteService.storeMayExist())) {
       debugLog('token is not set');
+      // A store that held a sign-in and is gone was cleared by the browser: the user learns why.
+      if (await StoreTrace.takeCleared()) {
+        ErrorService.shared.addError(new AppErrors(ErrorType.storeCleared));
+      }
       this._open(AppPage.login);
       return;
     }

@@ -1,7 +1,14 @@
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync, truncateSync } from 'node:fs';
 
 import { Directories } from '@/platform/directories/directories';
-import { joinPath, type SqlDatabase, type SqlExecutor, Sqlite } from '@/platform/sqlite/sqlite';
+import {
+  isStoreFailure,
+  joinPath,
+  type SqlDatabase,
+  type SqlExecutor,
+  Sqlite,
+  StoreVanishedError,
+} from '@/platform/sqlite/sqlite';
 
 let folder: string;
 let counter = 0;
@@ -165,5 +172,81 @@ describe('statements', () => {
     bad.insert('THINGS', { id: 8 });
     await expect(bad.commit()).rejects.toThrow(/UNIQUE/);
     expect(await db.query('THINGS', { columns: ['id'] })).toEqual([{ id: 7 }]);
+  });
+});
+
+/**
+ * What the browser does when it clears the site's data under the app: the
+ * files go, and the open connection reads nothing of them any more.
+ */
+function removeFiles(path: string): void {
+  truncateSync(path, 0);
+  rmSync(path);
+}
+
+describe('a store whose files go while it is open', () => {
+  let vanished: jest.Mock;
+  let stopListening: () => void;
+
+  beforeEach(() => {
+    vanished = jest.fn();
+    stopListening = Sqlite.onStoreVanished(vanished);
+  });
+  afterEach(() => stopListening());
+
+  async function storeWithThing(path: string): Promise<SqlDatabase> {
+    const db = await Sqlite.openDatabase(path, { version: 4, onCreate: createThings });
+    await db.execute("INSERT INTO THINGS (label) VALUES ('kept')");
+    return db;
+  }
+
+  it.each([
+    ['a read', (db: SqlDatabase) => db.query('THINGS')],
+    ['a write', (db: SqlDatabase) => db.execute("INSERT INTO THINGS (label) VALUES ('new')")],
+    [
+      'a transaction',
+      (db: SqlDatabase) =>
+        db.transaction((txn) => txn.execute("UPDATE THINGS SET label = 'changed'")),
+    ],
+  ])('fails %s as a vanished store, makes the file anew and says so once', async (_, use) => {
+    const path = freshPath();
+    const db = await storeWithThing(path);
+
+    removeFiles(path);
+    const failure = await use(db).catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(StoreVanishedError);
+    expect(isStoreFailure(failure)).toBe(true);
+    expect(vanished.mock.calls).toEqual([[path]]);
+    // The same database answers again, from a new, empty file with its tables and version.
+    expect(existsSync(path)).toBe(true);
+    expect(await db.query('THINGS')).toEqual([]);
+    expect(await db.getVersion()).toBe(4);
+    expect(vanished).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands on any other failure as a store failure and keeps the file as it was', async () => {
+    const path = freshPath();
+    const db = await storeWithThing(path);
+
+    const failure = await db.query('NO_SUCH_TABLE').catch((error: unknown) => error);
+
+    expect(String(failure)).toMatch(/no such table: NO_SUCH_TABLE/);
+    expect(failure).not.toBeInstanceOf(StoreVanishedError);
+    expect(isStoreFailure(failure)).toBe(true);
+    expect(vanished).not.toHaveBeenCalled();
+    expect((await db.query('THINGS')).map((row) => row.label)).toEqual(['kept']);
+  });
+
+  it('never takes an unversioned file for gone on its content alone', async () => {
+    const path = freshPath();
+    const db = await Sqlite.openDatabase(path);
+    await db.execute('CREATE TABLE THINGS (label TEXT)');
+
+    const failure = await db.query('OTHER').catch((error: unknown) => error);
+
+    expect(failure).not.toBeInstanceOf(StoreVanishedError);
+    expect(vanished).not.toHaveBeenCalled();
+    expect(await db.query('THINGS')).toEqual([]);
   });
 });

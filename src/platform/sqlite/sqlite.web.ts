@@ -1,4 +1,5 @@
 // The browser build: expo-sqlite's wa-sqlite worker, files kept by the browser.
+import { debugLog } from '@/common/utils/debug_log';
 import { SqliteFactory } from '@/platform/sqlite/sqlite_database';
 import { createExpoSqliteDriver } from '@/platform/sqlite/sqlite_expo_driver';
 import { gatedDriver, waitUntilStoreFree } from '@/platform/sqlite/sqlite_web_gate';
@@ -20,12 +21,32 @@ async function storeFree(): Promise<void> {
   }
 }
 
-export const Sqlite = new SqliteFactory(
-  gatedDriver(
+// The browser keeps the store unless the user clears it, where it grants that;
+// a private window keeps nothing past its end whatever it answers.
+function askToKeepStore(): void {
+  const storage = globalThis.navigator?.storage;
+  if (!storage?.persist) return;
+  storage.persist().then(
+    (granted) => debugLog(`store kept by the browser: ${granted}`),
+    (error: unknown) => debugLog(`store persistence not granted ${String(error)}`),
+  );
+}
+
+async function storeFreeAndKept(): Promise<void> {
+  askToKeepStore();
+  await storeFree();
+}
+
+export const Sqlite = new SqliteFactory({
+  ...gatedDriver(
     createExpoSqliteDriver(() => import('expo-sqlite'), { blobsByStep: true }),
-    storeFree,
+    storeFreeAndKept,
   ),
-);
+  // The browser removes the whole folder when it clears the site's data.
+  exists: () => browserFolderMayExist(storeFolder),
+});
 
 /** False only on a first start: the browser holds no folder of stores yet. */
 export const storeMayExist = (): Promise<boolean> => browserFolderMayExist(storeFolder);
+
+export const browserStore = true;

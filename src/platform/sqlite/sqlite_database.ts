@@ -26,6 +26,40 @@ export interface SqliteDriver {
   open(path: string): Promise<SqliteConnection>;
   /** Deletes a closed database file; a missing file is no failure. */
   delete(path: string): Promise<void>;
+  /**
+   * False when the file is certainly gone; where the driver cannot tell,
+   * absent, and only a file that reads back empty counts as gone.
+   */
+  exists?(path: string): Promise<boolean>;
+}
+
+/**
+ * The store's file went while it was open (the browser cleared the site's
+ * data): the file has been made anew, empty, and what it held is lost.
+ */
+export class StoreVanishedError extends Error {
+  constructor(readonly path: string) {
+    super(`The store ${path.slice(path.lastIndexOf('/') + 1)} was removed while open`);
+    this.name = 'StoreVanishedError';
+  }
+}
+
+const storeFailureMark = Symbol('store failure');
+
+/** Whether a failure came from a statement of the store (not from the network or the app). */
+export function isStoreFailure(error: unknown): boolean {
+  return (
+    error instanceof StoreVanishedError ||
+    (typeof error === 'object' && error !== null && storeFailureMark in error)
+  );
+}
+
+function markedStoreFailure(error: unknown): Error {
+  const failure = error instanceof Error ? error : new Error(String(error));
+  if (!(storeFailureMark in failure)) {
+    Object.defineProperty(failure, storeFailureMark, { value: true });
+  }
+  return failure;
 }
 
 export type ConflictAlgorithm = 'replace';
@@ -219,24 +253,60 @@ async function inTransaction<T>(
   }
 }
 
+/** What a database needs to tell a vanished file and to make it anew. */
+interface Renewal {
+  /** Whether the open connection's file is gone, asked after a failed statement. */
+  vanished(connection: SqliteConnection): Promise<boolean>;
+  /** A connection to the file made anew, with its creation step run. */
+  renew(old: SqliteConnection): Promise<SqliteConnection>;
+  /** Tells the listeners that the file went. */
+  announce(): void;
+}
+
 class QueuedDatabase implements SqlDatabase {
   private readonly _queue = new SerialQueue();
-  private readonly _direct: DirectExecutor;
+  private _direct: DirectExecutor;
   private _closed = false;
 
   constructor(
     readonly path: string,
-    private readonly _connection: SqliteConnection,
+    private _connection: SqliteConnection,
     private readonly _onClose: () => void,
+    private readonly _renewal: Renewal,
   ) {
     this._direct = new DirectExecutor(_connection);
   }
 
   private _use<T>(task: (direct: DirectExecutor) => Promise<T>): Promise<T> {
-    return this._queue.run(() => {
-      if (this._closed) return Promise.reject(new Error(`Database closed: ${this.path}`));
-      return task(this._direct);
+    return this._queue.run(async () => {
+      if (this._closed) throw new Error(`Database closed: ${this.path}`);
+      try {
+        return await task(this._direct);
+      } catch (error) {
+        throw await this._failure(error);
+      }
     });
+  }
+
+  /**
+   * A failed statement: when the file has gone under the open connection,
+   * the file is made anew (empty) and the failure says so; any other
+   * failure is handed on as it was. Only a failure leads to the question:
+   * nothing reads the store to see whether it is still there.
+   */
+  private async _failure(error: unknown): Promise<Error> {
+    const connection = this._connection;
+    if (!(await this._renewal.vanished(connection).catch(() => false))) {
+      return markedStoreFailure(error);
+    }
+    try {
+      this._connection = await this._renewal.renew(connection);
+      this._direct = new DirectExecutor(this._connection);
+    } catch {
+      // The next failed statement tries again.
+    }
+    this._renewal.announce();
+    return new StoreVanishedError(this.path);
   }
 
   execute(sql: string, params?: readonly SqlParam[]): Promise<void> {
@@ -296,8 +366,15 @@ async function userVersion(txn: SqlExecutor): Promise<number> {
 /** Opens database files through a driver; one shared connection per file. */
 export class SqliteFactory {
   private readonly _open = new Map<string, Promise<SqlDatabase>>();
+  private readonly _vanishListeners = new Set<(path: string) => void>();
 
   constructor(private readonly _driver: SqliteDriver) {}
+
+  /** Calls `listener` with the path of each open file that was found gone and made anew. */
+  onStoreVanished(listener: (path: string) => void): () => void {
+    this._vanishListeners.add(listener);
+    return () => this._vanishListeners.delete(listener);
+  }
 
   /**
    * Opens the file at `path`. With a version, the creation, upgrade or
@@ -347,23 +424,64 @@ export class SqliteFactory {
         const outcome = await inTransaction(connection, true, (txn) =>
           this._versionStep(txn, version, options),
         );
-        if (outcome === 'recreate') {
-          await connection.close();
-          await this._driver.delete(path);
-          connection = await this._driver.open(path);
-          await inTransaction(connection, true, async (txn) => {
-            await options.onCreate?.(txn, version);
-            await txn.execute(`PRAGMA user_version = ${version}`);
-          });
-        }
+        if (outcome === 'recreate') connection = await this._created(connection, path, options);
       }
     } catch (error) {
       await connection.close().catch(() => undefined);
       throw error;
     }
-    return new QueuedDatabase(path, connection, () => {
-      this._open.delete(path);
-    });
+    const renewal: Renewal = {
+      vanished: (open) => this._vanished(open, path, version),
+      renew: (old) => this._created(old, path, options),
+      announce: () => this._vanishListeners.forEach((listener) => listener(path)),
+    };
+    return new QueuedDatabase(
+      path,
+      connection,
+      () => {
+        this._open.delete(path);
+      },
+      renewal,
+    );
+  }
+
+  /** Closes `old`, deletes the file and makes it anew with its creation step. */
+  private async _created(
+    old: SqliteConnection,
+    path: string,
+    { version, onCreate }: OpenOptions,
+  ): Promise<SqliteConnection> {
+    await old.close().catch(() => undefined);
+    await this._driver.delete(path);
+    const connection = await this._driver.open(path);
+    try {
+      await inTransaction(connection, true, async (txn) => {
+        if (version === undefined) return;
+        await onCreate?.(txn, version);
+        await txn.execute(`PRAGMA user_version = ${version}`);
+      });
+    } catch (error) {
+      await connection.close().catch(() => undefined);
+      throw error;
+    }
+    return connection;
+  }
+
+  /**
+   * Whether the file under an open connection is gone. A versioned file
+   * whose version reads back 0 lost its content (a removed file reads as an
+   * empty one); a file the driver cannot find is gone too. A file without a
+   * version is never taken for gone on its content alone.
+   */
+  private async _vanished(
+    connection: SqliteConnection,
+    path: string,
+    version: number | undefined,
+  ): Promise<boolean> {
+    if (this._driver.exists && !(await this._driver.exists(path))) return true;
+    if (version === undefined) return false;
+    const rows = await connection.all('PRAGMA user_version', []);
+    return Number(rows[0]?.user_version ?? 0) === 0;
   }
 
   private async _versionStep(
@@ -399,3 +517,6 @@ export function joinPath(folder: string, file: string): string {
  * a first start); elsewhere true, and the store's own open decides.
  */
 export const storeMayExist = (): Promise<boolean> => Promise.resolve(true);
+
+/** Whether the store is the browser's (the browser build); there the development fill makes it. */
+export const browserStore = false;

@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
@@ -119,5 +119,9 @@ export const nodeSqliteDriver: SqliteDriver = {
 
   async delete(path: string): Promise<void> {
     for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(path + suffix, { force: true });
+  },
+
+  async exists(path: string): Promise<boolean> {
+    return path === ':memory:' || existsSync(path);
   },
 };

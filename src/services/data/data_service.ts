@@ -27,6 +27,14 @@ import { isNoContent, networkFirst } from './network_first';
 const isType = (error: unknown, ...types: ErrorType[]): boolean =>
   error instanceof AppErrors && types.includes(error.type);
 
+// The daily records that the offline store gave, not the data API.
+const storeAnswers = new WeakSet<object>();
+
+function fromStore<T extends object>(answer: T): T {
+  storeAnswers.add(answer);
+  return answer;
+}
+
 /**
  * The facade that pages call for every dashboard, drill-down, watchlist,
  * landing and reference query: the data API first, then the offline store.
@@ -95,11 +103,22 @@ export class DataService {
   }
 
   static getDailyProduction(): Promise<DailyProduction> {
-    return networkFirst(NetworkService.getDailyProduction, DBService.getDailyProduction);
+    return networkFirst(NetworkService.getDailyProduction, () =>
+      DBService.getDailyProduction().then(fromStore),
+    );
   }
 
   static getDailyCO2(): Promise<DailyCO2> {
-    return networkFirst(NetworkService.getDailyCO2, DBService.getDailyCO2);
+    return networkFirst(NetworkService.getDailyCO2, () => DBService.getDailyCO2().then(fromStore));
+  }
+
+  /**
+   * Whether a daily record came from the offline store. Its day is the
+   * store's latest, which may lag the data API's by far: it is shown, but
+   * never taken into the filter as its day.
+   */
+  static answeredByStore(record: object): boolean {
+    return storeAnswers.has(record);
   }
 
   static getAllAreaProduction(indicatorName: string): Promise<ProductionCo2Areas> {

@@ -1,4 +1,5 @@
 import { AppErrors, ErrorType } from '@/models/app_errors';
+import { StoreVanishedError } from '@/platform/sqlite/sqlite';
 
 export const isNoContent = (error: unknown): boolean =>
   error instanceof AppErrors && error.type === ErrorType.noContent;
@@ -6,7 +7,8 @@ export const isNoContent = (error: unknown): boolean =>
 /**
  * Asks the network first and, on any failure but "no content", the store.
  * When the store fails too the caller gets the network's error: it says more
- * about what went wrong than the store's does.
+ * about what went wrong than the store's does. A store that the browser took
+ * away is the exception: that is what the user must learn, not a network error.
  */
 export async function networkFirst<T>(
   network: () => Promise<T>,
@@ -23,7 +25,8 @@ export async function networkFirst<T>(
     beforeStore?.(error);
     try {
       return await offline();
-    } catch {
+    } catch (storeError) {
+      if (storeError instanceof StoreVanishedError) throw new AppErrors(ErrorType.storeCleared);
       throw error;
     }
   }

@@ -32,6 +32,9 @@ import {
   right,
 } from '@/test_support/db_service_fixture';
 
+import { generateDataSet } from '../../../dev-backend/data_set';
+import { offlineSnapshot } from '../../../dev-backend/offline_snapshot';
+
 afterEach(() => Clock.reset());
 afterAll(() => SqLiteService.closeDB());
 
@@ -296,7 +299,11 @@ describe('totals and changes of the store', () => {
             : (row[column] as string | number | null),
       ),
     );
-    await fillTables(db, piecedTables([{ table: 'MA_PROD_DAILY', columns, values }]));
+    // A fill takes whole snapshots only: the other tables come from the dev data set.
+    const others = offlineSnapshot(
+      generateDataSet({ startDay: days[0], endDay: days[1] }),
+    ).tables.filter((table) => table.table !== 'MA_PROD_DAILY');
+    await fillTables(db, piecedTables([...others, { table: 'MA_PROD_DAILY', columns, values }]));
     const after = await series();
     expect(after).toEqual(await summed(db));
     expect(after).not.toEqual(before);

@@ -33,14 +33,14 @@ export function pieces<T>(rows: readonly T[], size: number): T[][] {
 /** One offline table of the dev back end's snapshot, its rows in column order. */
 export interface SnapshotTable {
   table: string;
-  columns: string[];
-  values: RowValue[][];
+  columns: readonly string[];
+  values: readonly (readonly RowValue[])[];
 }
 
 /** A snapshot table as the fill stores it: its rows in pieces, each the one bound value of `jsonRowsInsert`. */
 export interface PiecedTable {
   table: string;
-  columns: string[];
+  columns: readonly string[];
   pieces: string[];
 }
 

@@ -2,6 +2,7 @@ import { debugLog } from '@/common/utils/debug_log';
 import { ApplicationData } from '@/models/application_data';
 import { NetworkService } from '@/services/network/network_service';
 import { SqLiteService } from '@/services/sq_lite_service';
+import { StoreTrace } from '@/services/store_trace';
 import { AppPage } from '@/views/navigation/app_page';
 import { Navigation } from '@/views/navigation/navigation';
 
@@ -15,6 +16,7 @@ export function endSession(): void {
   SqLiteService.purgeUserTable().catch((error: unknown) =>
     debugLog(`user table not purged ${String(error)}`),
   );
+  StoreTrace.forget();
   NetworkService.clearToken();
   ApplicationData.shared.user = null;
   Navigation.resetTo(AppPage.login);

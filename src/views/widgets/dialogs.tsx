@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/style/app_colors';
+import { useLocalizationIfAny } from '@/views/localization_provider';
 
 import { Text } from './app_text';
 
@@ -15,6 +16,8 @@ export interface DialogRequest {
   message: string;
   buttonText: string;
   action: () => void;
+  /** Keys of the title and message in the string table; the texts above stand in for them. */
+  textKeys?: { readonly title: string; readonly message: string };
 }
 
 type Shown = DialogRequest & { id: number };
@@ -31,8 +34,9 @@ export class Dialogs {
     message: string,
     buttonText: string,
     action: () => void,
+    textKeys?: DialogRequest['textKeys'],
   ): void {
-    context.present({ title, message, buttonText, action });
+    context.present({ title, message, buttonText, action, ...(textKeys ? { textKeys } : {}) });
   }
 
   static _androidDialog(props: DialogRequest & { onPressed: () => void }) {
@@ -77,6 +81,7 @@ let nextId = 1;
  */
 export function DialogHost({ onReady }: { onReady: (context: DialogContext) => void }) {
   const [stack, setStack] = useState<Shown[]>([]);
+  const localization = useLocalizationIfAny();
 
   useEffect(() => {
     onReady({
@@ -92,6 +97,9 @@ export function DialogHost({ onReady }: { onReady: (context: DialogContext) => v
     top.action();
   };
   const Form = Platform.OS === 'ios' ? Dialogs._iosDialog : Dialogs._androidDialog;
+  const keys = top.textKeys;
+  const title = (keys && localization?.getValue(keys.title)) || top.title;
+  const message = (keys && localization?.getValue(keys.message)) || top.message;
   return (
     <View style={styles.overlay} pointerEvents="box-none">
       <Pressable
@@ -102,7 +110,7 @@ export function DialogHost({ onReady }: { onReady: (context: DialogContext) => v
       >
         <View style={styles.barrier} />
       </Pressable>
-      <Form {...top} onPressed={pressed} />
+      <Form {...top} title={title} message={message} onPressed={pressed} />
     </View>
   );
 }
