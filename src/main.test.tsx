@@ -40,3 +40,27 @@ describe('start-up', () => {
     expect(screen.getAllByText('ok')).toHaveLength(1);
   });
 });
+
+describe('start-up with a stored session', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'a store that may hold a session (%s) has the later pages fetched at once',
+    async (mayExist, calls) => {
+      const routeTable =
+        jest.requireActual<typeof import('./app_shell/route_table')>('./app_shell/route_table');
+      const prefetch = jest.spyOn(routeTable, 'prefetchLaterPages');
+      const storeMayExist = jest.spyOn(SqLiteService, 'storeMayExist').mockResolvedValue(mayExist);
+      try {
+        render(<AppRoot />);
+        await act(() => main());
+        await act(() => Promise.resolve());
+        expect(prefetch).toHaveBeenCalledTimes(calls);
+      } finally {
+        prefetch.mockRestore();
+        storeMayExist.mockRestore();
+      }
+    },
+  );
+});

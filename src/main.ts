@@ -12,6 +12,7 @@ import { SqLiteService } from '@/services/sq_lite_service';
 import { Utils } from '@/views/utils';
 import { appOverlay } from '@/views/widgets/app_overlay';
 
+import { prefetchLaterPages } from './app_shell/route_table';
 import { startup } from './app_shell/startup';
 
 /**
@@ -53,6 +54,10 @@ export async function main(): Promise<void> {
     // worker, its wasm and the tables): it starts now, beside the first
     // render, and the splash's own open joins it. The splash reports a failure.
     SqLiteService.openDB().catch(() => undefined);
+    // A stored session goes on to the landing page: its script comes beside the restore, not after.
+    SqLiteService.storeMayExist()
+      .then((mayExist) => (mayExist ? prefetchLaterPages() : undefined))
+      .catch(() => undefined);
     startup.run();
   } catch (error) {
     debugLog(`start-up failed: ${String(error)}`);
