@@ -43,23 +43,26 @@ describe('start-up', () => {
 
 describe('start-up with a stored session', () => {
   it.each([
-    [true, 1],
-    [false, 0],
+    ['may hold a session', true, 1],
+    ['is certainly absent (a first start)', false, 0],
   ])(
-    'a store that may hold a session (%s) has the later pages fetched at once',
-    async (mayExist, calls) => {
+    'a store that %s is opened and the later pages fetched at once: %s, %s times',
+    async (_, mayExist, calls) => {
       const routeTable =
         jest.requireActual<typeof import('./app_shell/route_table')>('./app_shell/route_table');
       const prefetch = jest.spyOn(routeTable, 'prefetchLaterPages');
       const storeMayExist = jest.spyOn(SqLiteService, 'storeMayExist').mockResolvedValue(mayExist);
+      const open = jest.spyOn(SqLiteService, 'openDB');
       try {
-        render(<AppRoot />);
+        // No splash drawn: only start-up's own open is counted.
         await act(() => main());
         await act(() => Promise.resolve());
         expect(prefetch).toHaveBeenCalledTimes(calls);
+        expect(open).toHaveBeenCalledTimes(calls);
       } finally {
         prefetch.mockRestore();
         storeMayExist.mockRestore();
+        open.mockRestore();
       }
     },
   );

@@ -51,12 +51,17 @@ export async function main(): Promise<void> {
     Config.appFlavor = flavorFromText(buildSettings.get().flavor);
     ErrorService.shared.appErrorStreamOut.listen(showError);
     // Opening the store is the longest step of the splash (in the browser: a
-    // worker, its wasm and the tables): it starts now, beside the first
-    // render, and the splash's own open joins it. The splash reports a failure.
-    SqLiteService.openDB().catch(() => undefined);
-    // A stored session goes on to the landing page: its script comes beside the restore, not after.
+    // worker, its wasm and the tables): where a store may hold a session it
+    // starts now, beside the first render, and the splash's own open joins
+    // it; the landing page's script comes meanwhile. A first start makes its
+    // store only once signed in, so the sign-in form waits for neither. The
+    // splash reports a failure.
     SqLiteService.storeMayExist()
-      .then((mayExist) => (mayExist ? prefetchLaterPages() : undefined))
+      .then((mayExist) => {
+        if (!mayExist) return;
+        SqLiteService.openDB().catch(() => undefined);
+        return prefetchLaterPages();
+      })
       .catch(() => undefined);
     startup.run();
   } catch (error) {
