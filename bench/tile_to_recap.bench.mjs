@@ -50,7 +50,11 @@ async function tapToFigure(page) {
   // The placeholder shows 0 until the day's answer is published.
   const shown = await page.waitForFunction(
     () => {
-      const figure = document.querySelectorAll('[data-testid="recap_amount"]')[1];
+      // The CO2 tab's recap: the one on screen (a tab not yet shown may not be drawn).
+      const figure = [...document.querySelectorAll('[data-testid="recap_amount"]')].find((node) => {
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && box.x >= 0 && box.x < window.innerWidth;
+      });
       if (!figure || figure.textContent === '0') return false;
       return { figure: performance.now() - window.tapAt, drawn: window.homeAt - window.tapAt };
     },
