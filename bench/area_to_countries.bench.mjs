@@ -1,6 +1,7 @@
 // From a tap on an area of the areas page to its countries' lists drawn,
-// beside the floor: the same country requests sent straight from the page, in
-// the page's own order (the selected tab's first, then the others at once).
+// beside the floor: the same country requests sent at once straight from the
+// page (the selected tab's list against its own answer, every tab's list
+// against the last answer).
 // The dev back end's largest area holds 300 countries; Chromium at 390x844.
 import { pause, signIn, tile, until } from '../e2e/steps.mjs';
 import { backendWithBuild, daysBeforeBenchDay, phoneBrowser, watchFill } from './browser_build.mjs';
@@ -123,16 +124,22 @@ async function tapToLists(page, area, sent) {
   return times;
 }
 
-/** The page's country requests, with its own headers, in its own order, straight from the page. */
+/**
+ * The page's country requests, with its own headers, all sent at once
+ * straight from the page: when the first of them (the selected tab's) is
+ * answered, and when the last is.
+ */
 function directRequests(page, requests) {
   return page.evaluate(async ([first, ...others]) => {
     // The areas page redraws after the way back: the requests start once the page is idle.
     await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 }));
     const get = async ({ url, headers }) => (await fetch(url, { headers })).arrayBuffer();
     const start = performance.now();
-    await get(first);
-    const shown = performance.now() - start;
-    await Promise.all(others.map(get));
+    let shown = NaN;
+    await Promise.all([
+      get(first).then(() => (shown = performance.now() - start)),
+      ...others.map(get),
+    ]);
     return { shown, all: performance.now() - start };
   }, requests);
 }

@@ -156,3 +156,20 @@ export function requestsFromPage(page, requests) {
     return performance.now() - start;
   }, requests);
 }
+
+/**
+ * `requestsFromPage` once the page has nothing else to do: its slides ended
+ * and its main thread idle, so that the floor shares the page with no work.
+ */
+export async function requestsFromIdlePage(page, requests) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        // Two frames let a slide's last frame go; the idle callback waits for the work after it.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(resolve, { timeout: 2000 })),
+        );
+      }),
+  );
+  return requestsFromPage(page, requests);
+}

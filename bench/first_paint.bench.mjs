@@ -1,74 +1,87 @@
 // The first load of the browser build beside that of a blank react-native-web
-// app exported the same way from the same packages: both served by the dev
-// back end, measured in Chromium at 390x844, cold loads interleaved. The
-// headline figures are the first React render and the sign-in form, each
-// against the blank app's render of its text; the page's static splash is no
-// figure (the blank page has none), and script bytes are counted as served.
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+// app exported the same way from the same packages, which draws one text and
+// frames the same portal sign-in page: both served by the dev back end,
+// measured in Chromium at 390x844, cold loads interleaved. Both sides are
+// timed alike, by the page itself frame by frame from before its first
+// script: the first React render, and the sign-in form's fields shown in the
+// portal frame. The page's static splash is no figure (the blank page has
+// none); script bytes, the workers' included, are counted as served.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium.mjs';
+import { writeBlankApp } from './blank_app.mjs';
 import { backendWithBuild, exportWeb, startBenchClock } from './browser_build.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
-/** A blank app: one text on a view, with the project's own packages and bundler settings. */
-function writeBlankApp(dir) {
-  mkdirSync(dir, { recursive: true });
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js' }));
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';
+/**
+ * A blank app: one text on a view and, as the app's sign-in page does, the
+ * portal's sign-in page in a frame, asked for as the app first draws.
+ */
+const blankSource = `import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { Text, View } from 'react-native';
-const Blank = () => createElement(View, { style: { flex: 1 } }, createElement(Text, null, 'Blank'));
+const frame = createElement('iframe', {
+  src: '/saml/login',
+  title: 'login',
+  style: { flex: 1, borderWidth: 0, width: '100%' },
+});
+const Blank = () =>
+  createElement(View, { style: { flex: 1 } }, createElement(Text, null, 'Blank'), frame);
 registerRootComponent(Blank);
-`,
-  );
-}
+`;
 
-// Registered before any script of the page runs: the main thread's long tasks.
-const watchLongTasks = () => {
+// Registered before any script of the page runs: the main thread's long
+// tasks, and each frame's look at the page, so that both sides are read the
+// moment they draw, not once the driver's own polling has started.
+const watchPage = () => {
+  if (window.top !== window) return;
   window.benchLongTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       window.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  window.benchTimes = {};
+  const look = () => {
+    const times = window.benchTimes;
+    // When React first drew into the root in place of the page's own splash (the blank page has none).
+    if (times.render === undefined && document.querySelector('#root > :not(#boot-splash)')) {
+      times.render = performance.now();
+    }
+    // When the sign-in form's fields show in the portal frame.
+    let form = null;
+    try {
+      form = document.querySelector('iframe[title="login"]')?.contentDocument ?? null;
+    } catch {
+      form = null;
+    }
+    const field = form?.querySelector('input[type="password"]');
+    if (times.shown === undefined && field && field.getBoundingClientRect().height > 0) {
+      times.shown = performance.now();
+    }
+    if (times.render === undefined || times.shown === undefined) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 };
 
-/** When React first drew into the root in place of the page's own splash (the blank page has none). */
-const reactRendered = () =>
-  document.querySelector('#root > :not(#boot-splash)') && performance.now();
-
-/** When the sign-in form's fields show, for the app; for the blank page, its text. */
-const contentShown = () => {
-  const form = document.querySelector('iframe[title="login"]')?.contentDocument;
-  const field = form?.querySelector('input[type="password"]');
-  if (field && field.getBoundingClientRect().height > 0) return performance.now();
-  const blank = [...document.querySelectorAll('#root div')].find(
-    (node) => node.textContent === 'Blank',
-  );
-  return blank ? performance.now() : null;
-};
-
-/** The page's scripts whose answers ended by `until`: count, bytes as served and decoded. */
+/**
+ * The page's scripts whose answers ended by `until`: count, bytes as served
+ * and decoded. A worker's script is listed as "other", not "script": it is
+ * told by its name.
+ */
 const scriptsBy = (until) => {
   const scripts = performance
     .getEntriesByType('resource')
-    .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= until);
+    .filter(
+      (entry) =>
+        (entry.initiatorType === 'script' || /\.m?js(\?|$)/.test(new URL(entry.name).pathname)) &&
+        entry.responseEnd <= until,
+    );
   return {
     requests: scripts.length,
     served: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
@@ -103,17 +116,20 @@ async function measure(addresses, flags, rounds) {
         // A new context each time: an empty cache and no session, as on a first visit.
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         await startBenchClock(context);
-        await startBenchClock(context);
-        await context.addInitScript(watchLongTasks);
+        await context.addInitScript(watchPage);
         const page = await context.newPage();
         await page.goto(addresses[at]);
-        const wait = (condition) =>
-          page
-            .waitForFunction(condition, null, { polling: 'raf', timeout: 30000 })
-            .then((handle) => handle.jsonValue());
-        const render = await wait(reactRendered);
-        const shown = await wait(contentShown);
-        const scripts = await page.evaluate(scriptsBy, render);
+        const { render, shown } = await page
+          .waitForFunction(
+            () =>
+              window.benchTimes.shown !== undefined &&
+              window.benchTimes.render !== undefined &&
+              window.benchTimes,
+            null,
+            { polling: 100, timeout: 30000 },
+          )
+          .then((handle) => handle.jsonValue());
+        const scripts = await page.evaluate(scriptsBy, shown);
         const load = await page.evaluate(startUpLoad, shown);
         samples[at].push({ render, shown, ...scripts, ...load });
         await context.close();
@@ -142,7 +158,7 @@ async function measureFill(address, flags, quick) {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await startBenchClock(context);
-    await context.addInitScript(watchLongTasks);
+    await context.addInitScript(watchPage);
     const page = await context.newPage();
     // The worker's own request is not among the page's timing entries: the driver sees it.
     const snapshot = {};
@@ -221,7 +237,7 @@ export async function run({ quick = false } = {}) {
     const blank = await startDevBackend({ port: 0, staticDir: blankDist, recordRequests: false });
     servers.push(blank);
     console.log('building a blank react-native-web app...');
-    writeBlankApp(blankDir);
+    writeBlankApp(blankDir, blankSource);
     const [{ server: app }] = await Promise.all([
       backendWithBuild(),
       exportWeb(blankDir, blankDist),
@@ -243,14 +259,14 @@ export async function run({ quick = false } = {}) {
         unit: 'ms',
       },
       {
-        figure: 'sign-in form shown',
+        figure: 'sign-in form shown (floor: a blank app framing the same page)',
         app: ours.shown,
         floor: theirs.shown,
-        goal: 2.5,
+        goal: 2,
         unit: 'ms',
       },
       {
-        figure: 'decoded script before the first React render',
+        figure: 'decoded script before the sign-in form',
         app: ours.decoded,
         floor: theirs.decoded,
         goal: null,
@@ -263,11 +279,9 @@ export async function run({ quick = false } = {}) {
       `  first React render: browser build ${ms(ours.render)}, blank ${ms(theirs.render)}`,
     );
     console.log(
-      `  sign-in form shown: ${ms(ours.shown)}, the blank app's text ${ms(theirs.shown)}`,
+      `  sign-in form shown: ${ms(ours.shown)}, in the blank app's frame ${ms(theirs.shown)}`,
     );
-    console.log(
-      `  scripts before the first React render: ${scripts(ours)}; blank: ${scripts(theirs)}`,
-    );
+    console.log(`  scripts before the sign-in form: ${scripts(ours)}; blank: ${scripts(theirs)}`);
     console.log(
       `  start-up until the sign-in form: development snapshot ${kb(ours.snapshot)}, ` +
         `longest main-thread task ${ms(ours.longestTask)}`,
@@ -281,7 +295,7 @@ export async function run({ quick = false } = {}) {
     const [render, shown, bytes] = figures;
     console.log(
       `  ratio: first React render ${render.ratio.toFixed(2)}x (aim: 1.5x or less), ` +
-        `sign-in form ${shown.ratio.toFixed(2)}x the blank app's text (aim: 2.5x or less), ` +
+        `sign-in form ${shown.ratio.toFixed(2)}x the blank app's (aim: 2x or less), ` +
         `decoded script ${kb(bytes.app)} (aim: 1024 KB or less)`,
     );
     figures.push({

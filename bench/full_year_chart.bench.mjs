@@ -1,14 +1,11 @@
 // From turning the phone to landscape on the home page to the full-year
 // production chart drawn, offline (answered from the development store,
 // filled first) beside online (answered by the dev back end on this
-// machine), rounds alternating. Chromium, 390x844 turned to 844x390.
+// machine), rounds alternating. Chromium, 390x844 turned to 844x390. The
+// store draws every day it keeps and the back end the year of its last day,
+// so the data set holds that year alone: both draw the same days.
 import { pause, signIn, tile, until } from '../e2e/steps.mjs';
-import {
-  backendWithBuild,
-  benchDataEnd,
-  daysBeforeBenchDay,
-  phoneBrowser,
-} from './browser_build.mjs';
+import { backendWithBuild, benchDataEnd, phoneBrowser } from './browser_build.mjs';
 
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
@@ -66,13 +63,11 @@ async function turnToChart(page) {
   return ms;
 }
 
-/** `quick`: a short data set and one round each, so that `npm test` sees it still runs. */
+/** `quick`: one round each, so that `npm test` sees it still runs. */
 export async function run({ quick = false, report = () => {} } = {}) {
   const rounds = quick ? 1 : 9;
-  // The development data set as it is (two years and this one), or a short one for the quick run.
-  const { server } = await backendWithBuild(
-    quick ? { dataSet: { startDay: daysBeforeBenchDay(40) } } : {},
-  );
+  // The year of the data set's last day, and no year before it.
+  const { server } = await backendWithBuild({ dataSet: { yearsBefore: 0 } });
   const browser = [];
   try {
     const { browser: chrome, page } = await phoneBrowser(server);

@@ -1,8 +1,9 @@
 // From turning the home page to landscape to the first chart's line drawn,
 // beside the floor: the same chart requests sent at once straight from the
-// page. Both in Chromium against the dev back end, rounds interleaved.
+// idle page, until the first of them is answered, the least a first line
+// needs. Both in Chromium against the dev back end, rounds interleaved.
 import { pause, signIn, tile } from '../e2e/steps.mjs';
-import { backendWithBuild, phoneBrowser, requestsFromPage } from './browser_build.mjs';
+import { backendWithBuild, phoneBrowser } from './browser_build.mjs';
 
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
@@ -57,6 +58,25 @@ async function turnToChart(page) {
   return { drawn: elapsed, ...request };
 }
 
+/**
+ * Milliseconds until the first answer of the requests, with the app's own
+ * headers, sent at once straight from the page once it is idle.
+ */
+function firstAnswerFromPage(page, requests) {
+  return page.evaluate(async (sent) => {
+    await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }));
+    const start = performance.now();
+    let first = NaN;
+    await Promise.all(
+      sent.map(async ({ url, headers }) => {
+        await (await fetch(url, { headers })).arrayBuffer();
+        if (Number.isNaN(first)) first = performance.now() - start;
+      }),
+    );
+    return first;
+  }, requests);
+}
+
 /** `quick`: one round, so that `npm test` sees it still runs. */
 export async function run({ quick = false, report = () => {} } = {}) {
   const rounds = quick ? 1 : 9;
@@ -85,7 +105,7 @@ export async function run({ quick = false, report = () => {} } = {}) {
     // A chart asked twice in one opening needs one answer: the floor asks each once.
     const requests = [...new Map(sent.map((request) => [request.url, request])).values()];
     if (requests.length === 0) throw new Error('the charts sent no request');
-    await requestsFromPage(page, requests);
+    await firstAnswerFromPage(page, requests);
 
     const times = { drawn: [], sent: [], answered: [], asked: [] };
     const direct = [];
@@ -95,7 +115,7 @@ export async function run({ quick = false, report = () => {} } = {}) {
       const turn = await turnToChart(page);
       for (const key of ['drawn', 'sent', 'answered']) times[key].push(turn[key]);
       times.asked.push(sent.length);
-      direct.push(await requestsFromPage(page, requests));
+      direct.push(await firstAnswerFromPage(page, requests));
     }
     const ms = (value) => `${value.toFixed(0)} ms`;
     const ours = median(times.drawn);
@@ -107,7 +127,9 @@ export async function run({ quick = false, report = () => {} } = {}) {
         `${median(times.asked)} chart requests an opening, ${requests.length} different)`,
     );
     console.log(`  the first turn after signing in, not counted: ${ms(first.drawn)}`);
-    console.log(`  the same chart requests at once straight from the page: ${ms(floor)}`);
+    console.log(
+      `  the same chart requests at once straight from the page, to the first answer: ${ms(floor)}`,
+    );
     console.log(`  ratio: ${(ours / floor).toFixed(2)}x (aim: 1.5x or less)`);
     report({ figure: 'landscape to the first chart line', app: ours, floor, goal: { ratio: 1.5 } });
     report({

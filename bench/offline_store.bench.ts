@@ -40,7 +40,8 @@ const quickSize: StoreSize = { assets: 20, countries: 10, years: 1 };
 const buildNumber = '1';
 // A fixed last day in summer, so forecasts apply and figures stay the same run to run.
 const endDay = new Date(2025, 5, 27).getTime();
-const storeVersion = 5;
+// 6: the cached store keeps no totals, so that each run times their first build.
+const storeVersion = 6;
 
 const cacheDir = join(tmpdir(), 'new-vorel-bench');
 
@@ -160,9 +161,9 @@ function buildStore(path: string, size: StoreSize): void {
 }
 
 /**
- * Builds the totals the full-year series read into the cached store itself,
- * once: the app would build them on its first full-year chart of a new
- * store. Answers the seconds it took, or null when they were there.
+ * Builds the totals the full-year series read into the store at `path`, as
+ * the app does on its first full-year chart of a new store. Answers the
+ * seconds it took, or null when they were there.
  */
 async function totalsOnce(path: string): Promise<number | null> {
   const factory = new SqliteFactory(nodeSqliteDriver);
@@ -224,8 +225,6 @@ export async function run({ quick = false, report = () => {} }: BenchOptions = {
     buildStore(storePath, size);
     console.log(`built in ${((performance.now() - started) / 1000).toFixed(1)} s: ${storePath}`);
   }
-  const builtIn = await totalsOnce(storePath);
-  if (builtIn !== null) console.log(`full-year totals built once in ${builtIn.toFixed(1)} s`);
   standInNativeModules();
   // Loaded only now, after the stand-ins are in place.
   const load = createRequire(__filename);
@@ -242,6 +241,11 @@ export async function run({ quick = false, report = () => {} }: BenchOptions = {
   ) as typeof import('@/models/custom_switch_position');
 
   copyFileSync(storePath, join(await Directories.databases(), 'database.db'));
+  // The first full-year chart of a new store builds its totals: timed on its own, once a run.
+  const builtIn = await totalsOnce(join(await Directories.databases(), 'database.db'));
+  if (builtIn === null)
+    throw new Error('the cached store holds totals: its version does not match');
+  console.log(`full-year totals built on first use in ${builtIn.toFixed(2)} s`);
   const db: SqlDatabase = await SqLiteService.openDB();
   const rows = await db.rawQuery('SELECT COUNT(*) AS n FROM MA_PROD_DAILY');
   if (Number(rows[0].n) === 0) throw new Error('The store was emptied: its version does not match');
@@ -496,6 +500,10 @@ export async function run({ quick = false, report = () => {} }: BenchOptions = {
       ratio: r.ratio,
     });
   }
+  report({
+    figure: 'offline full-year totals, built on first use',
+    app: builtIn * 1000,
+  });
   report({
     figure: `offline full-year points unlike the stored rows' sums (of ${points})`,
     app: differing,

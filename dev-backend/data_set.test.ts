@@ -26,6 +26,17 @@ describe('generateDataSet', () => {
     expect(onDay(wider.production)).toEqual(onDay(data.production));
   });
 
+  it.each([
+    ['0 years', 0, new Date(2026, 0, 1).getTime()],
+    ['1 year', 1, new Date(2025, 0, 1).getTime()],
+    ['by default 2 years', undefined, new Date(2024, 0, 1).getTime()],
+  ])(
+    "without a first day, starts on 1 January %s before the end day's year",
+    (_, yearsBefore, first) => {
+      expect(generateDataSet({ endDay, yearsBefore }).startDay).toBe(first);
+    },
+  );
+
   it('changes every figure with the seed', () => {
     const other = generateDataSet({ startDay, endDay, seed: 99 });
     expect(other.production[0].amount).not.toBe(data.production[0].amount);

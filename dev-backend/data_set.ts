@@ -140,6 +140,8 @@ export interface DataSetOptions {
   readonly endDay?: number;
   /** First day with data; defaults to 1 January two years before the end day's year. */
   readonly startDay?: number;
+  /** Without `startDay`: the whole years kept before the end day's year (default 2). */
+  readonly yearsBefore?: number;
   /** Changes every generated figure. */
   readonly seed?: number;
   /**
@@ -363,7 +365,8 @@ export function generateDataSet(options: DataSetOptions = {}): DataSet {
   const seed = options.seed ?? 7;
   const endDay = CalendarDay.startOf(options.endDay ?? defaultEndDay());
   const startDay = CalendarDay.startOf(
-    options.startDay ?? new Date(new Date(endDay).getFullYear() - 2, 0, 1).getTime(),
+    options.startDay ??
+      new Date(new Date(endDay).getFullYear() - (options.yearsBefore ?? 2), 0, 1).getTime(),
   );
 
   const extra = extraCountries(options.countriesInLargestArea ?? 0);

@@ -40,3 +40,30 @@ describe('start-up', () => {
     expect(screen.getAllByText('ok')).toHaveLength(1);
   });
 });
+
+describe('start-up with a stored session', () => {
+  it.each([
+    ['may hold a session', true, 1],
+    ['is certainly absent (a first start)', false, 0],
+  ])(
+    'a store that %s is opened and the later pages fetched at once: %s, %s times',
+    async (_, mayExist, calls) => {
+      const routeTable =
+        jest.requireActual<typeof import('./app_shell/route_table')>('./app_shell/route_table');
+      const prefetch = jest.spyOn(routeTable, 'prefetchLaterPages');
+      const storeMayExist = jest.spyOn(SqLiteService, 'storeMayExist').mockResolvedValue(mayExist);
+      const open = jest.spyOn(SqLiteService, 'openDB');
+      try {
+        // No splash drawn: only start-up's own open is counted.
+        await act(() => main());
+        await act(() => Promise.resolve());
+        expect(prefetch).toHaveBeenCalledTimes(calls);
+        expect(open).toHaveBeenCalledTimes(calls);
+      } finally {
+        prefetch.mockRestore();
+        storeMayExist.mockRestore();
+        open.mockRestore();
+      }
+    },
+  );
+});

@@ -13,6 +13,7 @@ import { Utils } from '@/views/utils';
 import { followVanishedStores } from '@/views/view_models/store_vanished';
 import { appOverlay } from '@/views/widgets/app_overlay';
 
+import { prefetchLaterPages } from './app_shell/route_table';
 import { startup } from './app_shell/startup';
 
 /**
@@ -52,9 +53,18 @@ export async function main(): Promise<void> {
     ErrorService.shared.appErrorStreamOut.listen(showError);
     followVanishedStores();
     // Opening the store is the longest step of the splash (in the browser: a
-    // worker, its wasm and the tables): it starts now, beside the first
-    // render, and the splash's own open joins it. The splash reports a failure.
-    SqLiteService.openDB().catch(() => undefined);
+    // worker, its wasm and the tables): where a store may hold a session it
+    // starts now, beside the first render, and the splash's own open joins
+    // it; the landing page's script comes meanwhile. A first start makes its
+    // store only once signed in, so the sign-in form waits for neither. The
+    // splash reports a failure.
+    SqLiteService.storeMayExist()
+      .then((mayExist) => {
+        if (!mayExist) return;
+        SqLiteService.openDB().catch(() => undefined);
+        return prefetchLaterPages();
+      })
+      .catch(() => undefined);
     startup.run();
   } catch (error) {
     debugLog(`start-up failed: ${String(error)}`);

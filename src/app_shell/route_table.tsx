@@ -27,6 +27,13 @@ const later: LaterScript<LaterRoutes> =
       })();
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/**
+ * Starts fetching the later pages' script (the browser build's; phones hold
+ * it already): a stored session opens the landing page, which should not
+ * wait for it after the session's check.
+ */
+export const prefetchLaterPages = (): Promise<unknown> => later.get();
+
 // The browser build's pictures are files of their own, fetched with the page scripts.
 if (process.env.EXPO_OS === 'web') PageAssets.add(prefetchAppImages);
 

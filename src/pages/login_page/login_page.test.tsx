@@ -135,6 +135,20 @@ describe('LoginPage', () => {
     expect(log.filter((line) => line.includes(token))).toEqual([]);
   });
 
+  it('stores the user on a first start, whose store nothing opened before the sign-in', async () => {
+    await SqLiteService.closeDB();
+    const token = backend.issueToken('dev.user');
+    showLoginPage();
+
+    act(() => webView().onRedirect(redirectWith(token)));
+
+    await waitFor(() => expect(replace).toHaveBeenCalled());
+    await waitFor(async () =>
+      expect(await SqLiteService.getUser()).toMatchObject({ userName: 'dev.user', token }),
+    );
+    expect(log.filter((line) => line.startsWith('insert user failed'))).toEqual([]);
+  });
+
   it('signs in once when the redirect is reported twice', async () => {
     showLoginPage();
     const redirect = redirectWith(backend.issueToken('dev.user'));

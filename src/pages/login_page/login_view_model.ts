@@ -65,9 +65,10 @@ export async function _signIn(token: string): Promise<boolean> {
     debugLog(`favourites not handed over ${String(error)}`);
   }
   debugLog('insert user');
-  SqLiteService.insertUser(user).catch((error: unknown) =>
-    debugLog(`insert user failed ${String(error)}`),
-  );
+  // A first start has not made its store yet: the open makes it (or joins the one under way).
+  SqLiteService.openDB()
+    .then(() => SqLiteService.insertUser(user))
+    .catch((error: unknown) => debugLog(`insert user failed ${String(error)}`));
   StoreTrace.markSignedIn();
   debugLog('Redirect');
   // The landing route makes the landing page's view model.
@@ -124,7 +125,13 @@ export class LoginViewModel {
 
   readonly onLoadStart = (url: string): void => debugLog(`onLoadStart ${addressForLog(url)}`);
 
-  readonly onLoadStop = (url: string): void => debugLog(`onLoadStop ${addressForLog(url)}`);
+  readonly onLoadStop = (url: string): void => {
+    debugLog(`onLoadStop ${addressForLog(url)}`);
+    // A first start makes its store once the sign-in page is up, ready for the user it will hold.
+    SqLiteService.openDB().catch((error: unknown) =>
+      debugLog(`open database failed ${String(error)}`),
+    );
+  };
 
   readonly onLoadError = (url: string, code: number, message: string): void => {
     debugLog(`onLoadError ${addressForLog(url)}`);

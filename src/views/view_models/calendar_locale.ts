@@ -1,4 +1,5 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar's locale table, kept by its date package (the package's index would bring the rest).
+import LocaleConfig from 'xdate';
 
 import { dateNamesOf } from '@/common/utils/date_format';
 

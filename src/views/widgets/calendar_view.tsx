@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month calendar alone: the package's index brings its agenda, lists and
+// timeline along, with the packages only they use.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import type { Localization } from '@/common/localization/localization';
 import { AppColors } from '@/common/style/app_colors';
