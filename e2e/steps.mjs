@@ -54,9 +54,9 @@ export async function turnOpenWheel(page, steps) {
 }
 
 /** Opens the analysis form from the menu of the landing page. */
-export async function openAnalysisForm(page) {
+export async function openAnalysisForm(page, entry = 'Analysis') {
   await page.getByTestId('app_bar_menu').last().click();
-  await page.getByRole('button', { name: 'Analysis', exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
   await page.getByTestId('new_analysis_page').waitFor({ timeout: 20000 });
 }
 
@@ -257,4 +257,13 @@ export async function openAreasFromHome(page, row = 1) {
   await rows.nth(row).click();
   await page.getByTestId('global_page').waitFor({ timeout: 20000 });
   await until(async () => (await rowCount(page)) > 0, 'the area rows');
+}
+
+/** From the home page's landscape charts: the back arrow, portrait again, and back to the landing tiles. */
+export async function chartsBackToLanding(page) {
+  await page.getByTestId('chart_back_arrow').first().click();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByTestId('home_page').waitFor({ timeout: 20000 });
+  await page.getByTestId('app_bar_back').last().click();
+  await tile(page, 'CO2').waitFor({ timeout: 20000 });
 }

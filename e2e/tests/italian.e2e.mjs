@@ -3,7 +3,9 @@ import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
 import {
+  chartsBackToLanding,
   onScreen,
+  openAnalysisForm,
   openRow,
   pause,
   rowCount,
@@ -106,16 +108,10 @@ test('in Italian the pages, the calendar and the charts name their texts, months
     for (const label of await timeAxis(fullYear)) assert.match(label, italianTick);
     await pause(1500);
     await saveShot(page, 'italian-landscape');
-    await page.getByTestId('chart_back_arrow').first().click();
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.getByTestId('home_page').waitFor({ timeout: 20000 });
-    await page.getByTestId('app_bar_back').last().click();
-    await tile(page, 'CO2').waitFor({ timeout: 20000 });
+    await chartsBackToLanding(page);
 
     // The analysis form: type and section from the texts; the form's own literals stay.
-    await page.getByTestId('app_bar_menu').last().click();
-    await page.getByRole('button', { name: 'Analisi', exact: true }).click();
-    await page.getByTestId('new_analysis_page').waitFor({ timeout: 20000 });
+    await openAnalysisForm(page, 'Analisi');
     assert.equal(await page.getByTestId('new_analysis_type').innerText(), 'PRODUZIONE');
     assert.equal(await page.getByTestId('new_analysis_section').innerText(), 'AREA');
     await saveShot(page, 'italian-analysis-form');
@@ -220,16 +216,10 @@ test('in Italian the longer texts fit where the English ones do', async () => {
     }
     await pause(1000);
     await saveShot(page, 'italian-co2-landscape');
-    await page.getByTestId('chart_back_arrow').first().click();
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.getByTestId('home_page').waitFor({ timeout: 20000 });
-    await page.getByTestId('app_bar_back').last().click();
-    await tile(page, 'CO2').waitFor({ timeout: 20000 });
+    await chartsBackToLanding(page);
 
     // The analysis form's wheel: the chosen label in the middle of its band.
-    await page.getByTestId('app_bar_menu').last().click();
-    await page.getByRole('button', { name: 'Analisi', exact: true }).click();
-    await page.getByTestId('new_analysis_page').waitFor({ timeout: 20000 });
+    await openAnalysisForm(page, 'Analisi');
     await page.getByTestId('new_analysis_type').click();
     await page.getByTestId('custom_picker_v2_wheel').waitFor();
     await pause(800);
