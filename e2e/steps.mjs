@@ -248,11 +248,14 @@ export const wholeOnOneLine = (locator) =>
     return content <= box.width + 0.01 && box.height < line * 1.6;
   });
 
+/** A home tab's page by its data type, 'production' or 'co2': the other tab is drawn only once shown. */
+export const homeTab = (page, type) => page.getByTestId(`home_tab_${type}`);
+
 /** From the landing page: the Production tile, then a home row (the second: ∆BDGT), to the areas and their rows. */
 export async function openAreasFromHome(page, row = 1) {
   await tile(page, 'Production').click();
   await page.getByTestId('home_page').waitFor({ timeout: 20000 });
-  const rows = page.getByTestId('indicator_list').first().getByTestId('home_list_cell');
+  const rows = homeTab(page, 'production').getByTestId('home_list_cell');
   await until(async () => (await rows.count()) > 1, 'the home rows');
   await rows.nth(row).click();
   await page.getByTestId('global_page').waitFor({ timeout: 20000 });

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { openApp, saveShot } from '../browser.mjs';
 import {
   dayBefore,
+  homeTab,
   oneDecimal,
   pause,
   pickOnCalendar,
@@ -21,15 +22,17 @@ const recordDailyRequests = (page) =>
       : undefined,
   );
 
-/** The recap of a tab (0 production, 1 CO2): the tab frame keeps both pages. */
-const recapOf = (page, index) => page.getByTestId('daily_recap').nth(index);
+/** The recap of a tab ('production' or 'co2'). */
+const recapOf = (page, type) => homeTab(page, type).getByTestId('daily_recap');
 
 /** The rows of a tab. */
-const rowsOf = (page, type) =>
-  page
-    .getByTestId('indicator_list')
-    .nth(type === 'production' ? 0 : 1)
-    .getByTestId('home_list_cell');
+const rowsOf = (page, type) => homeTab(page, type).getByTestId('home_list_cell');
+
+/** The chart of a tab, once drawn. */
+const chartOf = (page, type) =>
+  homeTab(page, type)
+    .getByTestId('daily_chart')
+    .getByTestId('chart_stand_in_DashboardTimeChartView');
 
 test('a tile opens the home page on its tab; recaps, charts and rows; a chosen day refetches; landscape shows the charts', async () => {
   const app = await openApp();
@@ -44,21 +47,22 @@ test('a tile opens the home page on its tab; recaps, charts and rows; a chosen d
     await page.getByTestId('home_page').waitFor({ timeout: 20000 });
     await until(async () => (await rowsOf(page, 'co2').count()) > 0, 'the CO2 rows');
     assert.equal(
+      await homeTab(page, 'production').count(),
+      0,
+      'the production tab waits until shown',
+    );
+    assert.equal(
       await page.getByRole('tab', { name: 'CO2' }).getAttribute('aria-selected'),
       'true',
     );
-    const co2Recap = await recapOf(page, 1).innerText();
+    const co2Recap = await recapOf(page, 'co2').innerText();
     assert.match(
       co2Recap,
       new RegExp(`^Last update: \\d{2} [A-Z][a-z]{2}\\n${oneDecimal}\\n`),
       co2Recap,
     );
     assert.match(co2Recap, /Daily emissions \(kt\)/);
-    await page
-      .getByTestId('daily_chart')
-      .nth(1)
-      .getByTestId('chart_stand_in_DashboardTimeChartView')
-      .waitFor();
+    await chartOf(page, 'co2').waitFor();
     assert.equal(
       await rowsOf(page, 'co2').first().innerText(),
       await rowsOf(page, 'co2').first().innerText(),
@@ -75,14 +79,10 @@ test('a tile opens the home page on its tab; recaps, charts and rows; a chosen d
         'true',
       'the production tab',
     );
-    const productionRecap = await recapOf(page, 0).innerText();
+    const productionRecap = await recapOf(page, 'production').innerText();
     assert.match(productionRecap, /^Last update: \d{2} [A-Z][a-z]{2}\n[\d.]+\n/, productionRecap);
     assert.match(productionRecap, /Daily production \(kBOED\)/);
-    await page
-      .getByTestId('daily_chart')
-      .nth(0)
-      .getByTestId('chart_stand_in_DashboardTimeChartView')
-      .waitFor();
+    await chartOf(page, 'production').waitFor();
     assert.match(
       await rowsOf(page, 'production').first().innerText(),
       /^Global\n∆DAY\n.+\n-?\d+,\d%$/,
@@ -106,7 +106,8 @@ test('a tile opens the home page on its tab; recaps, charts and rows; a chosen d
     );
     const dayText = lastDay.text;
     await until(
-      async () => (await recapOf(page, 0).innerText()).startsWith(`Selected: ${dayText}\n`),
+      async () =>
+        (await recapOf(page, 'production').innerText()).startsWith(`Selected: ${dayText}\n`),
       `the recap of ${dayText}`,
     );
     await pause(1000);

@@ -2,11 +2,20 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { fetched, oneDecimal, pause, signIn, storeFilled, tile, until } from '../steps.mjs';
+import {
+  fetched,
+  homeTab,
+  oneDecimal,
+  pause,
+  signIn,
+  storeFilled,
+  tile,
+  until,
+} from '../steps.mjs';
 
-/** The recap of a tab (0 production, 1 CO2): the tab frame keeps both pages. */
-const recapOf = (page, index) => page.getByTestId('daily_recap').nth(index);
-const amountOf = (page, index) => page.getByTestId('recap_amount').nth(index);
+/** The recap of a tab ('production' or 'co2'). */
+const recapOf = (page, type) => homeTab(page, type).getByTestId('daily_recap');
+const amountOf = (page, type) => homeTab(page, type).getByTestId('recap_amount');
 
 /** Whether a picture of the app, named by its path, has been drawn. */
 const pictureDrawn = (page, path) =>
@@ -16,17 +25,16 @@ const pictureDrawn = (page, path) =>
     .evaluate((box) => box.querySelector('img')?.complete === true);
 
 /** Waits for a tab's figures: its figure, chart and rows, and no spinner left turning. */
-async function tabDrawn(page, index, what) {
+async function tabDrawn(page, type, what) {
   await until(async () => {
-    const amount = await amountOf(page, index).innerText();
+    const amount = await amountOf(page, type).innerText();
     return amount !== '0' && (await page.getByTestId('loading_info_spinner').count()) === 0;
   }, `the offline ${what} recap`);
-  await page
+  await homeTab(page, type)
     .getByTestId('daily_chart')
-    .nth(index)
     .getByTestId('chart_stand_in_DashboardTimeChartView')
     .waitFor();
-  const rows = page.getByTestId('indicator_list').nth(index).getByTestId('home_list_cell');
+  const rows = homeTab(page, type).getByTestId('home_list_cell');
   await until(async () => (await rows.count()) > 0, `the offline ${what} rows`);
   return rows;
 }
@@ -46,20 +54,23 @@ test('offline, a tile opens the home page first seen offline, answered from the 
     await tile(page, 'Production').click();
     await page.getByTestId('home_page').waitFor({ timeout: 10000 });
 
-    const productionRows = await tabDrawn(page, 0, 'production');
+    const productionRows = await tabDrawn(page, 'production', 'production');
     for (const icon of ['assets/images/calendar.png', 'assets/images/filter.png']) {
       await until(() => pictureDrawn(page, icon), `${icon} offline`, 5000);
     }
-    assert.match(await recapOf(page, 0).innerText(), /^Last update: \d{2} [A-Z][a-z]{2}\n[\d.]+\n/);
+    assert.match(
+      await recapOf(page, 'production').innerText(),
+      /^Last update: \d{2} [A-Z][a-z]{2}\n[\d.]+\n/,
+    );
     assert.match(await productionRows.first().innerText(), /^Global\n∆DAY\n.+\n-?\d+,\d%$/);
     assert.equal(await page.getByRole('alert').count(), 0, 'no error dialog offline');
     await pause(800);
     await saveShot(page, 'home-offline-production');
 
     await page.getByRole('tab', { name: 'CO2' }).click();
-    const co2Rows = await tabDrawn(page, 1, 'CO2');
+    const co2Rows = await tabDrawn(page, 'co2', 'CO2');
     assert.match(
-      await recapOf(page, 1).innerText(),
+      await recapOf(page, 'co2').innerText(),
       new RegExp(`^Last update: \\d{2} [A-Z][a-z]{2}\\n${oneDecimal}\\n`),
     );
     assert.match(await co2Rows.first().innerText(), /^Global\n∆DAY\n/);
@@ -69,8 +80,8 @@ test('offline, a tile opens the home page first seen offline, answered from the 
     const figures = async () => ({
       // Online the day is provisional: its country count is a line the store has no data for.
       recaps: [
-        (await recapOf(page, 0).innerText()).replace(/\n\d+\/\d+\n/, '\n'),
-        (await recapOf(page, 1).innerText()).replace(/\n\d+\/\d+\n/, '\n'),
+        (await recapOf(page, 'production').innerText()).replace(/\n\d+\/\d+\n/, '\n'),
+        (await recapOf(page, 'co2').innerText()).replace(/\n\d+\/\d+\n/, '\n'),
       ],
       rows: [await productionRows.allInnerTexts(), await co2Rows.allInnerTexts()],
     });

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { openApp, saveShot } from '../browser.mjs';
 import {
   chartsBackToLanding,
+  homeTab,
   onScreen,
   openAnalysisForm,
   openRow,
@@ -57,14 +58,14 @@ test('in Italian the pages, the calendar and the charts name their texts, months
     await page.getByTestId('home_page').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('app_bar_title').last().innerText(), 'Cruscotto');
     assert.deepEqual(await tabLabels(page), ['PRODUZIONE', 'CO2']);
-    const recap = page.getByTestId('daily_recap').first();
+    const recap = homeTab(page, 'production').getByTestId('daily_recap');
     await until(
       async () => /^Ultimo aggiornamento: \d{2} \p{Ll}{3}\n/u.test(await recap.innerText()),
       'the Italian recap',
     );
     const recapMonth = /^Ultimo aggiornamento: \d{2} (\p{Ll}{3})/u.exec(await recap.innerText());
     assert.ok(months.includes(recapMonth?.[1]), await recap.innerText());
-    const chart = page.getByTestId('daily_chart').first();
+    const chart = homeTab(page, 'production').getByTestId('daily_chart');
     await chart.getByTestId('line_chart_drawing').waitFor({ timeout: 20000 });
     await until(async () => (await timeAxis(chart)).length > 0, 'the time axis');
     for (const label of await timeAxis(chart)) assert.match(label, italianTick);
@@ -89,7 +90,7 @@ test('in Italian the pages, the calendar and the charts name their texts, months
     await page.getByTestId('calendar_view').waitFor({ state: 'detached' });
 
     // A drill-down page: its title starts with the data world in Italian.
-    const rows = page.getByTestId('indicator_list').first().getByTestId('home_list_cell');
+    const rows = homeTab(page, 'production').getByTestId('home_list_cell');
     await until(async () => (await rows.count()) > 1, 'the home rows');
     await rows.nth(1).click();
     await page.getByTestId('global_page').waitFor({ timeout: 20000 });
@@ -144,7 +145,7 @@ test('in Italian the longer texts fit where the English ones do', async () => {
     await signIn(page);
     await tile(page, 'Produzione').click();
     await page.getByTestId('home_page').waitFor({ timeout: 20000 });
-    const rows = page.getByTestId('indicator_list').first().getByTestId('home_list_cell');
+    const rows = homeTab(page, 'production').getByTestId('home_list_cell');
     await until(async () => (await rows.count()) > 1, 'the home rows');
 
     // The filter's wheel: the chosen label in the middle of its band.

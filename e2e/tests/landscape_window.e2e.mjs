@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { openRow, pause, rowCount, signIn, tapOnScreen, tile, until } from '../steps.mjs';
+import { homeTab, openRow, pause, rowCount, signIn, tapOnScreen, tile, until } from '../steps.mjs';
 
 const landscape = { width: 844, height: 390 };
 const portrait = { width: 390, height: 844 };
@@ -153,7 +153,7 @@ test('a window wider than high: every page whole, and the charts’ back arrow b
     await pause(600);
 
     await backFromCharts(page, 'home_page');
-    const homeRows = page.getByTestId('indicator_list').first().getByTestId('home_list_cell');
+    const homeRows = homeTab(page, 'production').getByTestId('home_list_cell');
     await until(async () => (await homeRows.count()) > 1, 'the home rows');
     // Longer than the 5 s after which a phone may turn again: the lists stay.
     await pause(6000);

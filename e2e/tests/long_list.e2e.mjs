@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, saveShot } from '../browser.mjs';
-import { pause, signIn, tapOnScreen, tile, until } from '../steps.mjs';
+import { homeTab, pause, signIn, tapOnScreen, tile, until } from '../steps.mjs';
 
 /** The boxes of the rows of the list on screen, top to bottom. */
 async function rowBoxes(page) {
@@ -30,7 +30,7 @@ test('a list longer than the window scrolls within the page, under its sticky he
   try {
     await signIn(page);
     await tile(page, 'Production').click();
-    const homeRows = page.getByTestId('indicator_list').first().getByTestId('home_list_cell');
+    const homeRows = homeTab(page, 'production').getByTestId('home_list_cell');
     await until(async () => (await homeRows.count()) > 1, 'the home rows');
     await homeRows.nth(1).click();
     await page.getByTestId('global_page').waitFor({ timeout: 20000 });

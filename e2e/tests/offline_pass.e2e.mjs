@@ -7,6 +7,7 @@ import {
   chooseOnWheel,
   dayBefore,
   fetched,
+  homeTab,
   openAnalysisForm,
   openRow,
   pause,
@@ -77,7 +78,7 @@ async function saysItNeedsConnection(page, where) {
 async function openAreas(page, indicator) {
   await tile(page, 'Production').click();
   await page.getByTestId('home_page').waitFor({ timeout: 20000 });
-  const rows = page.getByTestId('indicator_list').first().getByTestId('home_list_cell');
+  const rows = homeTab(page, 'production').getByTestId('home_list_cell');
   await until(async () => (await rows.count()) > 1, 'the home rows');
   await rows.filter({ hasText: indicator }).first().click();
   await page.getByTestId('global_page').waitFor({ timeout: 20000 });

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { openApp, runDay, saveShot } from '../browser.mjs';
-import { pause, signIn, storeFilled, tile, until } from '../steps.mjs';
+import { homeTab, pause, signIn, storeFilled, tile, until } from '../steps.mjs';
 
 /** Where the browser keeps the build's files: every kept address, by its path. */
 const keptPaths = (page) =>
@@ -93,7 +93,7 @@ test('a reload offline opens the app from the kept build: the landing tiles from
     // The home page answers from the store.
     await tile(page, 'Production').click();
     await page.getByTestId('home_page').waitFor({ timeout: 20000 });
-    const rows = page.getByTestId('indicator_list').first().getByTestId('home_list_cell');
+    const rows = homeTab(page, 'production').getByTestId('home_list_cell');
     await until(async () => (await rows.count()) > 0, 'the home rows from the store');
     await pause(800);
     await saveShot(page, 'offline-reload-home');

@@ -99,7 +99,7 @@ export function DailyTabView(props: DailyTabViewProps) {
     </>
   );
   return (
-    <View style={styles.page}>
+    <View testID={`home_tab_${type}`} style={styles.page}>
       <View
         testID="daily_column"
         style={styles.column}

@@ -55,6 +55,10 @@ export function HomePage({ viewModel }: HomePageProps) {
               initialIndex={state.tabController.index}
               controller={state.tabController}
               isScrollable={false}
+              // A tab not yet shown waits to be drawn: the tap that opens the page
+              // pays only for the tab it shows. Once shown, a rebuilt body (offline
+              // banner, a turn to landscape and back) draws it again unasked.
+              lazy={(index) => !state.wasShown(index)}
             />
           }
         />

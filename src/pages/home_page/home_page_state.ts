@@ -13,6 +13,8 @@ export class HomePageState {
   readonly productionViewModel: ProductionViewModel;
   readonly co2ViewModel: Co2ViewModel;
   readonly tabController: TabController;
+  /** The tabs shown at least once: a rebuilt body draws them without waiting to show them. */
+  private readonly _shownTabs = new Set<number>();
   private readonly _stopListening: () => void;
 
   /** `initialTab`: 0 production, 1 CO2. */
@@ -22,10 +24,17 @@ export class HomePageState {
     this.tabController = new TabController(homeTabTypes.length, {
       initialIndex: initialTab,
     });
+    this._shownTabs.add(this.tabController.index);
     // The controller speaks only when the selected tab has settled on a new one.
-    this._stopListening = this.tabController.addListener(() =>
-      onSettledTabChange(this.tabController.index),
-    );
+    this._stopListening = this.tabController.addListener(() => {
+      this._shownTabs.add(this.tabController.index);
+      onSettledTabChange(this.tabController.index);
+    });
+  }
+
+  /** Whether the tab at `index` has been shown while the page lives. */
+  wasShown(index: number): boolean {
+    return this._shownTabs.has(index);
   }
 
   dispose(): void {

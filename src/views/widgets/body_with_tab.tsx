@@ -20,6 +20,11 @@ export interface BodyWithTabProps {
   /** Not given: the bar scrolls. Given, whatever its value: the tabs share the bar's width. */
   isScrollable?: boolean;
   onTabChanged?: (index: number) => void;
+  /**
+   * Whether a tab's page (all of them, or by tab index) waits to be drawn
+   * until the frame first shows it; once drawn it stays.
+   */
+  lazy?: boolean | ((index: number) => boolean);
 }
 
 const tabWidth = 90;
@@ -72,6 +77,7 @@ export function BodyWithTab({
   controller: given,
   isScrollable,
   onTabChanged,
+  lazy = false,
 }: BodyWithTabProps) {
   const controller = useTabController(given, pages.length, initialIndex);
   const selected = useTabIndex(controller);
@@ -95,6 +101,7 @@ export function BodyWithTab({
         navigationState={{ index, routes }}
         style={pagerFrameStyle}
         onIndexChange={(next) => controller.animateTo(next)}
+        lazy={typeof lazy === 'function' ? ({ route }) => lazy(Number(route.key)) : lazy}
         renderScene={({ route }) => pages[Number(route.key)] ?? null}
         initialLayout={{ width: layout.width }}
         commonOptions={{
