@@ -39,6 +39,23 @@ async function tabDrawn(page, type, what) {
   return rows;
 }
 
+/**
+ * Whether two texts read the same but for the last digit of a figure, by
+ * one: "-81,5 -11,8%" and "-81,5 -11,9%" do; "31 Dec" and "30 Dec" do not.
+ */
+function sameFigures(a, b) {
+  // A day ("31 Dec") is text, not a figure: it must read the same.
+  const figure = /-?\b\d{1,3}(?:\.\d{3})*(?:,\d+)?(?![\d,]| ?[A-Za-z])/g;
+  const numbers = (text) => [...text.matchAll(figure)].map(([match]) => match);
+  const [x, y] = [numbers(a), numbers(b)];
+  if (a.replace(figure, '#') !== b.replace(figure, '#') || x.length !== y.length) return false;
+  const value = (text) => Number(text.replace(/\./g, '').replace(',', '.'));
+  return x.every((text, at) => {
+    const step = 10 ** -(text.split(',')[1]?.length ?? 0);
+    return Math.abs(value(text) - value(y[at])) <= step * 1.001;
+  });
+}
+
 test('offline, a tile opens the home page first seen offline, answered from the store', async () => {
   const app = await openApp();
   const { page, context } = app;
@@ -102,12 +119,16 @@ test('offline, a tile opens the home page first seen offline, answered from the 
     assert.equal(await page.getByText('OFFLINE').count(), 0);
     // The store held the same day, figures and deltas; the back end sends more rows besides
     // (and, from January to March, moves the forecast's row without a figure to the end).
+    // The back end sends its figures rounded to two decimals, the store keeps them whole: a
+    // figure on a half of its last shown digit may round either way.
     const online = await figures();
-    assert.deepEqual(online.recaps, offline.recaps);
+    for (const [index, recap] of offline.recaps.entries()) {
+      assert.ok(sameFigures(recap, online.recaps[index]), `${recap} | ${online.recaps[index]}`);
+    }
     for (const [index, rows] of offline.rows.entries()) {
       assert.ok(rows.length > 0);
       assert.deepEqual(
-        rows.filter((row) => !online.rows[index].includes(row)),
+        rows.filter((row) => !online.rows[index].some((shown) => sameFigures(row, shown))),
         [],
         `offline rows missing online: ${JSON.stringify(online.rows[index])}`,
       );
