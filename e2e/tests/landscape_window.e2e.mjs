@@ -73,6 +73,14 @@ async function backFromCharts(page, testId) {
 async function turnAndBack(page, testId) {
   await page.setViewportSize(portrait);
   await page.getByTestId(testId).waitFor({ timeout: 20000 });
+  // The page must have drawn itself in portrait before the window turns back, or a busy
+  // browser hands the app both resizes in one frame and there was no turn to see.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300))),
+      ),
+  );
   await page.setViewportSize(landscape);
   await untilCharts(page, testId);
 }
